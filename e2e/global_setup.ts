@@ -1,0 +1,57 @@
+import path from "node:path";
+import { build, preview } from "vite";
+import type { TestProject } from "vitest/node";
+import { freePort, root, startServices } from "../scripts/services.mjs";
+
+declare module "vitest" {
+  export interface ProvidedContext {
+    appUrl: string;
+    serviceUrl: string;
+    aiUrl: string;
+    authUrl: string;
+  }
+}
+
+/**
+ * Builds the app against freshly started local servers on free ports and serves the build,
+ * so a run never collides with an `npm start` on the usual ports.
+ */
+export default async function setup(project: TestProject) {
+  const [servicePort, aiPort, authPort, appPort] = await Promise.all([
+    freePort(),
+    freePort(),
+    freePort(),
+    freePort(),
+  ]);
+  const appOrigin = `http://127.0.0.1:${appPort}`;
+  const services = await startServices({
+    servicePort,
+    aiPort,
+    authPort,
+    appOrigin,
+    testControl: true,
+    quiet: true,
+  });
+
+  const outDir = path.join(root, "node_modules", ".e2e-dist");
+  process.env.VITE_SERVICE_BASE_URL = `http://127.0.0.1:${servicePort}`;
+  process.env.VITE_AI_BASE_URL = `http://127.0.0.1:${aiPort}`;
+  process.env.VITE_AUTH_EMULATOR_URL = `http://127.0.0.1:${authPort}`;
+  await build({ root, logLevel: "warn", mode: "production", build: { outDir, emptyOutDir: true } });
+  const server = await preview({
+    root,
+    logLevel: "warn",
+    build: { outDir },
+    preview: { port: appPort, strictPort: true, host: "127.0.0.1" },
+  });
+
+  project.provide("appUrl", appOrigin);
+  project.provide("serviceUrl", process.env.VITE_SERVICE_BASE_URL);
+  project.provide("aiUrl", process.env.VITE_AI_BASE_URL);
+  project.provide("authUrl", process.env.VITE_AUTH_EMULATOR_URL);
+
+  return async () => {
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    await services.stop();
+  };
+}

@@ -1,0 +1,17 @@
+import type { ChildProcess } from "node:child_process";
+
+export const root: string;
+export function freePort(): Promise<number>;
+export function waitForHttp(
+  url: string,
+  opts?: { timeoutMs?: number; child?: ChildProcess; name?: string },
+): Promise<void>;
+export function startServices(opts: {
+  servicePort: number;
+  aiPort: number;
+  authPort: number;
+  appOrigin: string;
+  dataDir?: string;
+  testControl?: boolean;
+  quiet?: boolean;
+}): Promise<{ children: ChildProcess[]; stop: () => Promise<void> }>;

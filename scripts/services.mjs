@@ -1,0 +1,143 @@
+// The local peers of the app (service server, AI server, identity emulator), started as child
+// processes by `npm start` and by the end-to-end runs. Each service is optional until the
+// project carries it, so every step of the project starts with what it has.
+import { spawn } from "node:child_process";
+import { existsSync } from "node:fs";
+import net from "node:net";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+
+/** A free TCP port on loopback, for runs that must not collide with a running `npm start`. */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.unref();
+    srv.on("error", reject);
+    srv.listen(0, "127.0.0.1", () => {
+      const { port } = srv.address();
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+/** Resolves once an HTTP GET on the URL gets any answer. */
+export async function waitForHttp(url, { timeoutMs = 60_000, child, name = url } = {}) {
+  const started = Date.now();
+  for (;;) {
+    if (child && child.exitCode !== null) throw new Error(`${name} exited with code ${child.exitCode}`);
+    try {
+      await fetch(url, { signal: AbortSignal.timeout(2000) });
+      return;
+    } catch {
+      // not up yet
+    }
+    if (Date.now() - started > timeoutMs)
+      throw new Error(`${name} did not answer at ${url} within ${timeoutMs} ms`);
+    await new Promise((r) => setTimeout(r, 250));
+  }
+}
+
+function run(name, command, args, env, { quiet }) {
+  const child = spawn(command, args, {
+    cwd: root,
+    env: { ...process.env, ...env },
+    stdio: quiet ? ["ignore", "pipe", "pipe"] : ["ignore", "inherit", "inherit"],
+    detached: process.platform !== "win32",
+  });
+  if (quiet) {
+    const tail = [];
+    const keep = (d) => {
+      tail.push(String(d));
+      if (tail.length > 200) tail.shift();
+    };
+    child.stdout.on("data", keep);
+    child.stderr.on("data", keep);
+    child.outputTail = () => tail.join("");
+  }
+  child.serviceName = name;
+  return child;
+}
+
+/**
+ * Starts every local service the project has.
+ * @param {{ servicePort: number, aiPort: number, authPort: number, appOrigin: string,
+ *           dataDir?: string, testControl?: boolean, quiet?: boolean }} opts
+ * @returns {Promise<{ children: import('node:child_process').ChildProcess[], stop: () => Promise<void> }>}
+ */
+export async function startServices(opts) {
+  const children = [];
+  const stop = async () => {
+    await Promise.all(children.map((c) => stopChild(c)));
+  };
+  try {
+    if (existsSync(path.join(root, "firebase.json"))) {
+      const bin = path.join(root, "node_modules", ".bin", "firebase");
+      const child = run(
+        "auth emulator",
+        bin,
+        [
+          "emulators:start",
+          "--only",
+          "auth",
+          "--project",
+          process.env.VITE_FIREBASE_PROJECT_ID ?? "demo-oriska",
+        ],
+        { FIREBASE_AUTH_EMULATOR_PORT: String(opts.authPort), AUTH_EMULATOR_PORT: String(opts.authPort) },
+        { quiet: opts.quiet },
+      );
+      children.push(child);
+      await waitForHttp(`http://127.0.0.1:${opts.authPort}/`, {
+        child,
+        name: "auth emulator",
+        timeoutMs: 120_000,
+      });
+    }
+    if (existsSync(path.join(root, "backend", "src", "main.ts"))) {
+      const child = run(
+        "local servers",
+        process.execPath,
+        ["--import", "tsx", "backend/src/main.ts"],
+        {
+          SERVICE_PORT: String(opts.servicePort),
+          AI_PORT: String(opts.aiPort),
+          AUTH_EMULATOR_HOST: `127.0.0.1:${opts.authPort}`,
+          APP_ORIGIN: opts.appOrigin,
+          DATA_DIR: opts.dataDir ?? "",
+          TEST_CONTROL: opts.testControl ? "1" : "",
+        },
+        { quiet: opts.quiet },
+      );
+      children.push(child);
+      await waitForHttp(`http://127.0.0.1:${opts.servicePort}/`, { child, name: "service server" });
+      await waitForHttp(`http://127.0.0.1:${opts.aiPort}/`, { child, name: "AI server" });
+    }
+  } catch (e) {
+    for (const c of children)
+      if (c.outputTail) process.stderr.write(`--- ${c.serviceName} ---\n${c.outputTail()}\n`);
+    await stop();
+    throw e;
+  }
+  return { children, stop };
+}
+
+function stopChild(child) {
+  return new Promise((resolve) => {
+    if (child.exitCode !== null || child.signalCode !== null) return resolve();
+    child.once("exit", () => resolve());
+    try {
+      process.kill(-child.pid, "SIGTERM");
+    } catch {
+      child.kill("SIGTERM");
+    }
+    setTimeout(() => {
+      try {
+        process.kill(-child.pid, "SIGKILL");
+      } catch {
+        // already gone
+      }
+      resolve();
+    }, 5000).unref();
+  });
+}

@@ -1,0 +1,13 @@
+// Build settings, read in one place. Each has a local default so a plain `npm start` talks to
+// the local servers; a deployment sets the VITE_* variables at build time.
+const env = import.meta.env;
+
+function setting(name: string, fallback: string): string {
+  const v = env[name];
+  return typeof v === "string" && v !== "" ? v : fallback;
+}
+
+export const settings = {
+  serviceBaseUrl: setting("VITE_SERVICE_BASE_URL", "http://127.0.0.1:5589"),
+  aiBaseUrl: setting("VITE_AI_BASE_URL", "http://127.0.0.1:8000"),
+} as const;
