@@ -10,6 +10,7 @@ const isolationHeaders = {
 
 export default defineConfig({
   plugins: [react()],
+  cacheDir: ".vite-cache",
   server: { port: 5173, strictPort: true, headers: isolationHeaders },
   preview: { headers: isolationHeaders },
   build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 2000 },

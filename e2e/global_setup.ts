@@ -33,7 +33,7 @@ export default async function setup(project: TestProject) {
     quiet: true,
   });
 
-  const outDir = path.join(root, "node_modules", ".e2e-dist");
+  const outDir = path.join(root, ".e2e-dist");
   process.env.VITE_SERVICE_BASE_URL = `http://127.0.0.1:${servicePort}`;
   process.env.VITE_AI_BASE_URL = `http://127.0.0.1:${aiPort}`;
   process.env.VITE_AUTH_EMULATOR_URL = `http://127.0.0.1:${authPort}`;
