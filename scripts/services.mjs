@@ -62,6 +62,7 @@ function run(name, command, args, env, { quiet }) {
 
 /**
  * Starts every local service the project has.
+ * appOrigin may list several origins separated by commas.
  * @param {{ servicePort: number, aiPort: number, authPort: number, appOrigin: string,
  *           dataDir?: string, testControl?: boolean, quiet?: boolean }} opts
  * @returns {Promise<{ children: import('node:child_process').ChildProcess[], stop: () => Promise<void> }>}

@@ -12,7 +12,7 @@ const services = await startServices({
   servicePort,
   aiPort,
   authPort,
-  appOrigin: `http://localhost:${appPort}`,
+  appOrigin: `http://localhost:${appPort},http://127.0.0.1:${appPort}`,
   dataDir: path.join(root, "backend", "data"),
 });
 
