@@ -2,6 +2,7 @@ import { type AxiosInstance, type AxiosResponse, isAxiosError } from "axios";
 import { accessTokenMarker, isJsonObject, type JsonObject } from "./dio_interceptor";
 import { MalformedJson } from "./http_client";
 import { HttpClientException, type HttpReply } from "./http_exception";
+import { decodeListReply, decodeReply, type Fields, type RecordClass, type RecordOf } from "./models/record";
 import type { QueryMembers } from "./query_string";
 
 export interface RestRequest {
@@ -69,6 +70,25 @@ export class RestTransport {
     const response = await this.send(request);
     if (response.data === null || Array.isArray(response.data)) return response.data;
     throw this.wrongShape(request, response, "a JSON array");
+  }
+
+  /**
+   * One record from a JSON object reply. An empty reply is a NullReplyError, a rejected object a
+   * DecodeError; both pass to the caller as they are, like the HTTP client's exception.
+   */
+  async record<N extends string, F extends Fields>(
+    type: RecordClass<N, F>,
+    request: RestRequest,
+  ): Promise<RecordOf<N, F>> {
+    return decodeReply(type, await this.object(request), request.operation);
+  }
+
+  /** Records from a JSON array reply, each element read in order. */
+  async recordList<N extends string, F extends Fields>(
+    type: RecordClass<N, F>,
+    request: RestRequest,
+  ): Promise<readonly RecordOf<N, F>[]> {
+    return decodeListReply(type, await this.array(request), request.operation);
   }
 
   private wrongShape(request: RestRequest, response: AxiosResponse, expected: string): HttpClientException {
