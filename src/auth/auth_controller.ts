@@ -149,7 +149,9 @@ export class AuthController {
   }
 
   async signInWithApiForLine(lineUserId: string): Promise<SignInResult> {
-    return this.loginWith("line", async () => [lineUserId, this.deps.lineLogin().state], {
+    // The LINE access token is the proof the service server checks the LINE user id against.
+    const proof = () => this.deps.storage().read(secureStorageKeys.lineAccessToken);
+    return this.loginWith("line", async () => [lineUserId, await proof()], {
       success: "Line API 로그인 성공",
       failure: "Line API 로그인 실패: ",
     });

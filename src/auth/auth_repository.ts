@@ -2,9 +2,9 @@
 // into its own session, which persists across restarts.
 import {
   type Auth,
+  signOut as firebaseSignOut,
   GoogleAuthProvider,
   signInWithCredential,
-  signOut as firebaseSignOut,
   type UserCredential,
 } from "firebase/auth";
 import { debugLog } from "../platform/debug_log";

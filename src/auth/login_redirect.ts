@@ -25,7 +25,10 @@ function routeForHeldUser(user: User | null): string {
  * The router's redirect: given the matched location, the location to show instead, or null to
  * keep it. Only /login is ever redirected; "/login" itself keeps the login screen.
  */
-export async function loginRedirect(matchedLocation: string, deps: LoginRedirectDeps): Promise<string | null> {
+export async function loginRedirect(
+  matchedLocation: string,
+  deps: LoginRedirectDeps,
+): Promise<string | null> {
   if (matchedLocation !== "/login") return null;
   const controller = deps.controller();
   const identityUser = await controller.restoredUser();

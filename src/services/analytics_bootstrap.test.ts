@@ -13,16 +13,19 @@ import {
 
 // West of Greenwich a bare date read as UTC midnight lands on the previous local day, so the
 // tables below would catch a parser that is not local.
-const savedTz = process.env.TZ;
-process.env.TZ = "America/Los_Angeles";
+vi.stubEnv("TZ", "America/Los_Angeles");
 afterAll(() => {
-  process.env.TZ = savedTz;
+  vi.unstubAllEnvs();
 });
 
 /** Local time, so that the tables read the way the device's clock does. */
 const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
 
 describe("dates", () => {
+  test("runs west of Greenwich", () => {
+    expect(new Date(2024, 0, 1).getTimezoneOffset()).toBe(480);
+  });
+
   test.each([
     ["2024-03-05", at(2024, 3, 5)],
     [
