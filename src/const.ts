@@ -30,7 +30,10 @@ export const settings = {
     storageBucket: setting("VITE_FIREBASE_STORAGE_BUCKET", "demo-oriska.appspot.com"),
   },
   /** The OAuth client id of the project's web (server) client, for Google sign-in. */
-  googleServerClientId: setting("VITE_GOOGLE_SERVER_CLIENT_ID", "000000000000-local.apps.googleusercontent.com"),
+  googleServerClientId: setting(
+    "VITE_GOOGLE_SERVER_CLIENT_ID",
+    "000000000000-local.apps.googleusercontent.com",
+  ),
   /** The LINE login channel id (10 digits). */
   lineChannelId: setting("VITE_LINE_CHANNEL_ID", "0000000000"),
   /** Set by end-to-end builds: the page exposes what a test needs to read (sent analytics). */
