@@ -26,9 +26,11 @@ function MyApp() {
     document.documentElement.lang = resolved.languageCode;
     return S.loadNow(resolved);
   }, [locale]);
+  // The title is a catalogue message, so it follows the loaded messages.
+  const title = useMemo(() => (s ? tr("app_name") : ""), [s]);
   useEffect(() => {
-    document.title = tr("app_name");
-  }, [s]);
+    document.title = title;
+  }, [title]);
   return (
     <SProvider value={s}>
       <div className="app-column">
