@@ -18,6 +18,8 @@ function listSetting(name: string): readonly string[] {
 export const settings = {
   serviceBaseUrl: setting("VITE_SERVICE_BASE_URL", "http://127.0.0.1:5589"),
   aiBaseUrl: setting("VITE_AI_BASE_URL", "http://127.0.0.1:8000"),
+  /** Set by end-to-end builds: the page exposes what a test needs to read (sent analytics). */
+  e2e: setting("VITE_E2E", "") === "1",
   // E-mail addresses allowed into the events features while they are in beta; none as shipped.
   eventsAllowList: listSetting("VITE_EVENTS_ALLOW_LIST"),
 } as const;

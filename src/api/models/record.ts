@@ -315,6 +315,8 @@ interface FieldMeta {
 interface TypeMeta {
   name: string;
   fields: readonly FieldMeta[];
+  /** A few request bodies leave out their null members instead of writing them as null. */
+  omitNullMembers: boolean;
 }
 
 const metaOf = new WeakMap<object, TypeMeta>();
@@ -339,8 +341,10 @@ abstract class RecordBase {
 
   toJson(): JsonObject {
     const out: JsonObject = {};
-    for (const { name, key, field } of this.meta().fields) {
+    const meta = this.meta();
+    for (const { name, key, field } of meta.fields) {
       const v = this.get(name);
+      if (v === null && meta.omitNullMembers) continue;
       out[key] = v === null ? null : field.kind.write(v);
     }
     return out;
@@ -460,8 +464,9 @@ function showJson(v: unknown): string {
 export function defineRequest<const N extends string, const F extends Fields>(
   name: N,
   fields: F,
+  options: { omitNullMembers?: boolean } = {},
 ): RequestClass<N, F> {
-  const type = build(name, fields);
+  const type = build(name, fields, options.omitNullMembers ?? false);
   requestReaders.set(type, makeReader(name, type));
   return type as unknown as RequestClass<N, F>;
 }
@@ -526,7 +531,13 @@ function makeReader(name: string, type: new (values: Record<string, unknown>) =>
   return { schema: schemaOf, read };
 }
 
-function build(name: string, fields: Fields): new (values: Record<string, unknown>) => RecordBase {
+function build(
+  name: string,
+  fields: Fields,
+  omitNullMembers = false,
+): new (
+  values: Record<string, unknown>,
+) => RecordBase {
   const metas: FieldMeta[] = Object.entries(fields).map(([fieldName, field]) => ({
     name: fieldName,
     key: field.key ?? fieldName,
@@ -555,7 +566,7 @@ function build(name: string, fields: Fields): new (values: Record<string, unknow
   Object.defineProperty(type, "name", { value: name });
   Object.defineProperty(type, "recordName", { value: name });
   Object.defineProperty(type, "fields", { value: fields });
-  metaOf.set(type, { name, fields: metas });
+  metaOf.set(type, { name, fields: metas, omitNullMembers });
   return type;
 }
 
