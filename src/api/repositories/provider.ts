@@ -3,6 +3,7 @@
 // reads it with `useProvider`, and invalidates it by the same object, and the two cannot disagree.
 
 import {
+  hashKey,
   QueryClient,
   type QueryKey,
   QueryObserver,
@@ -37,9 +38,17 @@ export class MissingInputError extends TypeError {
   override readonly name = "MissingInputError";
 }
 
+/** A value held outside the container that a load may watch: read it, and hear when it changes. */
+export interface ExternalValue<V> {
+  read(): V;
+  subscribe(onChange: () => void): () => void;
+}
+
 /** What a load may use besides its key. */
 export interface LoadContext {
   readonly client: QueryClient;
+  /** Reads an outside value and loads this provider again whenever that value changes. */
+  watchValue<V>(value: ExternalValue<V>): V;
   /**
    * The result of another provider, loading it only if it has no value yet. A failed provider's
    * failure comes back as it is, without loading that provider again; the provider stays alive
@@ -129,7 +138,7 @@ export function readProvider<T>(client: QueryClient, provider: FutureProvider<T>
  */
 export function invalidateProvider(
   client: QueryClient,
-  provider: FutureProvider<unknown> | FutureProviderFamily<never, unknown>,
+  provider: { readonly queryKey: QueryKey },
 ): Promise<void> {
   return client.invalidateQueries({ queryKey: provider.queryKey });
 }
@@ -161,6 +170,8 @@ async function awaitResult<T>(client: QueryClient, provider: FutureProvider<T>):
 interface WatchRegistry {
   /** watcher hash → watched hash → stop holding it */
   holds: Map<string, Map<string, () => void>>;
+  /** watcher hash → outside values it follows → stop following */
+  externals: Map<string, Map<ExternalValue<unknown>, () => void>>;
 }
 
 const registries = new WeakMap<QueryClient, WatchRegistry>();
@@ -168,7 +179,7 @@ const registries = new WeakMap<QueryClient, WatchRegistry>();
 function registryOf(client: QueryClient): WatchRegistry {
   let registry = registries.get(client);
   if (registry) return registry;
-  const created: WatchRegistry = { holds: new Map() };
+  const created: WatchRegistry = { holds: new Map(), externals: new Map() };
   registry = created;
   registries.set(client, created);
   const cache = client.getQueryCache();
@@ -176,7 +187,9 @@ function registryOf(client: QueryClient): WatchRegistry {
     const hash = event.query.queryHash;
     if (event.type === "removed") {
       for (const release of created.holds.get(hash)?.values() ?? []) release();
+      for (const release of created.externals.get(hash)?.values() ?? []) release();
       created.holds.delete(hash);
+      created.externals.delete(hash);
       return;
     }
     if (event.type !== "updated" || event.action.type !== "fetch") return;
@@ -199,18 +212,34 @@ function registryOf(client: QueryClient): WatchRegistry {
 function loadContext(client: QueryClient, watcherKey: QueryKey): LoadContext {
   return {
     client,
+    watchValue: <V>(value: ExternalValue<V>) => {
+      const registry = registryOf(client);
+      const watcherHash = hashKey(watcherKey);
+      const followed = registry.externals.get(watcherHash) ?? new Map<ExternalValue<unknown>, () => void>();
+      registry.externals.set(watcherHash, followed);
+      if (!followed.has(value)) {
+        followed.set(
+          value,
+          value.subscribe(() => void client.invalidateQueries({ queryKey: watcherKey, exact: true })),
+        );
+      }
+      return value.read();
+    },
     watch: <T>(provider: FutureProvider<T>) => {
       const registry = registryOf(client);
       const watcherHash = client.getQueryCache().find({ queryKey: watcherKey, exact: true })?.queryHash;
       if (watcherHash) {
         const watched = registry.holds.get(watcherHash) ?? new Map<string, () => void>();
         registry.holds.set(watcherHash, watched);
-        const watchedHash = client.getQueryCache().build(client, provider.options).queryHash;
+        const watchedHash = hashKey(provider.queryKey);
         if (!watched.has(watchedHash)) {
           // An enabled observer makes the watched provider count as watched, so invalidating it
           // reloads it at once, as for a provider a screen watches.
           const observer = new QueryObserver(client, provider.options);
-          watched.set(watchedHash, observer.subscribe(() => {}));
+          watched.set(
+            watchedHash,
+            observer.subscribe(() => {}),
+          );
         }
       }
       return awaitResult(client, provider);
