@@ -1,5 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { ProviderScope } from "./api/repositories/provider_scope";
 import { appRouterProvider } from "./app_router";
 import { settings } from "./const";
 import { RouterView } from "./navigation";
@@ -8,7 +9,9 @@ import "./styles.css";
 function MyApp() {
   return (
     <div className="app-column">
-      <RouterView router={appRouterProvider()} />
+      <ProviderScope>
+        <RouterView router={appRouterProvider()} />
+      </ProviderScope>
     </div>
   );
 }
