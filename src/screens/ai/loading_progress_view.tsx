@@ -59,10 +59,12 @@ function GradientRing({
   size,
   colors,
   startAngle,
+  reverse = false,
 }: {
   size: number;
   colors: [string, string];
   startAngle: number;
+  reverse?: boolean;
 }) {
   const deg = (startAngle * 180) / Math.PI;
   return (
