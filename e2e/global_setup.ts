@@ -37,6 +37,7 @@ export default async function setup(project: TestProject) {
   process.env.VITE_SERVICE_BASE_URL = `http://127.0.0.1:${servicePort}`;
   process.env.VITE_AI_BASE_URL = `http://127.0.0.1:${aiPort}`;
   process.env.VITE_AUTH_EMULATOR_URL = `http://127.0.0.1:${authPort}`;
+  process.env.VITE_E2E = "1";
   await build({ root, logLevel: "warn", mode: "production", build: { outDir, emptyOutDir: true } });
   const server = await preview({
     root,

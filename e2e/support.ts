@@ -66,3 +66,44 @@ export function watchErrors(page: Page): string[] {
   });
   return errors;
 }
+
+/** Runs a navigation of the app's router inside the page (end-to-end builds expose it). */
+export async function navigate(
+  page: Page,
+  op: "go" | "push" | "replace" | "pop",
+  arg?: unknown,
+  extra?: unknown,
+): Promise<void> {
+  await page.evaluate(
+    async ([op, arg, extra]) => {
+      const router = (
+        globalThis as unknown as { __oriskaRouter: Record<string, (...a: unknown[]) => Promise<unknown>> }
+      ).__oriskaRouter;
+      // A push resolves only when its page pops; wait for the navigation itself instead.
+      void router[op as string]!(arg, extra);
+      await (router.settled as () => Promise<void>)();
+    },
+    [op, arg, extra] as const,
+  );
+}
+
+/** The analytics events the page has sent so far, in order. */
+export async function analyticsEvents(
+  page: Page,
+): Promise<{ name: string; parameters: Record<string, unknown> }[]> {
+  return page.evaluate(() => {
+    const a = (
+      globalThis as {
+        __oriskaAnalytics?: { events: { name: string; parameters: Record<string, unknown> }[] };
+      }
+    ).__oriskaAnalytics;
+    return a ? a.events : [];
+  });
+}
+
+/** The screen names reported as screen views so far. */
+export async function screenViews(page: Page): Promise<string[]> {
+  return (await analyticsEvents(page))
+    .filter((e) => e.name === "screen_view")
+    .map((e) => String(e.parameters.screen_name));
+}

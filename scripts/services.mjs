@@ -2,8 +2,9 @@
 // processes by `npm start` and by the end-to-end runs. Each service is optional until the
 // project carries it, so every step of the project starts with what it has.
 import { spawn } from "node:child_process";
-import { existsSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import net from "node:net";
+import os from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 
@@ -39,9 +40,9 @@ export async function waitForHttp(url, { timeoutMs = 60_000, child, name = url }
   }
 }
 
-function run(name, command, args, env, { quiet }) {
+function run(name, command, args, env, { quiet, cwd = root }) {
   const child = spawn(command, args, {
-    cwd: root,
+    cwd,
     env: { ...process.env, ...env },
     stdio: quiet ? ["ignore", "pipe", "pipe"] : ["ignore", "inherit", "inherit"],
     detached: process.platform !== "win32",
@@ -69,28 +70,18 @@ function run(name, command, args, env, { quiet }) {
  */
 export async function startServices(opts) {
   const children = [];
+  const cleanups = [];
   const stop = async () => {
     await Promise.all(children.map((c) => stopChild(c)));
+    for (const cleanup of cleanups) cleanup();
   };
   try {
     if (existsSync(path.join(root, "firebase.json"))) {
-      const bin = path.join(root, "node_modules", ".bin", "firebase");
-      const child = run(
-        "auth emulator",
-        bin,
-        [
-          "emulators:start",
-          "--only",
-          "auth",
-          "--project",
-          process.env.VITE_FIREBASE_PROJECT_ID ?? "demo-oriska",
-        ],
-        { FIREBASE_AUTH_EMULATOR_PORT: String(opts.authPort), AUTH_EMULATOR_PORT: String(opts.authPort) },
-        { quiet: opts.quiet },
-      );
-      children.push(child);
+      const emulator = await startAuthEmulator(opts);
+      children.push(emulator.child);
+      cleanups.push(emulator.cleanup);
       await waitForHttp(`http://127.0.0.1:${opts.authPort}/`, {
-        child,
+        child: emulator.child,
         name: "auth emulator",
         timeoutMs: 120_000,
       });
@@ -121,6 +112,47 @@ export async function startServices(opts) {
     throw e;
   }
   return { children, stop };
+}
+
+/**
+ * The Firebase Authentication emulator on opts.authPort. firebase-tools takes its ports from the
+ * config file only, so the project's firebase.json is copied to a private folder with the ports of
+ * this run; its hub and logging ports are picked free too, so parallel runs never collide. The
+ * emulator needs no login and no download for a demo- project; CI and NO_UPDATE_NOTIFIER keep the
+ * CLI from fetching its message of the day and from checking for updates, so it starts offline.
+ */
+async function startAuthEmulator(opts) {
+  const config = JSON.parse(readFileSync(path.join(root, "firebase.json"), "utf8"));
+  const [hubPort, loggingPort] = await Promise.all([freePort(), freePort()]);
+  const emulators = config.emulators ?? {};
+  config.emulators = {
+    ...emulators,
+    auth: { ...emulators.auth, host: "127.0.0.1", port: opts.authPort },
+    hub: { host: "127.0.0.1", port: hubPort },
+    logging: { host: "127.0.0.1", port: loggingPort },
+    ui: { enabled: false },
+  };
+  // The folder also takes the CLI's debug log and its hub locator file (kept in TMPDIR).
+  const dir = mkdtempSync(path.join(os.tmpdir(), "oriska-auth-emulator-"));
+  const configPath = path.join(dir, "firebase.json");
+  writeFileSync(configPath, JSON.stringify(config, null, 2));
+  const child = run(
+    "auth emulator",
+    path.join(root, "node_modules", ".bin", "firebase"),
+    [
+      "emulators:start",
+      "--only",
+      "auth",
+      "--project",
+      process.env.VITE_FIREBASE_PROJECT_ID ?? "demo-oriska",
+      "--config",
+      configPath,
+    ],
+    { CI: "1", NO_UPDATE_NOTIFIER: "1", TMPDIR: dir },
+    { quiet: opts.quiet, cwd: dir },
+  );
+  const cleanup = () => rmSync(dir, { recursive: true, force: true });
+  return { child, cleanup };
 }
 
 function stopChild(child) {

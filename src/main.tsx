@@ -1,13 +1,28 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { appRouterProvider } from "./app_router";
+import { settings } from "./const";
+import { RouterView } from "./navigation";
 import "./styles.css";
 
-const root = document.getElementById("root");
-if (!root) throw new Error("missing #root");
-createRoot(root).render(
-  <StrictMode>
+function MyApp() {
+  return (
     <div className="app-column">
-      <p>Oriska</p>
+      <RouterView router={appRouterProvider()} />
     </div>
-  </StrictMode>,
-);
+  );
+}
+
+function main(): void {
+  const root = document.getElementById("root");
+  if (!root) throw new Error("missing #root");
+  // End-to-end builds drive navigation from the test, independent of any screen's buttons.
+  if (settings.e2e) (globalThis as { __oriskaRouter?: unknown }).__oriskaRouter = appRouterProvider();
+  createRoot(root).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+main();

@@ -1,0 +1,171 @@
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
+import { appUrl, launchBrowser, navigate, newPhoneContext, screenViews, watchErrors } from "./support";
+
+const errorText = "An unexpected error occurred. Please try again later.";
+
+let browser: Browser;
+let ctx: BrowserContext;
+let page: Page;
+let errors: string[];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function open(path: string): Promise<void> {
+  ctx = await newPhoneContext(browser);
+  page = await ctx.newPage();
+  errors = watchErrors(page);
+  await page.goto(appUrl(path));
+}
+
+afterEach(async () => {
+  await ctx?.close();
+});
+
+const pathOf = (p: Page) => new URL(p.url()).pathname;
+
+describe("start and unknown locations", () => {
+  test("a cold start at / shows a blank page, then the splash, then the login screen", async () => {
+    ctx = await newPhoneContext(browser);
+    page = await ctx.newPage();
+    errors = watchErrors(page);
+    // Record which pages appear, in order, from the first mutation on.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (globalThis as { __seen?: string[] }).__seen = seen;
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll("[data-route]")) {
+          const r = el.getAttribute("data-route")!;
+          if (seen.at(-1) !== r && el.getAttribute("aria-hidden") !== "true") seen.push(r);
+        }
+      }).observe(document, { subtree: true, childList: true, attributes: true });
+    });
+    await page.goto(appUrl("/"));
+    await expect.poll(() => pathOf(page)).toBe("/splash");
+    await expect.poll(() => pathOf(page), { timeout: 5000 }).toBe("/login");
+    const seen = await page.evaluate(() => (globalThis as { __seen?: string[] }).__seen);
+    expect(seen?.slice(0, 3)).toEqual(["error", "splash", "login"]);
+    expect(await page.getByText(errorText).count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  test.each(["/nope", "/Home", "/home/", "/survey_list/x"])("%s shows the error screen", async (path) => {
+    await open(path);
+    await expect.poll(() => page.getByText(errorText).isVisible()).toBe(true);
+    expect(pathOf(page)).toBe(path);
+  });
+});
+
+describe("route inputs", () => {
+  test("/event_detail without eventId opens the event detail", async () => {
+    await open("/event_detail");
+    await expect.poll(() => page.locator('[data-route="event_detail"]').isVisible()).toBe(true);
+    expect(await page.getByText(errorText).count()).toBe(0);
+  });
+
+  test.each([
+    "/review_write?cosmeticId=12abc",
+    "/review_write",
+    "/survey",
+    "/cosmetics?carePlanId=1&planType=x",
+  ])("%s cannot be built and shows the error screen", async (path) => {
+    await open(path);
+    await expect.poll(() => page.getByText(errorText).isVisible()).toBe(true);
+  });
+
+  test("/review_write with a decimal cosmeticId opens as a bottom sheet", async () => {
+    await open("/review_write?cosmeticId=12");
+    const layer = page.locator('[data-route="review_write"]');
+    await expect.poll(() => layer.isVisible()).toBe(true);
+    expect(await layer.getAttribute("class")).toContain("nav-sheet-enter");
+    expect(await page.getByText(errorText).count()).toBe(0);
+  });
+
+  test("/shipping_info without an extra opens the form", async () => {
+    await open("/shipping_info");
+    await expect.poll(() => page.locator('[data-route="shipping_info"]').isVisible()).toBe(true);
+    expect(await page.getByText(errorText).count()).toBe(0);
+  });
+});
+
+describe("shell and stack", () => {
+  test("tab 0 is shown as it was left after a visit to tab 2, scroll position included", async () => {
+    await open("/home");
+    const branch0 = page.getByTestId("branch-0");
+    await expect.poll(() => branch0.isVisible()).toBe(true);
+    // A marker node that survives only if the branch is kept alive rather than built again.
+    await branch0.evaluate((el) => {
+      const spacer = document.createElement("div");
+      spacer.id = "keep-alive-marker";
+      spacer.style.height = "3000px";
+      el.appendChild(spacer);
+      el.scrollTop = 640;
+    });
+    await page.getByTestId("bottom-tab-2").click();
+    await expect.poll(() => page.getByTestId("branch-2").isVisible()).toBe(true);
+    expect(await branch0.isVisible()).toBe(false);
+    expect(pathOf(page)).toBe("/ai_skin_lab");
+    await page.getByTestId("bottom-tab-0").click();
+    await expect.poll(() => branch0.isVisible()).toBe(true);
+    expect(pathOf(page)).toBe("/home");
+    expect(await page.locator("#keep-alive-marker").count()).toBe(1);
+    expect(await branch0.evaluate((el) => el.scrollTop)).toBe(640);
+    expect(errors).toEqual([]);
+  });
+
+  test("a pushed page hides the tab bar and popping it returns its value to the pusher", async () => {
+    await open("/home");
+    const bar = page.getByTestId("bottom-tab-0");
+    await expect.poll(() => bar.isVisible()).toBe(true);
+    await navigate(page, "push", "/faq");
+    await expect.poll(() => page.locator('[data-route="faq"]').isVisible()).toBe(true);
+    expect(await bar.isVisible()).toBe(false);
+    expect(pathOf(page)).toBe("/faq");
+    await navigate(page, "pop", "answer");
+    await expect.poll(() => bar.isVisible()).toBe(true);
+    expect(pathOf(page)).toBe("/home");
+  });
+
+  test("a push resolves with the pop's value, and the browser back pops with none", async () => {
+    await open("/home");
+    await expect.poll(() => page.getByTestId("bottom-tab-0").isVisible()).toBe(true);
+    const pushed = page.evaluate(() =>
+      (
+        globalThis as unknown as { __oriskaRouter: { push(p: string): Promise<unknown> } }
+      ).__oriskaRouter.push("/review_list"),
+    );
+    await expect.poll(() => pathOf(page)).toBe("/review_list");
+    await navigate(page, "pop", { stored: true });
+    expect(await pushed).toEqual({ stored: true });
+
+    const second = page.evaluate(() =>
+      (
+        globalThis as unknown as { __oriskaRouter: { push(p: string): Promise<unknown> } }
+      ).__oriskaRouter.push("/review_list"),
+    );
+    await expect.poll(() => pathOf(page)).toBe("/review_list");
+    await page.goBack();
+    expect(await second).toBeUndefined();
+    await expect.poll(() => page.getByTestId("bottom-tab-0").isVisible()).toBe(true);
+    expect(pathOf(page)).toBe("/home");
+  });
+});
+
+describe("screen views", () => {
+  test("splash, login, ticket station and two surveys give one view per screen", async () => {
+    await open("/");
+    await expect.poll(() => pathOf(page), { timeout: 5000 }).toBe("/login");
+    await navigate(page, "push", "/survey_list");
+    await navigate(page, "push", "/survey?surveyId=1");
+    await navigate(page, "replace", "/survey?surveyId=2");
+    await expect.poll(() => pathOf(page)).toBe("/survey");
+    await expect
+      .poll(() => screenViews(page))
+      .toEqual(["SplashScreen", "LoginScreen", "TicketStationScreen", "SurveyProgressScreen"]);
+  });
+});

@@ -1,0 +1,66 @@
+// The identity layer: Google proves who the user is, Firebase Authentication turns that proof
+// into its own session, which persists across restarts.
+import {
+  type Auth,
+  signOut as firebaseSignOut,
+  GoogleAuthProvider,
+  signInWithCredential,
+  type UserCredential,
+} from "firebase/auth";
+import { debugLog } from "../platform/debug_log";
+import type { FacebookLogin } from "../platform/facebook/facebook_login";
+import { type GoogleSignIn, GoogleSignInException } from "../platform/google_sign_in/google_sign_in_api";
+
+const tag = "auth";
+
+export interface AuthRepositoryDeps {
+  auth: () => Auth;
+  google: () => GoogleSignIn;
+  facebook: () => FacebookLogin;
+}
+
+export class AuthRepository {
+  constructor(private readonly deps: AuthRepositoryDeps) {}
+
+  /** The Firebase credential of an interactive Google sign-in, or null when it did not happen. */
+  async signInWithGoogle(): Promise<UserCredential | null> {
+    try {
+      const account = await this.deps.google().authenticate();
+      const credential = GoogleAuthProvider.credential(account.idToken);
+      debugLog(tag, "Google 로그인 성공");
+      return await signInWithCredential(this.deps.auth(), credential);
+    } catch (e) {
+      if (e instanceof GoogleSignInException) {
+        debugLog(tag, `Google 로그인 실패: ${e.code} - ${e.description}`);
+      } else {
+        debugLog(tag, `Google 로그인 실패: ${errorText(e)}`);
+      }
+      return null;
+    }
+  }
+
+  /** Signs out of Firebase, Google and Facebook; each runs whatever the others did, and only logs. */
+  async signOut(): Promise<void> {
+    try {
+      await firebaseSignOut(this.deps.auth());
+    } catch (e) {
+      debugLog(tag, `Firebase signOut failed: ${errorText(e)}`);
+    }
+    try {
+      await this.deps.google().signOut();
+    } catch (e) {
+      debugLog(tag, `Google signOut failed: ${errorText(e)}`);
+    }
+    try {
+      await this.deps.facebook().logOut();
+    } catch (e) {
+      debugLog(tag, `Facebook logOut failed: ${errorText(e)}`);
+    }
+  }
+}
+
+/** The text of a failure for a log line. Firebase and HTTP errors name no credentials in it. */
+export function errorText(e: unknown): string {
+  if (e instanceof Error) return e.message === "" ? e.name : e.message;
+  return String(e);
+}

@@ -1,0 +1,667 @@
+import type { ReactNode } from "react";
+import { debugLog } from "../platform/debug_log";
+import { makeRouteState, parseLocation, type RouteState } from "./route_state";
+
+/** How a page enters and leaves: "page" appears in place, "bottomSheet" slides up from the bottom edge. */
+export type Transition = "page" | "bottomSheet";
+
+export interface RouteDef {
+  readonly path: string;
+  /** Always the path without its leading "/"; registered, but nothing navigates by name. */
+  readonly name: string;
+  readonly builder: (state: RouteState) => ReactNode;
+  readonly transition?: Transition;
+}
+
+/** The object the shell's screen uses to show the active branch and switch between branches. */
+export interface NavigationShell {
+  readonly currentIndex: number;
+  /** Shows a branch as it was left; with initialLocation, at its first page instead. */
+  goBranch(index: number, options?: { initialLocation?: boolean }): void;
+  /** The stacked branches, only the active one visible. */
+  readonly body: ReactNode;
+}
+
+export interface ShellDef {
+  readonly builder: (shell: NavigationShell) => ReactNode;
+  readonly branches: readonly RouteDef[];
+}
+
+/** Given the requested location, answers the location to show instead, or none to keep it. */
+export type Redirect = (state: RouteState) => Promise<string | null | undefined> | string | null | undefined;
+
+export interface RouterConfig {
+  readonly shell?: ShellDef;
+  readonly routes: readonly RouteDef[];
+  readonly redirect?: Redirect;
+  readonly redirectLimit?: number;
+  /** Builds the page for a location no route matches, and for the router's own errors. */
+  readonly errorBuilder: (state: RouteState) => ReactNode;
+}
+
+export type PageKind = "route" | "shell" | "error" | "page";
+
+export interface Page {
+  readonly key: string;
+  readonly kind: PageKind;
+  readonly state: RouteState;
+  readonly route: RouteDef | undefined;
+  /** For a page pushed without a path (a dialog, a step of a flow). */
+  readonly render: (() => ReactNode) | undefined;
+  /** A page that is not opaque leaves the page below it visible (dialogs, bottom sheets). */
+  readonly opaque: boolean;
+  readonly transition: Transition;
+}
+
+export interface ShellSnapshot {
+  readonly active: number;
+  readonly visited: readonly boolean[];
+  readonly branchStates: readonly (RouteState | undefined)[];
+}
+
+export interface RouterSnapshot {
+  readonly stack: readonly Page[];
+  /** The shell once it was first built; it stays alive, hidden, while no stack holds it. */
+  readonly shell: ShellSnapshot | undefined;
+}
+
+export interface PopGuard {
+  /** When false, a system back on this page does not leave it. */
+  readonly canPop: boolean;
+  /** Told of every system back on this page; didPop says whether the page left. */
+  readonly onPopInvoked?: (didPop: boolean) => void;
+}
+
+interface EntryState {
+  readonly pos: number;
+  readonly keys: readonly string[];
+  readonly locs: readonly string[];
+  readonly kinds: readonly PageKind[];
+  readonly guard?: boolean;
+}
+
+type Match =
+  { kind: "branch"; index: number; route: RouteDef } | { kind: "route"; route: RouteDef } | { kind: "none" };
+
+const shellKey = "shell";
+const defaultRedirectLimit = 5;
+
+function readEntry(state: unknown): EntryState | undefined {
+  if (typeof state !== "object" || state === null) return undefined;
+  const e = (state as { oriska?: unknown }).oriska;
+  if (typeof e !== "object" || e === null) return undefined;
+  const { pos, keys, locs, kinds } = e as Record<string, unknown>;
+  if (typeof pos !== "number" || !Array.isArray(keys) || !Array.isArray(locs) || !Array.isArray(kinds)) {
+    return undefined;
+  }
+  if (keys.length === 0 || keys.length !== locs.length || keys.length !== kinds.length) return undefined;
+  return e as EntryState;
+}
+
+/**
+ * The app's navigation over the browser's history. The stack of pages is mirrored one entry per
+ * page (plus one extra entry above a page whose pop guard holds the system back), so the browser's
+ * back button pops exactly one page. Operations run one after another, since history traversal
+ * is asynchronous.
+ */
+export class AppRouter {
+  private readonly config: RouterConfig;
+  private readonly routesByPath = new Map<string, Match>();
+  private stack: Page[] = [];
+  private shell: ShellSnapshot | undefined;
+  private snapshot: RouterSnapshot = { stack: [], shell: undefined };
+  private readonly listeners = new Set<() => void>();
+  private readonly completers = new Map<string, (value: unknown) => void>();
+  private readonly renders = new Map<string, () => ReactNode>();
+  /** Extras by page key, kept for the whole session so browser forward can bring a page back. */
+  private readonly extras = new Map<string, unknown>();
+  private readonly realPos = new Map<string, number>();
+  private readonly guardPos = new Map<string, number>();
+  private readonly guards = new Map<string, Map<number, PopGuard>>();
+  private pos = 0;
+  private nextKey = 1;
+  private nextGuardId = 1;
+  private queue: Promise<void> = Promise.resolve();
+  private expecting: { pos: number; done: () => void } | undefined;
+  private started = false;
+  private initialised = false;
+
+  constructor(config: RouterConfig) {
+    this.config = config;
+    config.shell?.branches.forEach((route, index) => {
+      this.routesByPath.set(route.path, { kind: "branch", index, route });
+    });
+    for (const route of config.routes) {
+      if (!this.routesByPath.has(route.path)) this.routesByPath.set(route.path, { kind: "route", route });
+    }
+  }
+
+  get routerConfig(): RouterConfig {
+    return this.config;
+  }
+
+  /** Binds the router to the window's history and shows the current location. Idempotent. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    window.addEventListener("popstate", this.onPopState);
+    if (this.initialised) return;
+    this.initialised = true;
+    const entry = readEntry(window.history.state);
+    if (entry) {
+      // A reload: the entry still names the stack, but extras and pushed-page views are gone.
+      this.enqueue(async () => this.restore(entry));
+    } else {
+      const location = window.location.pathname + window.location.search;
+      this.enqueue(async () => {
+        const target = await this.resolve(location, undefined);
+        this.pos = 0;
+        this.replaceStack([this.pageFor(target)]);
+      });
+    }
+  }
+
+  /** Unbinds from the window (tests). */
+  stop(): void {
+    window.removeEventListener("popstate", this.onPopState);
+    this.started = false;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): RouterSnapshot => this.snapshot;
+
+  /** The current location (path and query) of the top page; "" before the first navigation. */
+  get location(): string {
+    return this.stack.at(-1)?.state.location ?? "";
+  }
+
+  get currentState(): RouteState | undefined {
+    return this.stack.at(-1)?.state;
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Waits until every navigation asked for so far has been applied. */
+  settled(): Promise<void> {
+    return this.queue;
+  }
+
+  /** Replaces the whole stack by the location; a tab path switches the shell to that branch. */
+  go(location: string, extra?: unknown): Promise<void> {
+    return this.enqueue(async () => {
+      const target = await this.resolve(location, extra);
+      await this.goTo(target);
+    });
+  }
+
+  /** Puts the location's page on top; resolves with the value that page is popped with. */
+  push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.enqueue(async () => {
+        const target = await this.resolve(location, extra);
+        if (target.match.kind === "branch" || this.stack.length === 0) {
+          await this.goTo(target);
+          resolve(undefined);
+          return;
+        }
+        const page = this.pageFor(target);
+        this.completers.set(page.key, resolve as (v: unknown) => void);
+        this.pushPageEntry(page);
+      });
+    });
+  }
+
+  /** Puts the location's page in place of the top page; resolves with the new page's pop value. */
+  replace<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.enqueue(async () => {
+        const target = await this.resolve(location, extra);
+        if (target.match.kind === "branch" || this.stack.length === 0) {
+          await this.goTo(target);
+          resolve(undefined);
+          return;
+        }
+        const page = this.pageFor(target);
+        this.completers.set(page.key, resolve as (v: unknown) => void);
+        await this.replaceTop(page);
+      });
+    });
+  }
+
+  /** Pushes a page that has no path of its own (the location stays); resolves with its pop value. */
+  pushPage<T = unknown>(render: () => ReactNode, options: { opaque?: boolean } = {}): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.enqueue(async () => {
+        const page = this.anonymousPage(render, options.opaque ?? true);
+        this.completers.set(page.key, resolve as (v: unknown) => void);
+        this.pushPageEntry(page);
+      });
+    });
+  }
+
+  /** Puts a page without a path in place of the top page; resolves with its pop value. */
+  replacePage<T = unknown>(
+    render: () => ReactNode,
+    options: { opaque?: boolean } = {},
+  ): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.enqueue(async () => {
+        const page = this.anonymousPage(render, options.opaque ?? true);
+        this.completers.set(page.key, resolve as (v: unknown) => void);
+        await this.replaceTop(page);
+      });
+    });
+  }
+
+  /** Removes the top page, handing result to whoever pushed it. Does nothing on the last page. */
+  pop(result?: unknown): Promise<void> {
+    return this.enqueue(async () => {
+      if (this.stack.length <= 1) {
+        debugLog("router", "pop ignored: nothing below the current page");
+        return;
+      }
+      await this.popTop(result);
+    });
+  }
+
+  /** Shows a branch of the shell: where it was left, or at its first page. */
+  goBranch(index: number, options: { initialLocation?: boolean } = {}): Promise<void> {
+    const branch = this.config.shell?.branches[index];
+    if (!branch) return Promise.resolve();
+    const last = this.shell?.branchStates[index];
+    const location = options.initialLocation || !last ? branch.path : last.location;
+    return this.go(location);
+  }
+
+  /** Registers a pop guard for a page; answers the function that removes it. */
+  addPopGuard(pageKey: string, guard: PopGuard): { update: (g: PopGuard) => void; remove: () => void } {
+    const id = this.nextGuardId++;
+    let forPage = this.guards.get(pageKey);
+    if (!forPage) {
+      forPage = new Map();
+      this.guards.set(pageKey, forPage);
+    }
+    forPage.set(id, guard);
+    this.enqueue(async () => this.ensureGuardEntry());
+    return {
+      update: (g) => {
+        this.guards.get(pageKey)?.set(id, g);
+        this.enqueue(async () => this.ensureGuardEntry());
+      },
+      remove: () => {
+        this.guards.get(pageKey)?.delete(id);
+      },
+    };
+  }
+
+  // ---- inner working ----
+
+  private enqueue(op: () => Promise<void>): Promise<void> {
+    const run = this.queue.then(op).catch((e: unknown) => {
+      debugLog("router", "navigation failed", e);
+    });
+    this.queue = run;
+    return run;
+  }
+
+  private match(location: string): Match {
+    const { path } = parseLocation(location);
+    return this.routesByPath.get(path) ?? { kind: "none" };
+  }
+
+  /** Runs the redirect until it keeps the location, up to the redirect limit. */
+  private async resolve(
+    location: string,
+    extra: unknown,
+  ): Promise<{ location: string; extra: unknown; match: Match; error?: Error }> {
+    const limit = this.config.redirectLimit ?? defaultRedirectLimit;
+    const redirect = this.config.redirect;
+    const seen = [location];
+    let current = location;
+    for (;;) {
+      const match = this.match(current);
+      if (!redirect) return { location: current, extra, match };
+      let next: string | null | undefined;
+      try {
+        next = await redirect(makeRouteState(current, extra, nameOf(match)));
+      } catch (e) {
+        return { location: current, extra, match: { kind: "none" }, error: asError(e) };
+      }
+      if (next === null || next === undefined || sameLocation(next, current)) {
+        return { location: current, extra, match };
+      }
+      if (seen.some((s) => sameLocation(s, next))) {
+        return {
+          location: current,
+          extra,
+          match: { kind: "none" },
+          error: new Error(`redirect loop: ${next}`),
+        };
+      }
+      seen.push(next);
+      if (seen.length - 1 > limit) {
+        return {
+          location: current,
+          extra,
+          match: { kind: "none" },
+          error: new Error(`too many redirects (limit ${limit})`),
+        };
+      }
+      current = next;
+    }
+  }
+
+  private pageFor(target: { location: string; extra: unknown; match: Match; error?: Error }): Page {
+    const { location, extra, match } = target;
+    if (match.kind === "branch") {
+      const state = makeRouteState(location, extra, match.route.name);
+      const shell = this.shell ?? {
+        active: match.index,
+        visited: (this.config.shell?.branches ?? []).map(() => false),
+        branchStates: (this.config.shell?.branches ?? []).map(() => undefined),
+      };
+      const visited = shell.visited.slice();
+      visited[match.index] = true;
+      const branchStates = shell.branchStates.slice();
+      branchStates[match.index] = state;
+      this.shell = { active: match.index, visited, branchStates };
+      return {
+        key: shellKey,
+        kind: "shell",
+        state,
+        route: match.route,
+        render: undefined,
+        opaque: true,
+        transition: "page",
+      };
+    }
+    const key = `p${this.nextKey++}`;
+    this.extras.set(key, extra);
+    if (match.kind === "route") {
+      return {
+        key,
+        kind: "route",
+        state: makeRouteState(location, extra, match.route.name),
+        route: match.route,
+        render: undefined,
+        opaque: true,
+        transition: match.route.transition ?? "page",
+      };
+    }
+    const error = target.error ?? new Error(`no route for ${parseLocation(location).path || '""'}`);
+    return {
+      key,
+      kind: "error",
+      state: makeRouteState(location, extra, undefined, error),
+      route: undefined,
+      render: undefined,
+      opaque: true,
+      transition: "page",
+    };
+  }
+
+  private anonymousPage(render: () => ReactNode, opaque: boolean): Page {
+    const key = `p${this.nextKey++}`;
+    this.renders.set(key, render);
+    const below = this.stack.at(-1);
+    const state = below?.state ?? makeRouteState("/", undefined, undefined);
+    return { key, kind: "page", state, route: undefined, render, opaque, transition: "page" };
+  }
+
+  private entryFor(stack: readonly Page[], pos: number, guard: boolean): { state: unknown; url: string } {
+    const entry: EntryState = {
+      pos,
+      keys: stack.map((p) => p.key),
+      locs: stack.map((p) => p.state.location),
+      kinds: stack.map((p) => p.kind),
+      ...(guard ? { guard: true } : {}),
+    };
+    const top = stack.at(-1);
+    return { state: { oriska: entry }, url: top?.state.location || "/" };
+  }
+
+  private async goTo(target: {
+    location: string;
+    extra: unknown;
+    match: Match;
+    error?: Error;
+  }): Promise<void> {
+    const root = this.stack[0];
+    if (root) await this.traverseTo(this.realPos.get(root.key) ?? this.pos);
+    const page = this.pageFor(target);
+    this.replaceStack([page]);
+  }
+
+  /** Makes the stack [page...] at the current history entry, closing every page that left. */
+  private replaceStack(stack: Page[]): void {
+    const leaving = this.stack.filter((p) => !stack.some((q) => q.key === p.key));
+    for (const p of stack) this.guardPos.delete(p.key);
+    this.stack = stack;
+    const top = stack.at(-1)!;
+    this.realPos.set(top.key, this.pos);
+    const { state, url } = this.entryFor(stack, this.pos, false);
+    window.history.replaceState(state, "", url);
+    this.close(leaving, undefined);
+    this.commit();
+    this.ensureGuardEntry();
+  }
+
+  private pushPageEntry(page: Page): void {
+    this.stack = [...this.stack, page];
+    this.pos += 1;
+    this.realPos.set(page.key, this.pos);
+    const { state, url } = this.entryFor(this.stack, this.pos, false);
+    window.history.pushState(state, "", url);
+    this.commit();
+    this.ensureGuardEntry();
+  }
+
+  private async replaceTop(page: Page): Promise<void> {
+    const old = this.stack.at(-1)!;
+    await this.traverseTo(this.realPos.get(old.key) ?? this.pos);
+    this.guardPos.delete(old.key);
+    this.stack = [...this.stack.slice(0, -1), page];
+    this.realPos.set(page.key, this.pos);
+    const { state, url } = this.entryFor(this.stack, this.pos, false);
+    window.history.replaceState(state, "", url);
+    this.close([old], undefined);
+    this.commit();
+    this.ensureGuardEntry();
+  }
+
+  private async popTop(result: unknown): Promise<void> {
+    const top = this.stack.at(-1)!;
+    const below = this.stack.at(-2)!;
+    await this.traverseTo(this.topPosOf(below));
+    this.stack = this.stack.slice(0, -1);
+    this.guardPos.delete(top.key);
+    this.close([top], result);
+    this.commit();
+    this.ensureGuardEntry();
+  }
+
+  private topPosOf(page: Page): number {
+    return this.guardPos.get(page.key) ?? this.realPos.get(page.key) ?? this.pos;
+  }
+
+  private close(pages: readonly Page[], result: unknown): void {
+    for (const p of pages) {
+      if (p.kind === "shell") continue;
+      const done = this.completers.get(p.key);
+      this.completers.delete(p.key);
+      this.renders.delete(p.key);
+      this.guards.delete(p.key);
+      this.realPos.delete(p.key);
+      this.guardPos.delete(p.key);
+      done?.(result);
+    }
+  }
+
+  private blockingGuard(page: Page): PopGuard | undefined {
+    const forPage = this.guards.get(page.key);
+    if (!forPage) return undefined;
+    for (const g of forPage.values()) if (!g.canPop) return g;
+    return undefined;
+  }
+
+  private notifyGuards(page: Page, didPop: boolean): void {
+    for (const g of this.guards.get(page.key)?.values() ?? []) g.onPopInvoked?.(didPop);
+  }
+
+  /** Keeps one history entry above a guarded top page, so that the system back lands on our own page. */
+  private ensureGuardEntry(): void {
+    const top = this.stack.at(-1);
+    if (!top || this.guardPos.has(top.key) || this.pos !== this.realPos.get(top.key)) return;
+    if (!this.blockingGuard(top)) return;
+    this.pos += 1;
+    this.guardPos.set(top.key, this.pos);
+    const { state, url } = this.entryFor(this.stack, this.pos, true);
+    window.history.pushState(state, "", url);
+  }
+
+  private traverseTo(pos: number): Promise<void> {
+    const delta = pos - this.pos;
+    if (delta === 0) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      let finished = false;
+      const done = () => {
+        if (finished) return;
+        finished = true;
+        this.expecting = undefined;
+        this.pos = pos;
+        resolve();
+      };
+      this.expecting = { pos, done };
+      window.history.go(delta);
+      // A traversal the browser refuses (no such entry) must not stall every later navigation.
+      setTimeout(done, 1000);
+    });
+  }
+
+  private onPopState = (event: PopStateEvent): void => {
+    const entry = readEntry(event.state);
+    if (this.expecting && entry?.pos === this.expecting.pos) {
+      this.expecting.done();
+      return;
+    }
+    this.enqueue(async () => this.traversed(entry));
+  };
+
+  /** The user moved through history (back, forward, or an address of their own). */
+  private async traversed(entry: EntryState | undefined): Promise<void> {
+    if (!entry) {
+      // An entry the router did not write, such as a hand-typed fragment: show it afresh.
+      const location = window.location.pathname + window.location.search;
+      const target = await this.resolve(location, undefined);
+      this.replaceStack([this.pageFor(target)]);
+      return;
+    }
+    const was = this.pos;
+    this.pos = entry.pos;
+    const top = this.stack.at(-1);
+    const sameStack =
+      top !== undefined &&
+      entry.keys.length === this.stack.length &&
+      entry.keys.every((k, i) => this.stack[i]?.key === k);
+    if (sameStack && top && !entry.guard && this.guardPos.get(top.key) === was && entry.pos < was) {
+      await this.systemBack(top);
+      return;
+    }
+    this.restore(entry);
+  }
+
+  /** A system back on a page that holds a guard entry: the guard decides whether it leaves. */
+  private async systemBack(top: Page): Promise<void> {
+    this.guardPos.delete(top.key);
+    if (this.blockingGuard(top)) {
+      this.notifyGuards(top, false);
+      this.ensureGuardEntry();
+      return;
+    }
+    this.notifyGuards(top, true);
+    if (this.stack.length > 1) {
+      await this.popTop(undefined);
+    } else {
+      // Leaving the last page leaves the app, as the system back does on a phone.
+      window.history.back();
+    }
+  }
+
+  /** Rebuilds the stack that a history entry names, keeping every page that is still alive. */
+  private restore(entry: EntryState): void {
+    this.pos = entry.pos;
+    const live = new Map(this.stack.map((p) => [p.key, p]));
+    const stack: Page[] = entry.keys.map((key, i) => {
+      const alive = live.get(key);
+      if (alive) return alive;
+      return this.rebuild(key, entry.locs[i] ?? "/", entry.kinds[i] ?? "route");
+    });
+    const leaving = this.stack.filter((p) => !stack.includes(p));
+    this.stack = stack;
+    const n = stack.length;
+    const topReal = entry.guard ? entry.pos - 1 : entry.pos;
+    stack.forEach((p, i) => {
+      if (!this.realPos.has(p.key) || i === n - 1) this.realPos.set(p.key, topReal - (n - 1 - i));
+    });
+    const top = stack[n - 1]!;
+    if (entry.guard) this.guardPos.set(top.key, entry.pos);
+    else this.guardPos.delete(top.key);
+    if (top.kind === "shell") {
+      const match = this.match(top.state.location);
+      if (match.kind === "branch" && this.shell) this.shell = { ...this.shell, active: match.index };
+    }
+    this.close(leaving, undefined);
+    this.commit();
+    this.ensureGuardEntry();
+  }
+
+  private rebuild(key: string, location: string, kind: PageKind): Page {
+    const match = this.match(location);
+    const extra = this.extras.get(key);
+    if (kind === "page") {
+      const render = this.renders.get(key);
+      if (render) {
+        return {
+          key,
+          kind,
+          state: makeRouteState(location, extra, undefined),
+          route: undefined,
+          render,
+          opaque: true,
+          transition: "page",
+        };
+      }
+    }
+    const page = this.pageFor({ location, extra, match });
+    if (page.kind === "shell") return page;
+    // Keep the entry's own key, so its history entries keep naming this page.
+    this.extras.delete(page.key);
+    this.extras.set(key, extra);
+    return { ...page, key };
+  }
+
+  private commit(): void {
+    this.snapshot = { stack: this.stack.slice(), shell: this.shell };
+    for (const l of this.listeners) l();
+  }
+}
+
+function nameOf(match: Match): string | undefined {
+  return match.kind === "none" ? undefined : match.route.name;
+}
+
+function sameLocation(a: string, b: string): boolean {
+  const pa = parseLocation(a);
+  const pb = parseLocation(b);
+  return pa.path === pb.path && pa.uri.search === pb.uri.search;
+}
+
+function asError(e: unknown): Error {
+  return e instanceof Error ? e : new Error(String(e));
+}

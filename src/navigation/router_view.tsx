@@ -1,0 +1,254 @@
+import {
+  Component,
+  createContext,
+  type ErrorInfo,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import { debugLog } from "../platform/debug_log";
+import type { RouteState } from "./route_state";
+import type { AppRouter, NavigationShell, Page, PopGuard, RouterSnapshot } from "./router";
+
+const RouterContext = createContext<AppRouter | null>(null);
+
+interface PageInfo {
+  readonly page: Page;
+  readonly state: RouteState;
+  /** True while this page (for a branch: this branch) is the one the user sees on top. */
+  readonly active: boolean;
+}
+
+const PageContext = createContext<PageInfo | null>(null);
+
+/** The router that the current screen navigates with. */
+export function useAppRouter(): AppRouter {
+  const router = useContext(RouterContext);
+  if (!router) throw new Error("useAppRouter outside RouterView");
+  return router;
+}
+
+/** The location, query and extra object that the current page was opened with. */
+export function useRouteState(): RouteState {
+  const info = useContext(PageContext);
+  if (!info) throw new Error("useRouteState outside a page");
+  return info.state;
+}
+
+/** Whether the current page is the one shown on top (a covered page or a hidden branch is not). */
+export function usePageActive(): boolean {
+  return useContext(PageContext)?.active ?? false;
+}
+
+/** The router's current location (path and query), re-rendering when it changes. */
+export function useRouterLocation(): string {
+  const router = useAppRouter();
+  return useSyncExternalStore(router.subscribe, () => router.location);
+}
+
+/**
+ * Holds the system back (the browser's back button) on the current page while canPop is false;
+ * onPopInvoked hears of every system back on it, with whether the page left.
+ */
+export function usePopGuard(canPop: boolean, onPopInvoked?: (didPop: boolean) => void): void {
+  const router = useAppRouter();
+  const key = useContext(PageContext)?.page.key;
+  const callback = useRef(onPopInvoked);
+  useEffect(() => {
+    callback.current = onPopInvoked;
+  });
+  useEffect(() => {
+    if (key === undefined) return;
+    const guard: PopGuard = { canPop, onPopInvoked: (didPop) => callback.current?.(didPop) };
+    const handle = router.addPopGuard(key, guard);
+    return () => handle.remove();
+  }, [router, key, canPop]);
+}
+
+class PageErrorBoundary extends Component<
+  { fallback: (error: Error) => ReactNode; children: ReactNode },
+  { error: Error | undefined }
+> {
+  override state: { error: Error | undefined } = { error: undefined };
+  static getDerivedStateFromError(error: unknown) {
+    return { error: error instanceof Error ? error : new Error(String(error)) };
+  }
+  override componentDidCatch(error: unknown, info: ErrorInfo) {
+    debugLog("router", "a page failed to render", { error, stack: info.componentStack });
+  }
+  override render() {
+    return this.state.error ? this.props.fallback(this.state.error) : this.props.children;
+  }
+}
+
+function buildPage(router: AppRouter, page: Page): ReactNode {
+  const { errorBuilder } = router.routerConfig;
+  if (page.kind === "error") return errorBuilder(page.state);
+  if (page.kind === "page") return page.render?.() ?? null;
+  try {
+    return page.route?.builder(page.state) ?? null;
+  } catch (e) {
+    // A builder refuses missing or malformed inputs; the user gets the error page, not a blank one.
+    const error = e instanceof Error ? e : new Error(String(e));
+    debugLog("router", `cannot build ${page.state.matchedLocation}: ${error.message}`);
+    return errorBuilder({ ...page.state, error });
+  }
+}
+
+function PageLayer(props: {
+  router: AppRouter;
+  page: Page;
+  visible: boolean;
+  active: boolean;
+  exiting?: boolean;
+  children: ReactNode;
+}) {
+  const { page, visible, active, exiting } = props;
+  const classes = ["nav-page"];
+  if (page.kind === "shell") classes.push("nav-page--shell");
+  if (!page.opaque) classes.push("nav-page--overlay");
+  if (page.transition === "bottomSheet") classes.push(exiting ? "nav-sheet-exit" : "nav-sheet-enter");
+  return (
+    <div
+      className={classes.join(" ")}
+      data-route={page.state.name ?? page.kind}
+      data-testid={page.kind === "shell" ? "shell" : undefined}
+      aria-hidden={!visible || undefined}
+      inert={!active || exiting}
+      style={visible ? undefined : { visibility: "hidden" }}
+    >
+      <PageContext value={{ page, state: page.state, active }}>
+        <PageErrorBoundary
+          fallback={(error) => props.router.routerConfig.errorBuilder({ ...page.state, error })}
+        >
+          {props.children}
+        </PageErrorBoundary>
+      </PageContext>
+    </div>
+  );
+}
+
+function ShellBranches(props: {
+  router: AppRouter;
+  shellPage: Page;
+  snapshot: RouterSnapshot;
+  shellActive: boolean;
+}) {
+  const { router, shellPage, snapshot, shellActive } = props;
+  const shell = snapshot.shell;
+  const branches = router.routerConfig.shell?.branches ?? [];
+  if (!shell) return null;
+  return (
+    <div className="nav-branches">
+      {branches.map((branch, i) => {
+        if (!shell.visited[i]) return null;
+        const isActive = shell.active === i;
+        const state = shell.branchStates[i]!;
+        return (
+          <div
+            key={branch.path}
+            className="nav-branch"
+            data-testid={`branch-${i}`}
+            aria-hidden={!isActive || undefined}
+            inert={!isActive}
+            style={isActive ? undefined : { visibility: "hidden" }}
+          >
+            <PageContext value={{ page: shellPage, state, active: shellActive && isActive }}>
+              <PageErrorBoundary fallback={(error) => router.routerConfig.errorBuilder({ ...state, error })}>
+                {branch.builder(state)}
+              </PageErrorBoundary>
+            </PageContext>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/** How long a bottom sheet takes to slide out; matches the stylesheet's animation. */
+const sheetExitMs = 250;
+
+/** Shows the router's pages: the shell (kept alive once built) and the stack above it. */
+export function RouterView(props: { router: AppRouter }) {
+  const { router } = props;
+  const snapshot = useSyncExternalStore(router.subscribe, router.getSnapshot);
+  const lastShellPage = useRef<Page | undefined>(undefined);
+  const [exiting, setExiting] = useState<Page[]>([]);
+  const previous = useRef<readonly Page[]>([]);
+
+  useEffect(() => {
+    router.start();
+    return () => router.stop();
+  }, [router]);
+
+  useEffect(() => {
+    const gone = previous.current.filter(
+      (p) => p.transition === "bottomSheet" && !snapshot.stack.some((q) => q.key === p.key),
+    );
+    previous.current = snapshot.stack;
+    if (gone.length === 0) return;
+    setExiting((e) => [...e, ...gone]);
+    const timer = setTimeout(() => setExiting((e) => e.filter((p) => !gone.includes(p))), sheetExitMs);
+    return () => clearTimeout(timer);
+  }, [snapshot.stack]);
+
+  const stack = snapshot.stack;
+  const shellInStack = stack[0]?.kind === "shell" ? stack[0] : undefined;
+  if (shellInStack) lastShellPage.current = shellInStack;
+  const shellPage = shellInStack ?? lastShellPage.current;
+
+  // A page is visible when it is on top or only see-through pages lie above it.
+  let firstVisible = stack.length - 1;
+  while (firstVisible > 0) {
+    const p = stack[firstVisible]!;
+    if (p.opaque && p.transition !== "bottomSheet") break;
+    firstVisible -= 1;
+  }
+  const top = stack.length - 1;
+  const shellDef = router.routerConfig.shell;
+
+  let shellLayer: ReactNode = null;
+  if (shellPage && shellDef && snapshot.shell) {
+    const visible = shellInStack !== undefined && firstVisible === 0;
+    const active = shellInStack !== undefined && top === 0;
+    const navigationShell: NavigationShell = {
+      currentIndex: snapshot.shell.active,
+      goBranch: (index, options) => void router.goBranch(index, options),
+      body: <ShellBranches router={router} shellPage={shellPage} snapshot={snapshot} shellActive={active} />,
+    };
+    shellLayer = (
+      <PageLayer key={shellPage.key} router={router} page={shellPage} visible={visible} active={active}>
+        {shellDef.builder(navigationShell)}
+      </PageLayer>
+    );
+  }
+
+  return (
+    <RouterContext value={router}>
+      <div className="nav-root">
+        {shellLayer}
+        {stack.map((page, i) =>
+          page.kind === "shell" ? null : (
+            <PageLayer
+              key={page.key}
+              router={router}
+              page={page}
+              visible={i >= firstVisible}
+              active={i === top}
+            >
+              {buildPage(router, page)}
+            </PageLayer>
+          ),
+        )}
+        {exiting.map((page) => (
+          <PageLayer key={page.key} router={router} page={page} visible active={false} exiting>
+            {buildPage(router, page)}
+          </PageLayer>
+        ))}
+      </div>
+    </RouterContext>
+  );
+}

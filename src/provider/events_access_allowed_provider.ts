@@ -1,0 +1,18 @@
+import { settings } from "../const";
+import { type SignedInUser, signedInUserProvider } from "./signed_in_user";
+
+/** Whether this account may use the events features: its e-mail address is on the build's allow-list. */
+export function isEventsAccessAllowed(
+  user: Pick<SignedInUser, "email"> | null,
+  allowList: readonly string[] = settings.eventsAllowList,
+): boolean {
+  const email = user?.email?.trim().toLowerCase();
+  if (!email) return false;
+  return allowList.includes(email);
+}
+
+/** Follows the signed-in user; screens read it at the moment of a tap. */
+export const eventsAccessAllowedProvider = {
+  read: (): boolean => isEventsAccessAllowed(signedInUserProvider.read()),
+  useValue: (): boolean => isEventsAccessAllowed(signedInUserProvider.useValue()),
+};

@@ -1,0 +1,12 @@
+import { PlaceholderPage } from "../../../navigation/placeholder_page";
+
+export interface HomecareTipsScreenProps {
+  readonly carePlanId: string;
+  readonly planType: string;
+  readonly homecareTips: object;
+}
+
+export function HomecareTipsScreen(props: HomecareTipsScreenProps) {
+  const { carePlanId, planType, homecareTips } = props;
+  return <PlaceholderPage title="HomecareTipsScreen" inputs={{ carePlanId, planType, homecareTips }} />;
+}

@@ -1,0 +1,62 @@
+import type { IconGlyph } from "./icons";
+import { showDialog, useCloseDialog } from "./overlay";
+
+export interface CustomDialogProps {
+  /** Shown only when not empty. */
+  title: string;
+  /** Shown only when not empty. */
+  message: string;
+  confirmText: string;
+  /** No cancel button when absent. */
+  cancelText?: string;
+  icon: IconGlyph;
+  iconBackgroundColor: string;
+  iconColor: string;
+}
+
+/**
+ * A confirmation dialog: a badge with an icon, a title, a message and one or two buttons. Shown
+ * through `showDialog` (or `showCustomDialog`), which completes with true for confirm, false for
+ * cancel and undefined when dismissed by the barrier.
+ */
+export function CustomDialog({
+  title,
+  message,
+  confirmText,
+  cancelText,
+  icon: Icon,
+  iconBackgroundColor,
+  iconColor,
+}: CustomDialogProps) {
+  const close = useCloseDialog<boolean>();
+  return (
+    <div className="custom-dialog" role="dialog" aria-modal="true" aria-label={title || message}>
+      <div className="custom-dialog__badge" style={{ background: iconBackgroundColor }}>
+        <Icon size={32} color={iconColor} />
+      </div>
+      {title !== "" && <h2 className="custom-dialog__title">{title}</h2>}
+      {message !== "" && <p className="custom-dialog__message">{message}</p>}
+      <div className="custom-dialog__buttons">
+        {cancelText !== undefined && (
+          <button
+            className="custom-dialog__button custom-dialog__button--cancel"
+            onClick={() => close(false)}
+          >
+            {cancelText}
+          </button>
+        )}
+        <button className="custom-dialog__button custom-dialog__button--confirm" onClick={() => close(true)}>
+          {confirmText}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Shows a `CustomDialog`: true on confirm, false on cancel, undefined when dismissed otherwise. */
+export function showCustomDialog(
+  props: CustomDialogProps,
+  options: { barrierDismissible?: boolean } = {},
+): Promise<boolean | undefined> {
+  return showDialog<boolean>(<CustomDialog {...props} />, options);
+}

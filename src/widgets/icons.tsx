@@ -1,0 +1,83 @@
+import type { ComponentType } from "react";
+
+/** An icon glyph drawn at a size in one colour; dialogs and pulsing icons take one. */
+export type IconGlyph = ComponentType<{ size: number; color: string }>;
+
+interface GlyphProps {
+  size: number;
+  color: string;
+}
+
+function Svg({ size, children }: { size: number; children: React.ReactNode }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      {children}
+    </svg>
+  );
+}
+
+/** A padlock with a small clock: closed for now, open later. */
+export function LockClockIcon({ size, color }: GlyphProps) {
+  return (
+    <Svg size={size}>
+      <g fill="none" stroke={color} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round">
+        <path d="M13 20H6.5A1.5 1.5 0 0 1 5 18.5v-7A1.5 1.5 0 0 1 6.5 10h9a1.5 1.5 0 0 1 1.5 1.5V13" />
+        <path d="M7.5 10V7a3.5 3.5 0 0 1 7 0v3" />
+        <circle cx={17.5} cy={17.5} r={3.5} />
+        <path d="M17.5 16v1.6l1 .9" />
+      </g>
+    </Svg>
+  );
+}
+
+/** A bold four-pointed sparkle, the sign of work in progress by the AI. */
+export function SparkleIcon({ size, color }: GlyphProps) {
+  return (
+    <Svg size={size}>
+      <path
+        fill={color}
+        d="M12 2.5c.5 3.9 2.6 6 6.5 6.5.6.1.6.9 0 1-3.9.5-6 2.6-6.5 6.5-.1.6-.9.6-1 0-.5-3.9-2.6-6-6.5-6.5-.6-.1-.6-.9 0-1 3.9-.5 6-2.6 6.5-6.5.1-.6.9-.6 1 0Z"
+      />
+      <path
+        fill={color}
+        d="M19 15.5c.2 1.5 1 2.3 2.5 2.5-1.5.2-2.3 1-2.5 2.5-.2-1.5-1-2.3-2.5-2.5 1.5-.2 2.3-1 2.5-2.5Z"
+      />
+    </Svg>
+  );
+}
+
+export function WarningIcon({ size, color }: GlyphProps) {
+  return (
+    <Svg size={size}>
+      <g fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round">
+        <path d="M10.3 3.9 2.4 17.5A2 2 0 0 0 4.1 20.5h15.8a2 2 0 0 0 1.7-3L13.7 3.9a2 2 0 0 0-3.4 0Z" />
+        <path d="M12 9v4.5M12 17h.01" />
+      </g>
+    </Svg>
+  );
+}
+
+export function CheckIcon({ size, color }: GlyphProps) {
+  return (
+    <Svg size={size}>
+      <path
+        d="m5 12.5 4.5 4.5L19 7.5"
+        fill="none"
+        stroke={color}
+        strokeWidth={2.4}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+export function LogoutIcon({ size, color }: GlyphProps) {
+  return (
+    <Svg size={size}>
+      <g fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round">
+        <path d="M15 4h3a2 2 0 0 1 2 2v12a2 2 0 0 1-2 2h-3M10 17l-5-5 5-5M5 12h11" />
+      </g>
+    </Svg>
+  );
+}
