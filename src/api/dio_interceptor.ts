@@ -8,7 +8,7 @@ export const accessTokenMarker = { name: "accessToken", value: "true" } as const
 export const tokenReadLimitMs = 5000;
 
 export type JsonObject = Record<string, unknown>;
-export type CarePlanRepair = (reply: JsonObject) => JsonObject;
+export type CarePlanRepair = (reply: JsonObject) => unknown;
 
 export function isJsonObject(value: unknown): value is JsonObject {
   if (typeof value !== "object" || value === null || Array.isArray(value)) return false;

@@ -1,0 +1,186 @@
+// The stand-in skin analysis. It is no skin model: every value follows from a hash of the photo's
+// bytes, so the same photo always gives the same analysis and tests can rely on it.
+import { createHash } from "node:crypto";
+
+export const featureKeys = ["skin_type", "acne", "wrinkle", "pigmentation", "pore", "sensitivity"] as const;
+export type FeatureKey = (typeof featureKeys)[number];
+
+/** The names of the six levels of each feature, level 1 first. */
+export const levelLabels: Record<FeatureKey, string[]> = {
+  skin_type: ["extremely-dry", "dry", "normal-dry", "normal", "combination", "oily"],
+  acne: ["clear", "almost-clear", "mild", "moderate", "severe", "very-severe"],
+  wrinkle: ["smooth", "fine-lines", "early-wrinkles", "moderate", "deep", "severe"],
+  pigmentation: ["even", "minimal", "mild", "moderate", "severe", "very-severe"],
+  pore: ["invisible", "tiny", "small", "medium", "large", "very-large"],
+  sensitivity: ["resistant", "stable", "slightly-sensitive", "sensitive", "very-sensitive", "hypersensitive"],
+};
+
+const featureTitles: Record<FeatureKey, string> = {
+  skin_type: "Skin type",
+  acne: "Acne",
+  wrinkle: "Wrinkles",
+  pigmentation: "Pigmentation",
+  pore: "Pores",
+  sensitivity: "Sensitivity",
+};
+
+const management: Record<FeatureKey, string> = {
+  skin_type: "Balance oil and water with a light gel moisturiser morning and night.",
+  acne: "Cleanse gently twice a day and use a salicylic acid spot care on breakouts.",
+  wrinkle: "Use a retinal serum at night and never skip sunscreen in the morning.",
+  pigmentation: "Apply a niacinamide serum and reapply SPF 50 every three hours outdoors.",
+  pore: "Exfoliate once a week and finish with a pore-tightening toner.",
+  sensitivity: "Choose fragrance-free products and patch-test anything new.",
+};
+
+export interface Feature {
+  key: FeatureKey;
+  level: number;
+  label: string;
+  labelName: string;
+  score: number;
+  confidence: number;
+  distribution: Record<string, number>;
+}
+
+export interface Analysis {
+  passport: string;
+  features: Feature[];
+  skinAge: number;
+  condition: string;
+}
+
+const titleCase = (s: string) => s.replace(/-/g, " ").replace(/^\w/, (c) => c.toUpperCase());
+
+export function analyse(bytes: Uint8Array, age: number | null): Analysis {
+  const digest = createHash("sha256").update(bytes).digest();
+  const features = featureKeys.map((key, i): Feature => {
+    const level = 1 + (digest[i]! % 6);
+    // A higher score marks a feature that needs more care.
+    const score = Math.round(((level - 1) * 18 + 5 + (digest[i + 6]! % 10)) * 10) / 10;
+    const labels = levelLabels[key];
+    const distribution = Object.fromEntries(
+      labels.map((l, k) => [l, Math.round((k + 1 === level ? 0.6 : 0.4 / 5) * 100) / 100]),
+    );
+    return {
+      key,
+      level,
+      label: labels[level - 1]!,
+      labelName: titleCase(labels[level - 1]!),
+      score,
+      confidence: Math.round((0.72 + (digest[i + 12]! % 25) / 100) * 100) / 100,
+      distribution,
+    };
+  });
+  const base = age ?? 30;
+  const skinAge = Math.max(16, base - 4 + (digest[20]! % 10));
+  const worst = [...features].sort((a, b) => b.score - a.score)[0]!;
+  return {
+    passport: features.map((f) => String(f.level)).join(""),
+    features,
+    skinAge,
+    condition: `Mostly ${features[0]!.labelName.toLowerCase()} skin; ${featureTitles[worst.key].toLowerCase()} needs the most care.`,
+  };
+}
+
+export function details(f: Feature) {
+  return {
+    primary: f.label,
+    primary_name: f.labelName,
+    detailed_level: `${f.label}-${f.level}`,
+    score: f.score,
+    distribution: f.distribution,
+    confidence: f.confidence,
+  };
+}
+
+export function simpleExplanation(a: Analysis) {
+  return Object.fromEntries(
+    a.features.map((f) => [f.key, `${featureTitles[f.key]}: ${f.labelName.toLowerCase()}.`]),
+  );
+}
+
+export function detailExplanation(a: Analysis) {
+  const entries = a.features.map((f) => [
+    f.key,
+    {
+      detail: `Your ${featureTitles[f.key].toLowerCase()} reads as ${f.labelName.toLowerCase()} (level ${f.level} of 6).`,
+      management: management[f.key],
+    },
+  ]);
+  return { ...Object.fromEntries(entries), summary: a.condition };
+}
+
+/** The stored analysis of one photo, as the app's `GeneratedInfoData` reads it. */
+export function generatedInfo(
+  a: Analysis,
+  o: {
+    imageId: number;
+    imageUrl: string;
+    userId: string;
+    userName: string | null;
+    locale: string;
+    generatedAt: string;
+  },
+) {
+  const f = Object.fromEntries(a.features.map((x) => [x.key, x])) as Record<FeatureKey, Feature>;
+  return {
+    image_id: o.imageId,
+    image_url: o.imageUrl,
+    passport_code: a.passport,
+    simple_explanation: simpleExplanation(a),
+    analysis_data: {
+      acne: f.acne.labelName,
+      pore: f.pore.labelName,
+      locale: o.locale,
+      user_id: o.userId,
+      wrinkle: f.wrinkle.labelName,
+      image_id: o.imageId,
+      passport: a.passport,
+      skin_age: { estimated_skin_age: a.skinAge, skin_condition: a.condition },
+      skin_type: f.skin_type.labelName,
+      user_name: o.userName,
+      acne_details: details(f.acne),
+      pore_details: details(f.pore),
+      wrinkle_details: details(f.wrinkle),
+      skin_type_details: details(f.skin_type),
+      sensitivity_details: details(f.sensitivity),
+      pigmentation_details: details(f.pigmentation),
+    },
+    skin_explanation_summary: a.condition,
+    skin_explanation: detailExplanation(a),
+    skincare_recommendation: management[[...a.features].sort((x, y) => y.score - x.score)[0]!.key],
+    diet_recommendation: "Drink enough water and add omega-3 rich fish and green vegetables to your meals.",
+    generated_at: o.generatedAt,
+  };
+}
+
+/** How the new analysis differs from the previous one; a lower grade is the better one. */
+export function comparison(oldPassport: string, a: Analysis) {
+  const deltas = a.features.map((f, i) => {
+    const oldLevel = Number(oldPassport[i] ?? f.level) || f.level;
+    const delta = f.level - oldLevel;
+    return {
+      feature: f.key,
+      old_grade: oldLevel,
+      new_grade: f.level,
+      old_label: titleCase(levelLabels[f.key][oldLevel - 1] ?? ""),
+      new_label: f.labelName,
+      delta,
+      within_tolerance: Math.abs(delta) <= 1,
+    };
+  });
+  return {
+    overall_within_tolerance: deltas.every((d) => d.within_tolerance),
+    feature_deltas: deltas,
+    old_passport_code: oldPassport,
+    new_passport_code: a.passport,
+  };
+}
+
+export function detectImageType(bytes: Uint8Array): "image/jpeg" | "image/png" | null {
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return "image/jpeg";
+  const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  if (bytes.length >= 8 && png.every((b, i) => bytes[i] === b)) return "image/png";
+  return null;
+}

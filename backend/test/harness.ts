@@ -1,0 +1,119 @@
+// A pair of local servers over an in-memory database for the tests, with a stand-in identity check:
+// the identity token "id:<uid>" belongs to <uid>, "down" means the identity service is unreachable.
+import type { FastifyInstance, InjectOptions } from "fastify";
+import { IdentityUnavailableError } from "../src/auth.ts";
+import { type Config, configFromEnv } from "../src/config.ts";
+import { buildServers, type Servers } from "../src/servers.ts";
+
+export const fakeVerifier = async (token: string) => {
+  if (token === "down") throw new IdentityUnavailableError("down");
+  return token.startsWith("id:") ? token.slice(3) : null;
+};
+
+export function testConfig(over: Partial<Config> = {}): Config {
+  return {
+    ...configFromEnv({}),
+    servicePort: 0,
+    aiPort: 0,
+    dataDir: "",
+    testControl: true,
+    appOrigins: ["http://127.0.0.1:5173"],
+    ...over,
+  };
+}
+
+export async function startTestServers(over: Partial<Config> = {}): Promise<Servers> {
+  return buildServers(testConfig(over), {
+    verifyIdentity: fakeVerifier,
+    serviceBase: "http://service.test",
+    aiBase: "http://ai.test",
+  });
+}
+
+export interface Reply {
+  status: number;
+  json: unknown;
+  text: string;
+  headers: Record<string, unknown>;
+}
+
+export async function call(app: FastifyInstance, opts: InjectOptions): Promise<Reply> {
+  const res = await app.inject(opts);
+  let json: unknown;
+  try {
+    json = res.body === "" ? undefined : JSON.parse(res.body);
+  } catch {
+    json = undefined;
+  }
+  return { status: res.statusCode, json, text: res.body, headers: res.headers };
+}
+
+/** Registers a Google account through the identity check and answers its token. */
+export async function signUp(s: Servers, uid: string, name: string | null = "Mina"): Promise<string> {
+  const r = await call(s.service, {
+    method: "POST",
+    url: "/api/v1/auth/register",
+    headers: { "x-identity-token": `id:${uid}` },
+    payload: registerBody(uid, name),
+  });
+  const body = r.json as { result: string; accessToken: string };
+  if (body.result !== "0") throw new Error(`registration failed: ${r.text}`);
+  return body.accessToken;
+}
+
+export function registerBody(uid: string, name: string | null = "Mina") {
+  return {
+    loginType: "google",
+    userId: uid,
+    password: "",
+    token: uid,
+    snsCode: "",
+    name,
+    email: `${uid}@example.com`,
+    gender: "",
+    birthDate: "",
+    locale: "en",
+  };
+}
+
+export const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
+
+/** A multipart body as the app's photo upload sends it. */
+export async function photoForm(
+  fields: Record<string, string>,
+  file: Uint8Array,
+  name = "face.jpg",
+  type = "image/jpeg",
+) {
+  const form = new FormData();
+  for (const [k, v] of Object.entries(fields)) form.append(k, v);
+  form.append("image", new Blob([file as unknown as BlobPart], { type }), name);
+  const req = new Request("http://local/", { method: "POST", body: form });
+  return { payload: Buffer.from(await req.arrayBuffer()), contentType: req.headers.get("content-type")! };
+}
+
+/** Bytes that start like a JPEG file; the rest varies with the seed so photos differ. */
+export function jpegBytes(seed: number, size = 2048): Uint8Array {
+  const b = new Uint8Array(size);
+  b.set([0xff, 0xd8, 0xff, 0xe0]);
+  for (let i = 4; i < size; i++) b[i] = (i * 31 + seed * 7919) % 251;
+  return b;
+}
+
+export async function upload(
+  s: Servers,
+  token: string,
+  userId: string,
+  bytes: Uint8Array,
+  measurementType?: string,
+) {
+  const fields: Record<string, string> = { user_id: userId };
+  if (measurementType) fields.measurement_type = measurementType;
+  const { payload, contentType } = await photoForm(fields, bytes);
+  return call(s.ai, {
+    method: "POST",
+    url: "/api/v1/skin/passport",
+    headers: { ...bearer(token), "content-type": contentType },
+    payload,
+  });
+}
