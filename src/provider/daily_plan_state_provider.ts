@@ -2,11 +2,11 @@
 // the tick shows at once, the server's completion rate replaces the day's rate when it answers,
 // and a failed request takes the tick back.
 import { type QueryClient, queryOptions, useQuery } from "@tanstack/react-query";
-import type { DailyPlanData } from "../api/responses/daily_plan_response";
-import { DailyTodoStatus } from "../api/requests/daily_todo_status";
 import { fetchDailyPlanProvider, updateDailyPlanTodoProvider } from "../api/repositories/fetch_daily_plan";
 import { fetchDailyRoutineProvider } from "../api/repositories/fetch_daily_routine";
 import { invalidateProvider, readProvider } from "../api/repositories/provider";
+import { DailyTodoStatus } from "../api/requests/daily_todo_status";
+import type { DailyPlanData } from "../api/responses/daily_plan_response";
 import { userProvider } from "../auth/user_provider";
 import { debugLog } from "../platform/debug_log";
 
@@ -26,7 +26,9 @@ export function updateTodoInData(days: Days, dayIndex: number, todoId: number, c
 /** The day at dayIndex with the server's completion rate; the counts stay as loaded. */
 export function updateCompletionRate(days: Days, dayIndex: number, completionRate: number): Days {
   return days.map((day, i) =>
-    i !== dayIndex ? day : day.copyWith({ progressSummary: day.progressSummary.copyWith({ completionRate }) }),
+    i !== dayIndex
+      ? day
+      : day.copyWith({ progressSummary: day.progressSummary.copyWith({ completionRate }) }),
   );
 }
 
@@ -93,11 +95,13 @@ export async function updateTodo(
     const status = new DailyTodoStatus({ userId: null, dailyId, todoId, completed });
     const reply = await readProvider(client, updateDailyPlanTodoProvider(status));
     const now = currentDays(client);
-    if (now) client.setQueryData<Days>(queryKey, updateCompletionRate(now, dayIndex, reply.data.completionRate));
+    if (now)
+      client.setQueryData<Days>(queryKey, updateCompletionRate(now, dayIndex, reply.data.completionRate));
     await invalidateProvider(client, fetchDailyRoutineProvider);
   } catch (error) {
     const now = currentDays(client);
-    if (now && before !== undefined) client.setQueryData<Days>(queryKey, updateTodoInData(now, dayIndex, todoId, before));
+    if (now && before !== undefined)
+      client.setQueryData<Days>(queryKey, updateTodoInData(now, dayIndex, todoId, before));
     throw error;
   }
 }

@@ -1,18 +1,13 @@
 import { useEffect, useRef } from "react";
+import type { GeneratedInfoData } from "../../api/models/generated_info_data";
 import { fetchSkinGenerateAllInfoProvider } from "../../api/repositories/fetch_skin_generate_all_info";
 import { useProvider } from "../../api/repositories/provider";
-import type { GeneratedInfoData } from "../../api/models/generated_info_data";
 import type { SkinPassportResponse } from "../../api/responses/skin_passport_response";
 import { getCurrentLocale } from "../../generated/intl/message_lookup";
 import { tr } from "../../generated/l10n";
 import { useAppRouter, usePopGuard } from "../../navigation";
 import { analyticsServiceProvider } from "../../services/analytics_service";
-import {
-  createAnalysisItems,
-  extractSkinType,
-  formatGeneratedDate,
-  passportChars,
-} from "./analysis_items";
+import { createAnalysisItems, extractSkinType, formatGeneratedDate, passportChars } from "./analysis_items";
 import { AnalysisPage, BackButton, NextStepBar, type PassportHeader } from "./analysis_result_view";
 import { CarePlanScreen } from "./care_plan_screen";
 import { CarePlanTypeSelectorScreen } from "./care_plan_type_selector_screen";
@@ -69,7 +64,11 @@ function PassportContent({ response }: { response: SkinPassportResponse }) {
 
 function GeneratedInfoContent({ info, endSpace }: { info: GeneratedInfoData; endSpace: number }) {
   const header = headerFromGeneratedInfo(info);
-  const items = createAnalysisItems(info.analysisData, passportChars(info.passportCode), info.skinExplanation);
+  const items = createAnalysisItems(
+    info.analysisData,
+    passportChars(info.passportCode),
+    info.skinExplanation,
+  );
   return (
     <AnalysisPage
       header={header}
@@ -117,7 +116,9 @@ export function AnalysisResultScreen({ passportResponse, generatedInfo }: Analys
         />
       ));
     } else {
-      void router.pushPage(() => <CarePlanScreen measurementType={passportResponse.measurementType ?? undefined} />);
+      void router.pushPage(() => (
+        <CarePlanScreen measurementType={passportResponse.measurementType ?? undefined} />
+      ));
     }
   };
 

@@ -6,6 +6,9 @@ export interface CarePlanTypeSelectorScreenProps {
 }
 
 /** The choice of a plan concept and length, opened from the analysis result as a page of its own. */
-export function CarePlanTypeSelectorScreen({ passportCode, measurementType }: CarePlanTypeSelectorScreenProps) {
+export function CarePlanTypeSelectorScreen({
+  passportCode,
+  measurementType,
+}: CarePlanTypeSelectorScreenProps) {
   return <PlaceholderPage title="CarePlanTypeSelectorScreen" inputs={{ passportCode, measurementType }} />;
 }

@@ -19,8 +19,20 @@ test("rows carry the computed verdicts; only changed grades sweep", () => {
     />,
   );
   const rows = screen.getAllByTestId("comparison-row");
-  expect(rows.map((r) => r.dataset.status)).toEqual(["maintained", "improved", "maintained", "caution", "improved"]);
-  expect(rows.map((r) => within(r).queryByTestId("sweep") !== null)).toEqual([false, true, false, true, true]);
+  expect(rows.map((r) => r.dataset.status)).toEqual([
+    "maintained",
+    "improved",
+    "maintained",
+    "caution",
+    "improved",
+  ]);
+  expect(rows.map((r) => within(r).queryByTestId("sweep") !== null)).toEqual([
+    false,
+    true,
+    false,
+    true,
+    true,
+  ]);
   // The skin type changed kind, so it shows the change without judging it.
   expect(within(rows[0]!).getByTestId("delta").textContent).toBe("2");
   expect(within(rows[2]!).queryByTestId("delta")).toBeNull();
