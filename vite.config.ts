@@ -3,6 +3,7 @@ import path from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import {
+  faceLibraryPath,
   faceModelFiles,
   faceModelsDir,
   faceWasmDir,
@@ -17,6 +18,7 @@ function faceDetectorAssets(): Plugin {
     sources.set(faceModelsDir + f, `node_modules/@vladmandic/human/models/${f}`);
   for (const f of faceWasmFiles)
     sources.set(faceWasmDir + f, `node_modules/@tensorflow/tfjs-backend-wasm/dist/${f}`);
+  sources.set(faceLibraryPath, "node_modules/@vladmandic/human/dist/human.esm.js");
   const contentType = (name: string) =>
     name.endsWith(".wasm")
       ? "application/wasm"

@@ -17,6 +17,3 @@ export function chromiumPath() {
   }
   throw new Error("No Chromium found: install one on PATH or set CHROMIUM_PATH");
 }
-
-/** A 720×1280 front-camera video with the face where the capture guide wants it. */
-export const framedFace = { scale: 4.5, centre: { x: 360, y: 430 } };

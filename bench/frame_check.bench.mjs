@@ -6,15 +6,15 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { createServer } from "vite";
-import { writeFaceVideo } from "../e2e/fixtures/face_video.mjs";
-import { chromiumPath, framedFace } from "./bench_support.mjs";
+import { faceVideos, writeFaceVideo } from "../e2e/fixtures/face_video.mjs";
+import { chromiumPath } from "./bench_support.mjs";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const frames = Number(process.env.BENCH_FRAMES ?? 40);
 const warmup = 5;
 
 const dir = mkdtempSync(path.join(tmpdir(), "oriska-bench-"));
-const video = writeFaceVideo(path.join(dir, "face.y4m"), framedFace);
+const video = writeFaceVideo(path.join(dir, "face.y4m"), faceVideos[process.env.BENCH_VIDEO ?? "framed"]);
 // Production mode, so the debug log is as silent as in the shipped app.
 const server = await createServer({
   root,

@@ -8,4 +8,9 @@ export const faceWasmFiles = [
   "tfjs-backend-wasm-threaded-simd.wasm",
 ] as const;
 export const faceModelsDir = "face-models/";
+/**
+ * The library's own browser build, loaded as it ships. Run through our bundler's minifier, its
+ * wasm thread workers (built from function source at run time) lose the names they refer to.
+ */
+export const faceLibraryPath = "face-detector/human.esm.js";
 export const faceWasmDir = "face-wasm/";

@@ -1,8 +1,8 @@
 // The on-device detector: BlazeFace finds faces and the face mesh gives the head angles, on the
-// wasm backend so it runs without a GPU. The library is imported on first use, so only the
-// camera screen pays for it.
+// wasm backend so it runs without a GPU. The library is fetched from our origin on first use, so
+// only the camera screen pays for it.
 import type { FaceResult, Human } from "@vladmandic/human";
-import { faceModelsDir, faceWasmDir } from "./detector_assets.ts";
+import { faceLibraryPath, faceModelsDir, faceWasmDir } from "./detector_assets.ts";
 import type {
   DetectedFace,
   FaceBox,
@@ -22,10 +22,12 @@ const boxOf = ([x, y, w, h]: [number, number, number, number]): FaceBox => ({
 });
 
 /**
- * The library's own box is the detector's crop, enlarged for the mesh model; the guide wants
- * the face itself, forehead to chin and cheek to cheek, which is what the mesh outlines.
+ * The library's own box is the detector's crop, enlarged for the mesh model. The guide test
+ * holds both sides of the box against the guide's width, so it wants a box about as high as it
+ * is wide around the face: the mesh's width (cheek to cheek), centred on the mesh. The mesh's own
+ * height, hairline to chin, would leave only a sliver of distances at which a face fits.
  */
-function tightBox(mesh: FaceResult["mesh"]): FaceBox | null {
+function squareFaceBox(mesh: FaceResult["mesh"]): FaceBox | null {
   if (mesh.length === 0) return null;
   let left = Infinity;
   let top = Infinity;
@@ -37,7 +39,9 @@ function tightBox(mesh: FaceResult["mesh"]): FaceBox | null {
     right = Math.max(right, x);
     bottom = Math.max(bottom, y);
   }
-  return { left, top, right, bottom };
+  const half = (right - left) / 2;
+  const cy = (top + bottom) / 2;
+  return { left, top: cy - half, right, bottom: cy + half };
 }
 
 function originUrl(dir: string): string {
@@ -52,7 +56,10 @@ let shared: Promise<Human> | null = null;
  */
 function loadHuman(maxFaces: number): Promise<Human> {
   shared ??= (async () => {
-    const { Human } = await import("@vladmandic/human");
+    const library: typeof import("@vladmandic/human") = await import(
+      /* @vite-ignore */ originUrl(faceLibraryPath)
+    );
+    const { Human } = library;
     const human = new Human({
       backend: "wasm",
       wasmPath: originUrl(faceWasmDir),
@@ -114,7 +121,7 @@ export class HumanFaceDetector implements FaceDetector {
     try {
       const result = await human.detect(input);
       return result.face.map((face) => {
-        const box = tightBox(face.mesh) ?? boxOf(face.box);
+        const box = squareFaceBox(face.mesh) ?? boxOf(face.box);
         const angle = face.rotation?.angle;
         return {
           boundingBox: {
