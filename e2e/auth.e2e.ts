@@ -86,13 +86,12 @@ async function analyticsEvents(p: Page): Promise<string[]> {
 
 /** The uids the identity emulator holds, to look for them in the console afterwards. */
 async function emulatorUids(): Promise<string[]> {
-  const res = await fetch(new URL("/emulator/v1/projects/demo-oriska/accounts", inject("authUrl")), {
-    method: "GET",
-    headers: { authorization: "Bearer owner" },
-  });
-  if (!res.ok) return [];
-  const body = (await res.json()) as { userInfo?: { localId: string }[] };
-  return (body.userInfo ?? []).map((u) => u.localId);
+  const url = new URL("/identitytoolkit.googleapis.com/v1/projects/demo-oriska/accounts:batchGet", inject("authUrl"));
+  url.searchParams.set("maxResults", "1000");
+  const res = await fetch(url, { headers: { authorization: "Bearer owner" } });
+  if (!res.ok) throw new Error(`emulator accounts: ${res.status}`);
+  const body = (await res.json()) as { users?: { localId: string }[] };
+  return (body.users ?? []).map((u) => u.localId);
 }
 
 const secrets: string[] = [];

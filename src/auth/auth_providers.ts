@@ -1,7 +1,6 @@
 // The session's app-wide objects, created on first use and alive for the whole process.
 import { type Auth, connectAuthEmulator, getAuth, onAuthStateChanged } from "firebase/auth";
-import { _ApiLogin } from "../api/api_login";
-import { createHttpClient } from "../api/http_client";
+import { apiLoginProvider } from "../api/api_providers";
 import { settings } from "../const";
 import { facebookLogin } from "../platform/facebook/facebook_login";
 import { defaultFirebaseApp } from "../platform/firebase/firebase_app";
@@ -47,17 +46,7 @@ export function lineLoginProvider(): LineLoginNotifier {
   return lineLoginNotifier;
 }
 
-let loginApi: LoginApi | undefined;
-function loginApiProvider(): LoginApi {
-  if (!loginApi) {
-    const api = new _ApiLogin(createHttpClient({ storage: secureStorageProvider }), settings.serviceBaseUrl);
-    loginApi = {
-      login: (loginType, token, identityToken) => api.login(loginType, token, identityToken),
-      register: (request, identityToken) => api.register(request, identityToken),
-    };
-  }
-  return loginApi;
-}
+const loginApiProvider = (): LoginApi => apiLoginProvider();
 
 let controller: AuthController | undefined;
 export function authController(): AuthController {

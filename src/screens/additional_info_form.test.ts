@@ -1,5 +1,6 @@
 import { describe, expect, test } from "vitest";
 import {
+  type AdditionalInfoValues,
   graphemeCount,
   isFormValid,
   isPrivateRelayEmail,
@@ -60,8 +61,8 @@ describe("e-mail rule", () => {
 });
 
 describe("form validity", () => {
-  const valid = { nickname: "Mina", gender: "F", ageRange: 20, email: "" };
-  test.each<[string, Partial<typeof valid> & { gender?: string | null; ageRange?: number | null }, boolean]>([
+  const valid: AdditionalInfoValues = { nickname: "Mina", gender: "F", ageRange: 20, email: "" };
+  test.each<[string, Partial<AdditionalInfoValues>, boolean]>([
     ["complete, no e-mail", {}, true],
     ["nickname of blanks", { nickname: "   " }, false],
     ["nickname padded with blanks", { nickname: "  Mina " }, true],
