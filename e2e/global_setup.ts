@@ -38,7 +38,14 @@ export default async function setup(project: TestProject) {
   process.env.VITE_AI_BASE_URL = `http://127.0.0.1:${aiPort}`;
   process.env.VITE_AUTH_EMULATOR_URL = `http://127.0.0.1:${authPort}`;
   process.env.VITE_E2E = "1";
-  await build({ root, logLevel: "warn", mode: "production", build: { outDir, emptyOutDir: true } });
+  // The test runner sets NODE_ENV=test, which would give a development build; test what ships.
+  const runnerNodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = "production";
+  try {
+    await build({ root, logLevel: "warn", mode: "production", build: { outDir, emptyOutDir: true } });
+  } finally {
+    process.env.NODE_ENV = runnerNodeEnv;
+  }
   const server = await preview({
     root,
     logLevel: "warn",

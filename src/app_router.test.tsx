@@ -1,5 +1,9 @@
 import type { ReactElement } from "react";
 import { describe, expect, test } from "vitest";
+import carePlanJson from "../test/fixtures/records/SkinCarePlanResponse.json";
+import passportJson from "../test/fixtures/records/SkinPassportResponse.json";
+import { CarePlanData } from "./api/responses/skin_care_plan_response";
+import { SkinPassportResponse } from "./api/responses/skin_passport_response";
 import { branchRoutes, topLevelRoutes } from "./app_router";
 import { makeRouteState, parseDecimalInt, RouteInputError } from "./navigation";
 import { screenNames } from "./services/analytics_route_listener";
@@ -14,7 +18,10 @@ function props(location: string, extra?: unknown): Record<string, unknown> {
   return element.props;
 }
 
-const record = { kind: "a record" };
+const plan = CarePlanData.fromJson(carePlanJson.data);
+const passport = SkinPassportResponse.fromJson(passportJson);
+const routine = plan.amRoutine!;
+const lookAlike = { ...routine.toJson() };
 
 describe("route table", () => {
   test("has 43 top-level routes and 4 branches, each named after its path", () => {
@@ -107,15 +114,32 @@ describe("route table", () => {
       },
     ],
     ["/analysis", "not a record", { passportResponse: undefined, generatedInfo: undefined }],
+    ["/analysis", routine, { passportResponse: undefined, generatedInfo: undefined }],
+    ["/analysis", passport, { passportResponse: passport, generatedInfo: undefined }],
+    ["/routine?carePlanId=1&planType=ONEMONTH&routineType=am", routine, { routineType: "am", routine }],
     [
-      "/routine?carePlanId=1&planType=ONEMONTH&routineType=am",
-      record,
-      { routineType: "am", routine: record },
+      "/cosmetics?carePlanId=1&planType=ONEMONTH",
+      plan.productRecommendation,
+      { productRecommendation: plan.productRecommendation },
     ],
+    ["/homecare_tips?carePlanId=1&planType=ONEMONTH", plan.homecareTips, { homecareTips: plan.homecareTips }],
     [
       "/key_summary?carePlanId=1&planType=ONEMONTH",
-      { planOverview: record, expectedEffects: record },
-      { planOverview: record, expectedEffects: record, carePlanId: "1" },
+      { planOverview: plan.planOverview, expectedEffects: plan.expectedEffects },
+      { planOverview: plan.planOverview, expectedEffects: plan.expectedEffects, carePlanId: "1" },
+    ],
+    [
+      "/lifestyle_habits?carePlanId=1&planType=ONEMONTH",
+      new Map<string, unknown>([
+        ["helpfulFoods", plan.helpfulFoods],
+        ["foodsToAvoid", plan.foodsToAvoid],
+        ["helpfulHygiene", plan.helpfulHygiene],
+      ]),
+      {
+        helpfulFoods: plan.helpfulFoods,
+        foodsToAvoid: plan.foodsToAvoid,
+        helpfulHygiene: plan.helpfulHygiene,
+      },
     ],
   ])("%s with extra %o builds its screen with its inputs", (location, extra, expected) => {
     expect(props(location, extra)).toMatchObject(expected);
@@ -136,13 +160,23 @@ describe("route table", () => {
     ["/cosmetic_detail", undefined],
     ["/cosmetics_webview?link=x", undefined],
     ["/cosmetics?carePlanId=1&planType=x", undefined],
-    ["/cosmetics?planType=x", record],
+    ["/cosmetics?planType=x", plan.productRecommendation],
+    ["/cosmetics?carePlanId=1&planType=x", routine],
     ["/homecare_tips?carePlanId=1&planType=x", "tips"],
-    ["/routine?carePlanId=1&planType=x", record],
+    ["/routine?carePlanId=1&planType=x&routineType=am", lookAlike],
+    ["/routine?carePlanId=1&planType=x&routineType=am", passport],
+    ["/routine?carePlanId=1&planType=x", routine],
     ["/key_summary?carePlanId=1&planType=x", undefined],
-    ["/key_summary?carePlanId=1&planType=x", { planOverview: record }],
-    ["/key_summary?carePlanId=1&planType=x", [record, record]],
-    ["/lifestyle_habits?carePlanId=1&planType=x", { helpfulFoods: record, foodsToAvoid: record }],
+    ["/key_summary?carePlanId=1&planType=x", { planOverview: plan.planOverview }],
+    [
+      "/key_summary?carePlanId=1&planType=x",
+      { planOverview: plan.expectedEffects, expectedEffects: plan.expectedEffects },
+    ],
+    ["/key_summary?carePlanId=1&planType=x", [plan.planOverview, plan.expectedEffects]],
+    [
+      "/lifestyle_habits?carePlanId=1&planType=x",
+      { helpfulFoods: plan.helpfulFoods, foodsToAvoid: plan.foodsToAvoid },
+    ],
     ["/shipping_info", { eventId: "4" }],
     ["/shipping_info", { isSurvey: "true" }],
     ["/shipping_info", { ticketQuantity: 1.5 }],

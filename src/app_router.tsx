@@ -1,4 +1,13 @@
 import { type ReactNode, useEffect } from "react";
+import { ExpectedEffects } from "./api/models/expected_effects";
+import { FoodModels } from "./api/models/food_models";
+import { GeneratedInfoData } from "./api/models/generated_info_data";
+import { HelpfulHygiene } from "./api/models/helpful_hygiene";
+import { HomecareTips } from "./api/models/homecare_tips";
+import { PlanOverview } from "./api/models/plan_overview";
+import { ProductRecommendation } from "./api/models/product_recommendation";
+import { Routine } from "./api/models/routine";
+import { SkinPassportResponse } from "./api/responses/skin_passport_response";
 import {
   AppRouter,
   entryOr,
@@ -69,26 +78,27 @@ import { SurveyScreen } from "./screens/survey/survey_screen";
 import { TicketStationScreen } from "./screens/survey/ticket_station_screen";
 import { AnalyticsRouteListener } from "./services/analytics_route_listener";
 
-// Until the record families land, a record extra is any record-like object; exactly-typed
-// checks replace these guards one by one.
-function recordGuard(typeName: string): RecordGuard<object> {
+/** A record extra must be an object of exactly this record type (a subtype or a look-alike is refused). */
+function exactly<T extends object>(type: {
+  readonly recordName: string;
+  readonly prototype: T;
+}): RecordGuard<T> {
   return {
-    typeName,
-    test: (v): v is object => typeof v === "object" && v !== null && !Array.isArray(v) && !(v instanceof Map),
+    typeName: type.recordName,
+    test: (v): v is T => typeof v === "object" && v !== null && Object.getPrototypeOf(v) === type.prototype,
   };
 }
-const never = (typeName: string): RecordGuard<object> => ({ typeName, test: (_v): _v is object => false });
 
 export const recordGuards = {
-  skinPassportResponse: never("SkinPassportResponse"),
-  generatedInfoData: never("GeneratedInfoData"),
-  productRecommendation: recordGuard("ProductRecommendation"),
-  homecareTips: recordGuard("HomecareTips"),
-  planOverview: recordGuard("PlanOverview"),
-  expectedEffects: recordGuard("ExpectedEffects"),
-  foodModels: recordGuard("FoodModels"),
-  helpfulHygiene: recordGuard("HelpfulHygiene"),
-  routine: recordGuard("Routine"),
+  skinPassportResponse: exactly<SkinPassportResponse>(SkinPassportResponse),
+  generatedInfoData: exactly<GeneratedInfoData>(GeneratedInfoData),
+  productRecommendation: exactly<ProductRecommendation>(ProductRecommendation),
+  homecareTips: exactly<HomecareTips>(HomecareTips),
+  planOverview: exactly<PlanOverview>(PlanOverview),
+  expectedEffects: exactly<ExpectedEffects>(ExpectedEffects),
+  foodModels: exactly<FoodModels>(FoodModels),
+  helpfulHygiene: exactly<HelpfulHygiene>(HelpfulHygiene),
+  routine: exactly<Routine>(Routine),
 };
 
 /** The sign-in redirect; until the session lands every location is kept. */

@@ -18,6 +18,24 @@ function listSetting(name: string): readonly string[] {
 export const settings = {
   serviceBaseUrl: setting("VITE_SERVICE_BASE_URL", "http://127.0.0.1:5589"),
   aiBaseUrl: setting("VITE_AI_BASE_URL", "http://127.0.0.1:8000"),
+  /** The Firebase Authentication emulator that the local identity provider talks to. */
+  authEmulatorUrl: setting("VITE_AUTH_EMULATOR_URL", "http://127.0.0.1:9099"),
+  /** The Firebase project's options; the local default names a demo project that only emulators serve. */
+  firebase: {
+    apiKey: setting("VITE_FIREBASE_API_KEY", "demo-oriska-local-api-key-0000000000000"),
+    appId: setting("VITE_FIREBASE_APP_ID", "1:000000000000:android:0000000000000000"),
+    messagingSenderId: setting("VITE_FIREBASE_MESSAGING_SENDER_ID", "000000000000"),
+    projectId: setting("VITE_FIREBASE_PROJECT_ID", "demo-oriska"),
+    databaseURL: setting("VITE_FIREBASE_DATABASE_URL", "https://demo-oriska.firebaseio.com"),
+    storageBucket: setting("VITE_FIREBASE_STORAGE_BUCKET", "demo-oriska.appspot.com"),
+  },
+  /** The OAuth client id of the project's web (server) client, for Google sign-in. */
+  googleServerClientId: setting(
+    "VITE_GOOGLE_SERVER_CLIENT_ID",
+    "000000000000-local.apps.googleusercontent.com",
+  ),
+  /** The LINE login channel id (10 digits). */
+  lineChannelId: setting("VITE_LINE_CHANNEL_ID", "0000000000"),
   /** Set by end-to-end builds: the page exposes what a test needs to read (sent analytics). */
   e2e: setting("VITE_E2E", "") === "1",
   // E-mail addresses allowed into the events features while they are in beta; none as shipped.

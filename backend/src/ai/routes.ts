@@ -204,7 +204,7 @@ export function aiRoutes(app: FastifyInstance, ctx: Context): void {
           concept_type: z
             .string()
             .max(60)
-            .regex(/^[a-z_]+(:[a-z-]+)?$/)
+            .regex(/^[A-Za-z_]+(:[A-Za-z-]+)?$/)
             .optional(),
           measurement_type: measurementType.optional(),
         }),

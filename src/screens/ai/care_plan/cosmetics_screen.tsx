@@ -1,9 +1,10 @@
+import type { ProductRecommendation } from "../../../api/models/product_recommendation";
 import { PlaceholderPage } from "../../../navigation/placeholder_page";
 
 export interface CosmeticsScreenProps {
   readonly carePlanId: string;
   readonly planType: string;
-  readonly productRecommendation: object;
+  readonly productRecommendation: ProductRecommendation;
 }
 
 export function CosmeticsScreen(props: CosmeticsScreenProps) {

@@ -1,9 +1,10 @@
+import type { HomecareTips } from "../../../api/models/homecare_tips";
 import { PlaceholderPage } from "../../../navigation/placeholder_page";
 
 export interface HomecareTipsScreenProps {
   readonly carePlanId: string;
   readonly planType: string;
-  readonly homecareTips: object;
+  readonly homecareTips: HomecareTips;
 }
 
 export function HomecareTipsScreen(props: HomecareTipsScreenProps) {

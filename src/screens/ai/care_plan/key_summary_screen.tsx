@@ -1,10 +1,12 @@
+import type { ExpectedEffects } from "../../../api/models/expected_effects";
+import type { PlanOverview } from "../../../api/models/plan_overview";
 import { PlaceholderPage } from "../../../navigation/placeholder_page";
 
 export interface KeySummaryScreenProps {
   readonly carePlanId: string;
   readonly planType: string;
-  readonly planOverview: object;
-  readonly expectedEffects: object;
+  readonly planOverview: PlanOverview;
+  readonly expectedEffects: ExpectedEffects;
 }
 
 export function KeySummaryScreen(props: KeySummaryScreenProps) {

@@ -1,11 +1,13 @@
+import type { FoodModels } from "../../../api/models/food_models";
+import type { HelpfulHygiene } from "../../../api/models/helpful_hygiene";
 import { PlaceholderPage } from "../../../navigation/placeholder_page";
 
 export interface LifestyleHabitsScreenProps {
   readonly carePlanId: string;
   readonly planType: string;
-  readonly helpfulFoods: object;
-  readonly foodsToAvoid: object;
-  readonly helpfulHygiene: object;
+  readonly helpfulFoods: FoodModels;
+  readonly foodsToAvoid: FoodModels;
+  readonly helpfulHygiene: HelpfulHygiene;
 }
 
 export function LifestyleHabitsScreen(props: LifestyleHabitsScreenProps) {

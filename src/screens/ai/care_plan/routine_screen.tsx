@@ -1,10 +1,11 @@
+import type { Routine } from "../../../api/models/routine";
 import { PlaceholderPage } from "../../../navigation/placeholder_page";
 
 export interface RoutineScreenProps {
   readonly carePlanId: string;
   readonly planType: string;
   readonly routineType: string;
-  readonly routine: object;
+  readonly routine: Routine;
 }
 
 export function RoutineScreen(props: RoutineScreenProps) {

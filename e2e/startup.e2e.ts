@@ -1,0 +1,123 @@
+import type { Browser, BrowserContext, Page, Worker } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
+import { appUrl, launchBrowser, newPhoneContext, phoneViewport, watchErrors } from "./support";
+
+let browser: Browser;
+let ctx: BrowserContext | undefined;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+afterEach(async () => {
+  await ctx?.close();
+  ctx = undefined;
+});
+
+const pathOf = (p: Page) => new URL(p.url()).pathname;
+
+test("a LINE set-up that throws still reaches the splash and then the login screen", async () => {
+  ctx = await newPhoneContext(browser);
+  const page = await ctx.newPage();
+  const errors = watchErrors(page);
+  await page.addInitScript(() => {
+    (globalThis as { __oriskaFaults?: unknown }).__oriskaFaults = { lineSetup: true };
+  });
+  await page.goto(appUrl("/"));
+  await expect.poll(() => page.locator('[data-route="splash"]').isVisible()).toBe(true);
+  await expect.poll(() => pathOf(page), { timeout: 5000 }).toBe("/login");
+  expect(errors).toEqual([]);
+});
+
+test("the page carries the theme colour and the app's title", async () => {
+  ctx = await newPhoneContext(browser);
+  const page = await ctx.newPage();
+  await page.goto(appUrl("/login"));
+  await expect.poll(() => page.title()).not.toBe("");
+  expect(await page.locator('meta[name="theme-color"]').getAttribute("content")).toBe("#f3f3f3");
+});
+
+describe("background push messages", () => {
+  let page: Page;
+  let worker: Worker;
+
+  async function openWithWorker(): Promise<void> {
+    ctx = await browser.newContext({
+      viewport: phoneViewport,
+      isMobile: true,
+      hasTouch: true,
+      serviceWorkers: "allow",
+    });
+    await ctx.grantPermissions(["notifications"], { origin: new URL(appUrl("/")).origin });
+    page = await ctx.newPage();
+    const workerSeen = ctx.waitForEvent("serviceworker");
+    await page.goto(appUrl("/login"));
+    worker = ctx.serviceWorkers()[0] ?? (await workerSeen);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  }
+
+  const shown = () =>
+    page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      return (await registration.getNotifications()).map((n) => ({
+        title: n.title,
+        body: n.body,
+        tag: n.tag,
+      }));
+    });
+  const debugLines = () =>
+    worker.evaluate(() => (self as unknown as { oriskaDebugLog: string[] }).oriskaDebugLog);
+
+  test("a data-only message and one without an Android part show nothing and log their id", async () => {
+    await openWithWorker();
+    await worker.evaluate(async () => {
+      const handle = (self as unknown as { oriskaBackgroundHandler: (p: unknown) => Promise<void> })
+        .oriskaBackgroundHandler;
+      await handle({ messageId: "data-1", data: { kind: "refresh" } });
+      await handle({ messageId: "plain-2", notification: { title: "Hello", body: "World" } });
+    });
+    expect(await shown()).toEqual([]);
+    expect(await debugLines()).toEqual([
+      "Handling a background message data-1",
+      "Handling a background message plain-2",
+    ]);
+  });
+
+  test("two notification messages delivered by the push service give two notifications", async () => {
+    await openWithWorker();
+    const cdp = await ctx!.newCDPSession(page);
+    const registration = new Promise<string>((resolve) => {
+      cdp.on("ServiceWorker.workerRegistrationUpdated", (e) => {
+        const r = e.registrations.find((x) => !x.isDeleted);
+        if (r) resolve(r.registrationId);
+      });
+    });
+    await cdp.send("ServiceWorker.enable");
+    const registrationId = await registration;
+    const origin = new URL(appUrl("/")).origin;
+    for (const n of [1, 2]) {
+      await cdp.send("ServiceWorker.deliverPushMessage", {
+        origin,
+        registrationId,
+        data: JSON.stringify({
+          messageId: `m-${n}`,
+          notification: {
+            title: "Same title",
+            body: `Body ${n}`,
+            android: { channelId: "high_importance_channel" },
+          },
+        }),
+      });
+    }
+    await expect.poll(async () => (await shown()).length).toBe(2);
+    const notifications = await shown();
+    expect(notifications.map((n) => n.body).sort()).toEqual(["Body 1", "Body 2"]);
+    expect(new Set(notifications.map((n) => n.tag)).size).toBe(2);
+    expect(await debugLines()).toEqual([
+      "Handling a background message m-1",
+      "Handling a background message m-2",
+    ]);
+  });
+});
