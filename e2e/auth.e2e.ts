@@ -86,7 +86,10 @@ async function analyticsEvents(p: Page): Promise<string[]> {
 
 /** The uids the identity emulator holds, to look for them in the console afterwards. */
 async function emulatorUids(): Promise<string[]> {
-  const url = new URL("/identitytoolkit.googleapis.com/v1/projects/demo-oriska/accounts:batchGet", inject("authUrl"));
+  const url = new URL(
+    "/identitytoolkit.googleapis.com/v1/projects/demo-oriska/accounts:batchGet",
+    inject("authUrl"),
+  );
   url.searchParams.set("maxResults", "1000");
   const res = await fetch(url, { headers: { authorization: "Bearer owner" } });
   if (!res.ok) throw new Error(`emulator accounts: ${res.status}`);
@@ -222,19 +225,18 @@ describe("restarts", () => {
     );
     await writeStored(page, { line_access_token: "line-e2e-access-token", line_user_id: lineUserId });
 
-    // Not yet known to the service server: refused, and both stored values go.
-    await page.reload();
+    // A restart opens the app at its start. Not yet known to the service server: refused, and
+    // both stored values go.
+    await page.goto(appUrl("/"));
     await waitForPath(page, "/login", 20_000);
-    await page.getByRole("button", { name: "Sign in with Google" }).waitFor();
-    expect(await storedKeys(page)).toEqual({
-      accessToken: null,
-      line_access_token: null,
-      line_user_id: null,
-    });
+    await expect
+      .poll(() => storedKeys(page))
+      .toEqual({ accessToken: null, line_access_token: null, line_user_id: null });
+    expect(loginRequests().map((r) => r.path)).toEqual(["/api/v1/auth/login"]);
 
     await serviceControl("line-users", { method: "POST", body: { lineUserId } });
     await writeStored(page, { line_access_token: "line-e2e-access-token", line_user_id: lineUserId });
-    await page.reload();
+    await page.goto(appUrl("/"));
     await waitForPath(page, "/additional_info", 20_000);
     const login = loginRequests().at(-1)!;
     expect(login.path).toBe("/api/v1/auth/login");

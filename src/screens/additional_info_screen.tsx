@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { isHttpClientException } from "../api/http_exception";
-import { updateAdditionalInfoProvider } from "../api/repositories/additional_info_repository";
+import { updateAdditionalInfoProvider } from "../api/repositories/update_additional_info";
 import { resolveAfterLoginRoute } from "../auth/after_login_route";
 import { authController } from "../auth/auth_providers";
 import { userProvider } from "../auth/user_provider";
@@ -180,7 +180,12 @@ export function AdditionalInfoScreen() {
     const trimmedEmail = email.trim();
     const sentEmail = trimmedEmail === "" ? initial.privateRelayEmail : trimmedEmail;
     try {
-      const ok = await updateAdditionalInfoProvider().call(ageRange, sentEmail, gender, sentNickname);
+      const ok = await updateAdditionalInfoProvider().call({
+        ageRange,
+        email: sentEmail,
+        gender,
+        nickname: sentNickname,
+      });
       if (!mounted.current) return;
       if (!ok) {
         handleFailure();
