@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { ExpectedEffects } from "./api/models/expected_effects";
 import { FoodModels } from "./api/models/food_models";
 import { GeneratedInfoData } from "./api/models/generated_info_data";
@@ -280,8 +280,12 @@ export const branchRoutes: readonly RouteDef[] = [
 function ErrorPage(props: { state: RouteState }) {
   const router = useAppRouter();
   const toSplash = props.state.matchedLocation === "/" || props.state.matchedLocation === "";
+  const sent = useRef(false);
   useEffect(() => {
-    if (toSplash) void router.go("/splash");
+    // Once per error page, also when a development build runs effects twice.
+    if (!toSplash || sent.current) return;
+    sent.current = true;
+    void router.go("/splash");
   }, [router, toSplash]);
   return toSplash ? <div className="blank-page" data-testid="blank-page" /> : <ErrorScreen />;
 }

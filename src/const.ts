@@ -33,7 +33,10 @@ export const settings = {
     projectId: setting("VITE_FIREBASE_PROJECT_ID", "demo-oriska"),
     databaseURL: setting("VITE_FIREBASE_DATABASE_URL", "https://demo-oriska.firebaseio.com"),
     storageBucket: setting("VITE_FIREBASE_STORAGE_BUCKET", "demo-oriska.appspot.com"),
+    ...(env.VITE_FIREBASE_MEASUREMENT_ID ? { measurementId: String(env.VITE_FIREBASE_MEASUREMENT_ID) } : {}),
   },
+  /** "firebase" sends analytics to the hosted platform; "local" (the default) keeps them in memory. */
+  analytics: setting("VITE_ANALYTICS", "local"),
   /** The OAuth client id of the project's web (server) client, for Google sign-in. */
   googleServerClientId: setting(
     "VITE_GOOGLE_SERVER_CLIENT_ID",

@@ -1,5 +1,6 @@
 import { StrictMode, useEffect, useMemo } from "react";
 import { createRoot } from "react-dom/client";
+import { ProviderScope } from "./api/repositories/provider_scope";
 import { appRouterProvider } from "./app_router";
 import { settings } from "./const";
 import { resolveLocale, S, SProvider, tr } from "./generated/l10n";
@@ -35,7 +36,9 @@ function MyApp() {
   return (
     <SProvider value={s}>
       <div className="app-column">
-        <RouterView router={router} />
+        <ProviderScope>
+          <RouterView router={router} />
+        </ProviderScope>
       </div>
     </SProvider>
   );

@@ -271,6 +271,12 @@ describe("events", () => {
     expect(
       decodeReply(ShippingInfoResponse, await post("service", "/api/v1/events/deliveries", address)).result,
     ).toBe("0");
+    const noPrize = await post("service", "/api/v1/events/deliveries", {
+      ...address,
+      winnerId: 0,
+      eventId: 0,
+    });
+    expect(decodeReply(ShippingInfoResponse, noPrize).result).not.toBe("0");
     const mine = decodeReply(EventListResponse, await get("/api/v1/events?participatedOnly=Y")).content;
     expect(mine.map((e) => [e.id, e.isParticipated, e.shippingStatus, e.roadAddress])).toEqual([
       [2, "Y", "PENDING", "1 Sejong-daero"],

@@ -54,10 +54,10 @@ export function parse<T extends z.ZodType>(schema: T, value: unknown, what: stri
   return result.data;
 }
 
-/** A positive decimal id from a path or query, refused with 400 otherwise. */
+/** A decimal id from a path or query, refused with 400 otherwise (0 is an id nothing has). */
 export function idParam(value: unknown, name: string): number {
-  if (typeof value !== "string" || !/^[1-9][0-9]{0,14}$/.test(value)) {
-    throw badRequest(`${name} must be a positive integer`);
+  if (typeof value !== "string" || !/^(0|[1-9][0-9]{0,14})$/.test(value)) {
+    throw badRequest(`${name} must be a whole number`);
   }
   return Number(value);
 }

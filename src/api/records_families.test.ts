@@ -462,6 +462,21 @@ describe("look-alike records", () => {
     expect(ProgressSummary.fromJson(json).toJson()).toEqual(DailyPlanTodoData.fromJson(json).toJson());
   });
 
+  it("keeps look-alikes apart for the type checker too", () => {
+    const progress = ProgressSummary.fromJson({
+      total_tasks: 1,
+      todo_count: 1,
+      completed_tasks: 0,
+      completion_rate: 0,
+    });
+    // @ts-expect-error a day's progress is not a to-do reply's data, though their fields match
+    const data: DailyPlanTodoData = progress;
+    const goals = PlanGoals.fromJson({ items: [], title: "t" });
+    // @ts-expect-error goals are not key strategies
+    const strategies: KeyStrategies = goals;
+    expect([data, strategies]).toEqual([progress, goals]);
+  });
+
   it("counts a dish and an ingredient with equal fields as equal: they are one record", () => {
     const food = { name: "Kale", rating: "A", description: "d" };
     expect(RecommendedFood.fromJson(food).equals(RecommendedFood.fromJson({ ...food }))).toBe(true);

@@ -603,6 +603,7 @@ export class AppRouter {
       return this.rebuild(key, entry.locs[i] ?? "/", entry.kinds[i] ?? "route");
     });
     const leaving = this.stack.filter((p) => !stack.includes(p));
+    for (const p of leaving) this.notifyGuards(p, true);
     this.stack = stack;
     const n = stack.length;
     const topReal = entry.guard ? entry.pos - 1 : entry.pos;

@@ -1,9 +1,10 @@
 import { afterEach, expect, test } from "vitest";
+import { makeUser } from "../../test/fixtures/auth_fakes";
+import { userProvider } from "../auth/user_provider";
 import { settings } from "../const";
 import { eventsAccessAllowedProvider, isEventsAccessAllowed } from "./events_access_allowed_provider";
-import { signedInUserProvider } from "./signed_in_user";
 
-afterEach(() => signedInUserProvider.set(null));
+afterEach(() => userProvider.getState().setUser(null));
 
 test.each([
   [null, false],
@@ -19,6 +20,6 @@ test.each([
 
 test("the shipped build allows nobody", () => {
   expect(settings.eventsAllowList).toEqual([]);
-  signedInUserProvider.set({ userId: "u1", email: "anyone@oriska.test" });
+  userProvider.getState().setUser(makeUser({ email: "anyone@oriska.test" }));
   expect(eventsAccessAllowedProvider.read()).toBe(false);
 });

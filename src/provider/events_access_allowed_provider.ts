@@ -1,9 +1,10 @@
+import type { User } from "../api/models/user";
+import { userProvider, useUser } from "../auth/user_provider";
 import { settings } from "../const";
-import { type SignedInUser, signedInUserProvider } from "./signed_in_user";
 
 /** Whether this account may use the events features: its e-mail address is on the build's allow-list. */
 export function isEventsAccessAllowed(
-  user: Pick<SignedInUser, "email"> | null,
+  user: Pick<User, "email"> | null,
   allowList: readonly string[] = settings.eventsAllowList,
 ): boolean {
   const email = user?.email?.trim().toLowerCase();
@@ -13,6 +14,6 @@ export function isEventsAccessAllowed(
 
 /** Follows the signed-in user; screens read it at the moment of a tap. */
 export const eventsAccessAllowedProvider = {
-  read: (): boolean => isEventsAccessAllowed(signedInUserProvider.read()),
-  useValue: (): boolean => isEventsAccessAllowed(signedInUserProvider.useValue()),
+  read: (): boolean => isEventsAccessAllowed(userProvider.getState().user),
+  useValue: (): boolean => isEventsAccessAllowed(useUser()),
 };

@@ -1,32 +1,83 @@
-import type { NavigationShell } from "../navigation";
-import { useAppRouter } from "../navigation";
+import { useEffect, useRef } from "react";
+import { userProvider } from "../auth/user_provider";
+import { tr } from "../generated/l10n";
+import { type NavigationShell, useAppRouter, usePopGuard } from "../navigation";
+import { bottomNavIndexProvider, tabIndex } from "../provider/bottom_nav_index_provider";
+import { canPopProvider } from "../provider/can_pop_provider";
+import { eventsAccessAllowedProvider } from "../provider/events_access_allowed_provider";
+import { assetUrl } from "../utils/asset_url";
+import { showBetaLockedDialog } from "../widgets/beta_locked_dialog";
+import { showSnackBar } from "../widgets/overlay";
+import { TintedIcon } from "../widgets/tinted_icon";
+import { BottomBarItem } from "./bottom_bar_item";
+import "./main_screen.css";
 
-const tabs = ["Home", "Event", "AI", "Ranking"] as const;
+/** How long after a first back press a second one leaves the app. */
+const exitWindowMs = 2000;
 
-export function MainScreen(props: { shell: NavigationShell }) {
-  const { shell } = props;
+const tabs = [
+  { index: tabIndex.home, key: "home", icon: "icons/tabs/home.svg" },
+  { index: tabIndex.events, key: "event", icon: "icons/tabs/event.svg" },
+  { index: tabIndex.aiSkinLab, key: "ai", icon: "icons/tabs/ai.svg" },
+  { index: tabIndex.ranking, key: "ranking", icon: "icons/tabs/ranking.svg" },
+] as const;
+
+/** The four-tab shell: the active branch above a bottom bar with the camera button in its middle. */
+export function MainScreen({ shell }: { shell: NavigationShell }) {
   const router = useAppRouter();
-  const tab = (index: number) => (
-    <button
-      key={index}
-      data-testid={`bottom-tab-${index}`}
-      aria-pressed={shell.currentIndex === index}
-      onClick={() => shell.goBranch(index)}
-    >
-      {tabs[index]}
-    </button>
+  const canPop = canPopProvider.useValue();
+  const exitTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(exitTimer.current), []);
+
+  usePopGuard(canPop, (didPop) => {
+    if (didPop || canPopProvider.read()) return;
+    showSnackBar(tr("press_back_button_again"), { durationMs: exitWindowMs });
+    canPopProvider.set(true);
+    clearTimeout(exitTimer.current);
+    exitTimer.current = setTimeout(() => canPopProvider.set(false), exitWindowMs);
+  });
+
+  const onItemTapped = (index: number) => {
+    if (index === tabIndex.events && !eventsAccessAllowedProvider.read()) {
+      void showBetaLockedDialog();
+      return;
+    }
+    bottomNavIndexProvider.set(index);
+    shell.goBranch(index);
+  };
+
+  const onCameraTapped = () => {
+    const user = userProvider.getState().user;
+    void router.push(user?.selectedCarePlanId == null ? "/camera" : "/measurement_selection");
+  };
+
+  const item = (tab: (typeof tabs)[number]) => (
+    <BottomBarItem
+      key={tab.index}
+      onTap={() => onItemTapped(tab.index)}
+      iconPath={assetUrl(tab.icon)}
+      label={tr(tab.key)}
+      index={tab.index}
+    />
   );
+
   return (
     <div className="main-screen">
       <div className="main-screen-body">{shell.body}</div>
-      <nav className="main-screen-bar" data-testid="bottom-bar">
-        {tab(0)}
-        {tab(1)}
-        <button data-testid="camera-button" aria-label="Camera" onClick={() => void router.push("/camera")}>
-          ◉
+      <nav className="main-screen__bar" data-testid="bottom-bar">
+        {item(tabs[0])}
+        {item(tabs[1])}
+        <button
+          type="button"
+          className="main-screen__camera"
+          data-testid="camera-button"
+          aria-label="Camera"
+          onClick={onCameraTapped}
+        >
+          <TintedIcon src={assetUrl("icons/tabs/camera.svg")} size={30} color="#14B8A6" />
         </button>
-        {tab(2)}
-        {tab(3)}
+        {item(tabs[2])}
+        {item(tabs[3])}
       </nav>
     </div>
   );

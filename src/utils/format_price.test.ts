@@ -1,4 +1,5 @@
 import { describe, expect, test } from "vitest";
+import { S } from "../generated/l10n";
 import { formatPrice } from "./format_price";
 
 describe("formatPrice", () => {
@@ -33,4 +34,15 @@ describe("formatPrice", () => {
   ] as const)("%s %o under %s gives %s", (price, options, messageLocale, expected) => {
     expect(formatPrice(price, options, messageLocale)).toBe(expected);
   });
+});
+
+test("without an explicit message locale the digits follow the locale S.load set", () => {
+  try {
+    S.loadNow({ languageCode: "vi", countryCode: "" });
+    expect(formatPrice(1500000, { locale: "vi" })).toBe("1.500.000₫");
+    S.loadNow({ languageCode: "th", countryCode: "" });
+    expect(formatPrice(1500000, { locale: "vi" })).toBe("1,500,000₫");
+  } finally {
+    S.loadNow({ languageCode: "en", countryCode: "" });
+  }
 });

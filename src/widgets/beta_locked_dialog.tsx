@@ -1,28 +1,25 @@
+import { S } from "../generated/l10n";
 import { LockClockIcon } from "./icons";
 import { showDialog, useCloseDialog } from "./overlay";
 
 const brandTeal = "#00B1B8";
 
-// English texts until the typed accessor is available here.
-const texts = {
-  title: "Beta Testing in Progress",
-  message: "Events will be available after the beta period ends.\nThank you for your patience!",
-  confirm: "OK",
-};
-
 function BetaLockedDialog() {
   const close = useCloseDialog();
+  // Dialogs render in their own root, outside the app's SProvider; the members of S read the
+  // app-wide default locale either way.
+  const s = S.maybeOf() ?? new S();
   return (
     <div className="beta-dialog" role="dialog" aria-modal="true" aria-labelledby="beta-locked-title">
       <div className="beta-dialog__badge">
         <LockClockIcon size={28} color={brandTeal} />
       </div>
       <h2 className="beta-dialog__title" id="beta-locked-title">
-        {texts.title}
+        {s.beta_locked_title}
       </h2>
-      <p className="beta-dialog__message">{texts.message}</p>
+      <p className="beta-dialog__message">{s.beta_locked_message}</p>
       <button className="beta-dialog__button" onClick={() => close()}>
-        {texts.confirm}
+        {s.beta_locked_confirm}
       </button>
     </div>
   );

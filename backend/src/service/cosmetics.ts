@@ -261,8 +261,8 @@ export function cosmeticRoutes(app: FastifyInstance, ctx: Context): void {
     url: "/api/v1/cosmetics/paged",
     handler: (req, user) => {
       const q = req.query as Record<string, string | undefined>;
-      const size = q.size === undefined ? 20 : Math.min(idParam(q.size, "size"), 100);
-      const number = q.page === undefined ? 0 : q.page === "0" ? 0 : idParam(q.page, "page");
+      const size = q.size === undefined ? 20 : Math.min(Math.max(idParam(q.size, "size"), 1), 100);
+      const number = q.page === undefined ? 0 : idParam(q.page, "page");
       const total = (db.prepare("SELECT COUNT(*) AS n FROM cosmetics").get() as { n: number }).n;
       const rows = db
         .prepare(

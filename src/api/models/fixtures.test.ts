@@ -41,7 +41,8 @@ it("has a fixture for every reply, that is every reader not only nested in anoth
   const nested = new Set<string>();
   for (const type of allReaders) {
     for (const field of Object.values(type.fields)) {
-      if (field.kind.nested) nested.add(field.kind.nested);
+      const held = field.kind.tag === "list" ? field.kind.element : field.kind;
+      if (held?.type) nested.add(held.type.recordName);
     }
   }
   const names = new Set(Object.keys(fixtures).map((p) => p.replace(/.*\/|\.json$/g, "")));

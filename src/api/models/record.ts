@@ -98,11 +98,9 @@ export interface KindSpec<V> {
   show(value: V): string;
   /** Whether to freeze the value as received (lists and held JSON). */
   freeze: "none" | "shallow" | "deep";
-  /** The record type that a nested record or list of records holds. */
-  nested?: string;
 }
 
-/** Phantom type of a nested record's instances, so that field values infer. */
+/** Any record class, as the type of a nested record field. */
 // biome-ignore lint/suspicious/noExplicitAny: the constructor's input type is irrelevant here
 type AnyRecordClass = RecordClass<string, any>;
 
@@ -202,7 +200,6 @@ function recordKind<C extends AnyRecordClass>(type: C): KindSpec<InstanceType<C>
     write: (v) => v.toJson(),
     show: (v) => v.toString(),
     freeze: "none",
-    nested: type.recordName,
   };
 }
 
@@ -214,7 +211,6 @@ function listKind<V>(element: KindSpec<V>): KindSpec<readonly V[]> {
     write: (list) => list.map((v) => element.write(v)),
     show: (list) => `[${list.map((v) => element.show(v)).join(", ")}]`,
     freeze: "shallow",
-    ...(element.nested ? { nested: element.nested } : {}),
   };
 }
 

@@ -1,4 +1,6 @@
 import { settings } from "../../const";
+import { defaultFirebaseApp } from "../firebase/firebase_app";
+import { FirebaseAnalytics } from "./firebase_analytics";
 import { MemoryAnalytics } from "./memory_analytics";
 
 /** Parameter values the analytics platform accepts: texts and integers. */
@@ -16,6 +18,7 @@ let instance: Analytics | undefined;
 
 /** The analytics instance of the app, shared by the analytics service and the screen-view listener. */
 export function defaultAnalytics(): Analytics {
+  if (!instance && settings.analytics === "firebase") instance = new FirebaseAnalytics(defaultFirebaseApp());
   if (!instance) {
     const memory = new MemoryAnalytics();
     // End-to-end builds read what was sent from the page.

@@ -1,0 +1,25 @@
+import type { DailyTodoStatus } from "../requests/daily_todo_status";
+import { readApiClient } from "./clients";
+import { futureProvider, futureProviderFamily, MissingInputError } from "./provider";
+import { requireUser } from "./signed_in_user";
+
+/** The daily plan of the user's selected care plan. */
+export const fetchDailyPlanProvider = futureProvider("fetchDailyPlanProvider", async () => {
+  const client = readApiClient();
+  const user = requireUser();
+  if (user.selectedCarePlanId === null) throw new MissingInputError("the user has no selected care plan");
+  return client.dailyPlan(user.userId, user.selectedCarePlanId);
+});
+
+/**
+ * Ticks or unticks one to-do. The completion is always the signed-in user's, whatever user id the
+ * status carries; statuses equal by value share one completion while it is alive.
+ */
+export const updateDailyPlanTodoProvider = futureProviderFamily(
+  "updateDailyPlanTodoProvider",
+  async (status: DailyTodoStatus) => {
+    const client = readApiClient();
+    const user = requireUser();
+    return client.dailyTodoUpdate(status.copyWith({ userId: user.userId }));
+  },
+);

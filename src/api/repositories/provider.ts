@@ -1,0 +1,253 @@
+// The one place that says how a data-loading provider is keyed, loaded, retried, kept and released.
+// Every provider of this folder is made by `futureProvider` or `futureProviderFamily`, so a screen
+// reads it with `useProvider`, and invalidates it by the same object, and the two cannot disagree.
+
+import {
+  hashKey,
+  QueryClient,
+  type QueryKey,
+  QueryObserver,
+  queryOptions,
+  type UseQueryResult,
+  useQuery,
+} from "@tanstack/react-query";
+import { isHttpClientException } from "../http_exception";
+
+/** Retries after a failed load, at most. */
+export const retryLimit = 10;
+
+/** The wait before the next retry: 200 ms, doubling with each retry already made, at most 6,400 ms. */
+export function retryDelayMs(retriesMade: number): number {
+  return Math.min(200 * 2 ** retriesMade, 6400);
+}
+
+/**
+ * Only network and server failures may go away by themselves. A reply that does not decode, an
+ * empty reply, a missing user or identifier are program errors and fail at once.
+ */
+export function isRetryableFailure(error: unknown): boolean {
+  return isHttpClientException(error) && (error.kind === "network" || error.kind === "status");
+}
+
+export function shouldRetry(retriesMade: number, error: unknown): boolean {
+  return retriesMade < retryLimit && isRetryableFailure(error);
+}
+
+/** A load that cannot start because what it needs is missing (no user, no identifier). */
+export class MissingInputError extends TypeError {
+  override readonly name = "MissingInputError";
+}
+
+/** A value held outside the container that a load may watch: read it, and hear when it changes. */
+export interface ExternalValue<V> {
+  read(): V;
+  subscribe(onChange: () => void): () => void;
+}
+
+/** What a load may use besides its key. */
+export interface LoadContext {
+  readonly client: QueryClient;
+  /** Reads an outside value and loads this provider again whenever that value changes. */
+  watchValue<V>(value: ExternalValue<V>): V;
+  /**
+   * The result of another provider, loading it only if it has no value yet. A failed provider's
+   * failure comes back as it is, without loading that provider again; the provider stays alive
+   * while this one does, and this one loads again whenever that one does.
+   */
+  watch<T>(provider: FutureProvider<T>): Promise<T>;
+}
+
+// The state container's rules, shared by every provider.
+const sharedOptions = {
+  // A value stays until it is invalidated or released; nothing refreshes it behind the screen's back.
+  staleTime: Number.POSITIVE_INFINITY,
+  // Released as soon as nothing watches it; the next watcher starts from scratch.
+  gcTime: 0,
+  refetchOnWindowFocus: false,
+  refetchOnReconnect: false,
+  // A new watcher of a failed provider sees the failure; only invalidation loads it again.
+  retryOnMount: false,
+  // Retries count failures, not connectivity: an offline phone fails and waits like any other.
+  networkMode: "always",
+  retry: (retriesMade: number, error: Error) => shouldRetry(retriesMade, error),
+  retryDelay: (retriesMade: number) => retryDelayMs(retriesMade),
+} as const;
+
+export interface FutureProvider<T> {
+  /** The provider's name, which is also the first part of its key. */
+  readonly name: string;
+  readonly queryKey: QueryKey;
+  readonly options: ReturnType<typeof makeOptions<T>>;
+}
+
+export interface FutureProviderFamily<K, T> {
+  (key: K): FutureProvider<T>;
+  readonly name: string;
+  /** The key shared by every member, for invalidating the whole family. */
+  readonly queryKey: QueryKey;
+}
+
+function makeOptions<T>(queryKey: QueryKey, load: (ctx: LoadContext) => Promise<T>) {
+  return queryOptions<T, Error, T, QueryKey>({
+    ...sharedOptions,
+    queryKey,
+    queryFn: ({ client }) => load(loadContext(client, queryKey)),
+  });
+}
+
+export function futureProvider<T>(name: string, load: (ctx: LoadContext) => Promise<T>): FutureProvider<T> {
+  const queryKey = [name] as const;
+  return { name, queryKey, options: makeOptions(queryKey, load) };
+}
+
+/**
+ * One provider per key value. Keys are compared by value: texts, numbers, plain records and maps
+ * with equal entries denote the same provider.
+ */
+export function futureProviderFamily<K, T>(
+  name: string,
+  load: (key: K, ctx: LoadContext) => Promise<T>,
+): FutureProviderFamily<K, T> {
+  const member = (key: K): FutureProvider<T> => {
+    // undefined would vanish from the key's hash; null keeps "no key" a key of its own.
+    const queryKey = [name, key === undefined ? null : key] as const;
+    return { name, queryKey, options: makeOptions(queryKey, (ctx) => load(key, ctx)) };
+  };
+  return Object.defineProperties(member, {
+    name: { value: name },
+    queryKey: { value: [name] as const },
+  }) as FutureProviderFamily<K, T>;
+}
+
+/** Watches a provider: loading, data or error, with `failureReason` carrying the last error while retrying. */
+export function useProvider<T>(provider: FutureProvider<T>): UseQueryResult<T, Error> {
+  return useQuery(provider.options);
+}
+
+/**
+ * Reads a provider's result once, without watching it: a live value or load is shared, else a load
+ * starts, and the provider is released afterwards unless something watches it.
+ */
+export function readProvider<T>(client: QueryClient, provider: FutureProvider<T>): Promise<T> {
+  return awaitResult(client, provider);
+}
+
+/**
+ * Makes a provider, or every member of a family, load again: at once where something watches it,
+ * at its next read otherwise.
+ */
+export function invalidateProvider(
+  client: QueryClient,
+  provider: { readonly queryKey: QueryKey },
+): Promise<void> {
+  return client.invalidateQueries({ queryKey: provider.queryKey });
+}
+
+function isCancelled(error: unknown): boolean {
+  return typeof error === "object" && error !== null && "silent" in error && "revert" in error;
+}
+
+async function awaitResult<T>(client: QueryClient, provider: FutureProvider<T>): Promise<T> {
+  for (;;) {
+    const state = client.getQueryState<T, Error>(provider.queryKey);
+    if (state?.fetchStatus === "idle") {
+      // A failed provider counts as stale to the cache, so only its status says it has finished;
+      // invalidating it reloads it at once wherever it is still alive.
+      if (state.status === "error") throw state.error;
+      if (state.status === "success" && !state.isInvalidated) return state.data as T;
+    }
+    try {
+      return await client.fetchQuery(provider.options);
+    } catch (error) {
+      // A load replaced by a newer one (after an invalidation) hands over to that one.
+      if (!isCancelled(error)) throw error;
+    }
+  }
+}
+
+// Which providers each provider watches, per client: the watched one is held by an observer for as
+// long as the watcher is cached, and a new load of it makes its watchers load again.
+interface WatchRegistry {
+  /** watcher hash → watched hash → stop holding it */
+  holds: Map<string, Map<string, () => void>>;
+  /** watcher hash → outside values it follows → stop following */
+  externals: Map<string, Map<ExternalValue<unknown>, () => void>>;
+}
+
+const registries = new WeakMap<QueryClient, WatchRegistry>();
+
+function registryOf(client: QueryClient): WatchRegistry {
+  let registry = registries.get(client);
+  if (registry) return registry;
+  const created: WatchRegistry = { holds: new Map(), externals: new Map() };
+  registry = created;
+  registries.set(client, created);
+  const cache = client.getQueryCache();
+  cache.subscribe((event) => {
+    const hash = event.query.queryHash;
+    if (event.type === "removed") {
+      for (const release of created.holds.get(hash)?.values() ?? []) release();
+      for (const release of created.externals.get(hash)?.values() ?? []) release();
+      created.holds.delete(hash);
+      created.externals.delete(hash);
+      return;
+    }
+    if (event.type !== "updated" || event.action.type !== "fetch") return;
+    // The cache announces a load before the load exists; a watcher that joined it from inside this
+    // announcement would start a second one. Reacting a moment later lets it join the first.
+    queueMicrotask(() => {
+      for (const [watcherHash, watched] of created.holds) {
+        if (!watched.has(hash)) continue;
+        const watcher = cache.get(watcherHash);
+        // A watcher that is loading is already waiting for this load (or will read it next).
+        if (watcher && watcher.state.fetchStatus === "idle") {
+          void client.invalidateQueries({ queryKey: watcher.queryKey, exact: true });
+        }
+      }
+    });
+  });
+  return registry;
+}
+
+function loadContext(client: QueryClient, watcherKey: QueryKey): LoadContext {
+  return {
+    client,
+    watchValue: <V>(value: ExternalValue<V>) => {
+      const registry = registryOf(client);
+      const watcherHash = hashKey(watcherKey);
+      const followed = registry.externals.get(watcherHash) ?? new Map<ExternalValue<unknown>, () => void>();
+      registry.externals.set(watcherHash, followed);
+      if (!followed.has(value)) {
+        followed.set(
+          value,
+          value.subscribe(() => void client.invalidateQueries({ queryKey: watcherKey, exact: true })),
+        );
+      }
+      return value.read();
+    },
+    watch: <T>(provider: FutureProvider<T>) => {
+      const registry = registryOf(client);
+      const watcherHash = client.getQueryCache().find({ queryKey: watcherKey, exact: true })?.queryHash;
+      if (watcherHash) {
+        const watched = registry.holds.get(watcherHash) ?? new Map<string, () => void>();
+        registry.holds.set(watcherHash, watched);
+        const watchedHash = hashKey(provider.queryKey);
+        if (!watched.has(watchedHash)) {
+          // An enabled observer makes the watched provider count as watched, so invalidating it
+          // reloads it at once, as for a provider a screen watches.
+          const observer = new QueryObserver(client, provider.options);
+          watched.set(
+            watchedHash,
+            observer.subscribe(() => {}),
+          );
+        }
+      }
+      return awaitResult(client, provider);
+    },
+  };
+}
+
+/** The state container of the app: one per process, shared by every screen. */
+export function createProviderContainer(): QueryClient {
+  return new QueryClient({ defaultOptions: { queries: sharedOptions } });
+}

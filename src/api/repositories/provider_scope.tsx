@@ -1,0 +1,23 @@
+import type { QueryClient } from "@tanstack/react-query";
+import { QueryClientProvider, useQueryClient } from "@tanstack/react-query";
+import type { ReactNode } from "react";
+import { createProviderContainer } from "./provider";
+
+/** The app's one state container for server data. */
+export const providerContainer: QueryClient = createProviderContainer();
+
+/** Makes the providers available to every screen below it; the app root places it once. */
+export function ProviderScope({
+  children,
+  container = providerContainer,
+}: {
+  children: ReactNode;
+  container?: QueryClient;
+}) {
+  return <QueryClientProvider client={container}>{children}</QueryClientProvider>;
+}
+
+/** The container of the current screen, for invalidating and reading providers. */
+export function useProviderContainer(): QueryClient {
+  return useQueryClient();
+}

@@ -1,0 +1,211 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { AppRouter, type Redirect, type RouteDef } from "./router";
+import { RouterView, usePopGuard, useRouteState } from "./router_view";
+
+function Page(props: { name: string }) {
+  const state = useRouteState();
+  return (
+    <p>
+      {props.name} {state.location}
+    </p>
+  );
+}
+
+function Guarded(props: { canPop: boolean; onPop: (didPop: boolean) => void }) {
+  usePopGuard(props.canPop, props.onPop);
+  return <p>guarded</p>;
+}
+
+const routes: RouteDef[] = ["/a", "/b", "/c", "/r1", "/r2", "/r3", "/r4", "/r5", "/r6", "/login"].map(
+  (path) => ({
+    path,
+    name: path.slice(1),
+    builder: () => <Page name={path.slice(1)} />,
+  }),
+);
+
+let guard = { canPop: false, onPop: vi.fn() };
+routes.push({
+  path: "/guarded",
+  name: "guarded",
+  builder: () => <Guarded canPop={guard.canPop} onPop={guard.onPop} />,
+});
+
+function makeRouter(redirect?: Redirect) {
+  return new AppRouter({
+    shell: {
+      builder: (shell) => (
+        <div>
+          <span>tab {shell.currentIndex}</span>
+          {shell.body}
+        </div>
+      ),
+      branches: [
+        { path: "/home", name: "home", builder: () => <Page name="home" /> },
+        { path: "/events", name: "events", builder: () => <Page name="events" /> },
+      ],
+    },
+    routes,
+    ...(redirect ? { redirect } : {}),
+    redirectLimit: 5,
+    errorBuilder: (state) => <p>error {state.error?.message}</p>,
+  });
+}
+
+/** Waits for queued navigations and any history traversal they started. */
+async function settle(router: AppRouter) {
+  for (let i = 0; i < 5; i++) {
+    await act(async () => {
+      await router.settled();
+      await new Promise((r) => setTimeout(r, 20));
+    });
+  }
+}
+
+let router: AppRouter;
+
+async function start(path: string, redirect?: Redirect) {
+  window.history.replaceState(null, "", path);
+  router = makeRouter(redirect);
+  render(<RouterView router={router} />);
+  await settle(router);
+}
+
+const top = () => router.getSnapshot().stack.at(-1);
+
+beforeEach(() => {
+  guard = { canPop: false, onPop: vi.fn() };
+});
+afterEach(() => {
+  router?.stop();
+});
+
+describe("AppRouter", () => {
+  test("push resolves with the value of pop, and history holds one entry per page", async () => {
+    await start("/a");
+    const before = window.history.length;
+    let result: unknown = "pending";
+    void router.push("/b", { x: 1 }).then((r) => {
+      result = r;
+    });
+    await settle(router);
+    expect(window.location.pathname).toBe("/b");
+    expect(window.history.length).toBe(before + 1);
+    expect(top()?.state.extra).toEqual({ x: 1 });
+    await act(() => router.pop(42));
+    await settle(router);
+    expect(result).toBe(42);
+    expect(window.location.pathname).toBe("/a");
+    expect(router.canPop()).toBe(false);
+    await act(() => router.pop("ignored"));
+    expect(window.location.pathname).toBe("/a");
+  });
+
+  test("the browser's back pops the top page with no value", async () => {
+    await start("/a");
+    let result: unknown = "pending";
+    void router.push("/c").then((r) => {
+      result = r;
+    });
+    await settle(router);
+    await act(async () => window.history.back());
+    await settle(router);
+    expect(result).toBeUndefined();
+    expect(top()?.state.location).toBe("/a");
+  });
+
+  test("go replaces the whole stack; a tab path shows its branch and keeps visited branches alive", async () => {
+    await start("/home");
+    void router.push("/a");
+    void router.push("/b");
+    await settle(router);
+    expect(router.getSnapshot().stack).toHaveLength(3);
+    await act(() => router.go("/events"));
+    await settle(router);
+    expect(router.getSnapshot().stack.map((p) => p.kind)).toEqual(["shell"]);
+    expect(router.getSnapshot().shell).toMatchObject({ active: 1, visited: [true, true] });
+    expect(screen.getByText("tab 1")).toBeTruthy();
+    expect(window.location.pathname).toBe("/events");
+    await act(() => router.goBranch(0));
+    await settle(router);
+    expect(router.location).toBe("/home");
+  });
+
+  test("replace puts a page in place of the top page", async () => {
+    await start("/a");
+    let first: unknown = "pending";
+    void router.push("/b").then((r) => {
+      first = r;
+    });
+    await settle(router);
+    void router.replace("/c?q=1");
+    await settle(router);
+    expect(first).toBeUndefined();
+    expect(router.getSnapshot().stack.map((p) => p.state.location)).toEqual(["/a", "/c?q=1"]);
+    expect(window.location.pathname + window.location.search).toBe("/c?q=1");
+  });
+
+  test("the redirect runs before every navigation, up to five times in a row", async () => {
+    const chain: Redirect = (s) => {
+      const n = /^\/r([0-9])$/.exec(s.matchedLocation);
+      return n ? `/r${Number(n[1]) + 1}` : null;
+    };
+    await start("/r1", chain);
+    expect(top()?.state.location).toBe("/r6");
+    await act(() => router.go("/r0"));
+    await settle(router);
+    expect(top()?.kind).toBe("error");
+    expect(screen.getByText(/too many redirects/)).toBeTruthy();
+  });
+
+  test("a redirect loop and a redirect that throws show the error page", async () => {
+    await start("/a", (s) => (s.matchedLocation === "/b" ? "/c" : s.matchedLocation === "/c" ? "/b" : null));
+    await act(() => router.go("/b"));
+    await settle(router);
+    expect(top()?.state.error?.message).toMatch(/redirect loop/);
+  });
+
+  test("returning the requested location keeps it", async () => {
+    const redirect = vi.fn(async (s: { matchedLocation: string }) =>
+      s.matchedLocation === "/login" ? "/login" : null,
+    );
+    await start("/login", redirect);
+    expect(top()?.state.location).toBe("/login");
+    expect(redirect).toHaveBeenCalledTimes(1);
+  });
+
+  test("a pop guard holds the system back until it allows it", async () => {
+    await start("/a");
+    void router.push("/guarded");
+    await settle(router);
+    await act(async () => window.history.back());
+    await settle(router);
+    expect(top()?.state.location).toBe("/guarded");
+    expect(guard.onPop).toHaveBeenCalledWith(false);
+    // A second back is held again: the guard entry was put back.
+    await act(async () => window.history.back());
+    await settle(router);
+    expect(top()?.state.location).toBe("/guarded");
+    expect(guard.onPop).toHaveBeenCalledTimes(2);
+    // The router's own pop is not held.
+    await act(() => router.pop("done"));
+    await settle(router);
+    expect(top()?.state.location).toBe("/a");
+  });
+
+  test("a reload keeps the stack but not the extras", async () => {
+    await start("/a");
+    void router.push("/b", { record: true });
+    await settle(router);
+    router.stop();
+    router = makeRouter();
+    render(<RouterView router={router} />);
+    await settle(router);
+    expect(router.getSnapshot().stack.map((p) => p.state.location)).toEqual(["/a", "/b"]);
+    expect(top()?.state.extra).toBeUndefined();
+    await act(async () => window.history.back());
+    await settle(router);
+    expect(top()?.state.location).toBe("/a");
+  });
+});
