@@ -305,8 +305,11 @@ export function AdditionalInfoScreen() {
                   <input
                     id="ai-email"
                     className={`ai-input${emailError !== null ? " ai-input--error" : ""}`}
-                    type="email"
+                    // Text, not "email": the browser would trim an e-mail input's value, and the
+                    // live check is meant to show a stray blank that the submission then trims.
+                    type="text"
                     inputMode="email"
+                    autoComplete="email"
                     autoCorrect="off"
                     autoCapitalize="off"
                     spellCheck={false}
