@@ -7,6 +7,9 @@ import { type SeedOptions, seedCatalog } from "./seed/catalog.ts";
 
 export type Db = Database.Database;
 
+/** Raised with every change of the tables below, together with a migration of older files. */
+const SCHEMA_VERSION = 1;
+
 // Tables the catalogue seed owns: rebuilt at every start, so that dates stay relative to today.
 export const catalogTables = [
   "shops",
@@ -149,7 +152,13 @@ export function openDatabase(dataDir: string, seed: SeedOptions): Db {
   db.pragma("journal_mode = WAL");
   db.pragma("foreign_keys = ON");
   db.pragma("busy_timeout = 5000");
+  const version = db.pragma("user_version", { simple: true }) as number;
+  if (version > SCHEMA_VERSION) {
+    db.close();
+    throw new Error(`${file} was written by a newer version of these servers (schema ${version})`);
+  }
   db.exec(schema);
+  db.pragma(`user_version = ${SCHEMA_VERSION}`);
   refreshCatalog(db, seed);
   return db;
 }

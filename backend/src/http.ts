@@ -13,6 +13,7 @@ import { userForToken } from "./auth.ts";
 import type { Config } from "./config.ts";
 import { corrupt, type Fault, type TestControl } from "./control.ts";
 import type { Db } from "./db.ts";
+import { replyChecks } from "./replies.ts";
 import type { SeedOptions } from "./seed/catalog.ts";
 import { type UserRow, userByPk } from "./users.ts";
 
@@ -205,7 +206,18 @@ export function operation(app: FastifyInstance, ctx: Context, op: Operation): vo
       }
       req.fault = fault;
       const user = op.open ? null : authenticate(ctx, req);
-      return op.handler(req, user, reply);
+      const body = await op.handler(req, user, reply);
+      const check = replyChecks[op.name];
+      if (check && reply.statusCode < 300) {
+        try {
+          check(body, op.name);
+        } catch (e) {
+          // A reply the app cannot read is this server's bug; say so rather than send it.
+          console.error(`[${op.name}] reply rejected by the app's record:`, (e as Error).message);
+          throw new HttpError(500, "reply_mismatch", `The ${op.name} reply does not match the app's record.`);
+        }
+      }
+      return body;
     },
   });
 }

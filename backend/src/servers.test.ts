@@ -252,6 +252,23 @@ describe("test control", () => {
   });
 });
 
+describe("reply checks", () => {
+  it("a reply that the app's record would reject is refused as a server error", async () => {
+    const s = await startTestServers();
+    try {
+      const token = await signUp(s, "checker");
+      s.db.prepare("UPDATE cosmetics SET data = json_set(data, '$.currency', 5) WHERE id = 1").run();
+      const r = await call(s.service, { method: "GET", url: "/api/v1/cosmetics/1", headers: bearer(token) });
+      expect([r.status, (r.json as { error: string }).error]).toEqual([500, "reply_mismatch"]);
+      expect(
+        (await call(s.service, { method: "GET", url: "/api/v1/cosmetics/2", headers: bearer(token) })).status,
+      ).toBe(200);
+    } finally {
+      await s.close();
+    }
+  });
+});
+
 describe("the identity check against the Auth emulator", () => {
   it("answers the token's uid, null for a refused token, and fails when the emulator is gone", async () => {
     const seen: unknown[] = [];

@@ -1,11 +1,105 @@
-import { PlaceholderPage } from "../../navigation/placeholder_page";
+import { useQueryClient } from "@tanstack/react-query";
+import { useEffect, useRef, useState } from "react";
+import { fetchDailyRoutineProvider } from "../../api/repositories/fetch_daily_routine";
+import { fetchCarePlanProvider } from "../../api/repositories/fetch_skin_care_plan";
+import { fetchSkinGenerateAllInfoProvider } from "../../api/repositories/fetch_skin_generate_all_info";
+import { fetchSkinPassportProvider } from "../../api/repositories/fetch_skin_passport";
+import { invalidateProvider, useProvider } from "../../api/repositories/provider";
+import type { SkinPassportResponse } from "../../api/responses/skin_passport_response";
+import { userProvider } from "../../auth/user_provider";
+import { tr } from "../../generated/l10n";
+import { useAppRouter, usePopGuard } from "../../navigation";
+import { dailyPlanStateProvider } from "../../provider/daily_plan_state_provider";
+import { analyticsServiceProvider } from "../../services/analytics_service";
+import { progressAt, progressTickMs } from "../ai/loading_progress";
+import { LoadingProgressView } from "../ai/loading_progress_view";
 
 export interface LoadingScreenProps {
   readonly imagePath: string;
   readonly measurementType?: string | undefined;
 }
 
-export function LoadingScreen(props: LoadingScreenProps) {
-  const { imagePath, measurementType } = props;
-  return <PlaceholderPage title="LoadingScreen" inputs={{ imagePath, measurementType }} />;
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The fixed-pace progress: whole ticks of 50 ms, stopping at the full bar. */
+function useProgressTicks(measurementType: string | undefined) {
+  const [ticks, setTicks] = useState(0);
+  const state = progressAt(ticks, measurementType);
+  const done = state.done;
+  useEffect(() => {
+    if (done) return;
+    const timer = setInterval(() => setTicks((t) => t + 1), progressTickMs);
+    return () => clearInterval(timer);
+  }, [done]);
+  return state;
+}
+
+/** Uploads the confirmed photo and waits for its analysis behind a timed progress display. */
+export function LoadingScreen({ imagePath, measurementType }: LoadingScreenProps) {
+  const router = useAppRouter();
+  const client = useQueryClient();
+  const provider = fetchSkinPassportProvider({ imagePath, measurementType: measurementType ?? null });
+  const upload = useProvider(provider);
+  const progress = useProgressTicks(measurementType);
+  const failureLogged = useRef(false);
+  const arrived = useRef(false);
+
+  // The upload belongs to this screen until the analysis arrives; a back press must not drop it.
+  usePopGuard(false);
+
+  useEffect(() => {
+    if (upload.status !== "error" || failureLogged.current) return;
+    failureLogged.current = true;
+    void analyticsServiceProvider().logSkinScanFailed(errorText(upload.error));
+  }, [upload.status, upload.error]);
+
+  useEffect(() => {
+    if (upload.status !== "success" || arrived.current) return;
+    arrived.current = true;
+    const reply: SkinPassportResponse = upload.data;
+    void analyticsServiceProvider().logSkinScanCompleted(reply.passport);
+    const users = userProvider.getState();
+    users.updateUserData({
+      // The server always sends the explanation; without it the held image id is kept.
+      imageId: reply.skinExplanation?.imageId ?? users.user?.imageId ?? 0,
+      selectedCarePlanId: reply.selectedCareplanId,
+      passportCode: reply.passport,
+    });
+    if (reply.selectedCareplanId === null) users.updateSelectedCarePlanId(null);
+    void invalidateProvider(client, fetchCarePlanProvider);
+    void invalidateProvider(client, dailyPlanStateProvider);
+    void invalidateProvider(client, fetchDailyRoutineProvider);
+    void invalidateProvider(client, fetchSkinGenerateAllInfoProvider);
+    void router.replace("/analysis", reply);
+  }, [upload.status, upload.data, client, router]);
+
+  const retry = () => {
+    void client.resetQueries({ queryKey: provider.queryKey, exact: true });
+  };
+
+  if (upload.status === "error") {
+    return (
+      <div className="lp-root">
+        <div className="lp-error" role="alert">
+          <p data-testid="loading-error">{`Error: ${errorText(upload.error)}`}</p>
+          <div className="lp-error-actions">
+            <button type="button" onClick={retry} style={{ background: "#14B8A6", color: "#fff" }}>
+              {tr("retry")}
+            </button>
+            <button
+              type="button"
+              onClick={() => void router.go("/home")}
+              style={{ background: "#fff", color: "#0F172A" }}
+            >
+              {tr("home")}
+            </button>
+          </div>
+        </div>
+      </div>
+    );
+  }
+  if (upload.status === "success") return <div className="lp-root" />;
+  return <LoadingProgressView state={progress} />;
 }

@@ -1,0 +1,112 @@
+import { QueryClient, QueryObserver } from "@tanstack/react-query";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import dailyPlanJson from "../../test/fixtures/records/DailyPlanResponse.json";
+import todoJson from "../../test/fixtures/records/DailyPlanTodoResponse.json";
+import userJson from "../../test/fixtures/records/User.json";
+import type { ApiClient } from "../api/api_client";
+import { User } from "../api/models/user";
+import { installRepositoryClients } from "../api/repositories/clients";
+import { fetchDailyRoutineProvider } from "../api/repositories/fetch_daily_routine";
+import type { DailyTodoStatus } from "../api/requests/daily_todo_status";
+import { DailyPlanResponse } from "../api/responses/daily_plan_response";
+import { DailyPlanTodoResponse } from "../api/responses/daily_plan_todo_response";
+import { userProvider } from "../auth/user_provider";
+import { dailyPlanStateProvider, updateTodo } from "./daily_plan_state_provider";
+
+const plan = DailyPlanResponse.fromJson(dailyPlanJson);
+const todoReply = DailyPlanTodoResponse.fromJson(todoJson);
+
+let client: QueryClient;
+let api: { dailyPlan: ReturnType<typeof vi.fn>; dailyTodoUpdate: ReturnType<typeof vi.fn> };
+let stop: () => void;
+
+function days() {
+  return client.getQueryData<typeof plan.data>(dailyPlanStateProvider.queryKey);
+}
+
+async function watch() {
+  const observer = new QueryObserver(client, dailyPlanStateProvider.options(client));
+  stop = observer.subscribe(() => {});
+  await vi.waitFor(() => expect(observer.getCurrentResult().status).not.toBe("pending"));
+  return observer;
+}
+
+beforeEach(() => {
+  client = new QueryClient();
+  api = { dailyPlan: vi.fn(async () => plan), dailyTodoUpdate: vi.fn(async () => todoReply) };
+  installRepositoryClients({ apiClient: api as unknown as ApiClient });
+  userProvider.getState().setUser(User.fromJson({ ...userJson, selectedCareplanId: 7 }));
+});
+afterEach(() => {
+  stop?.();
+  installRepositoryClients(undefined);
+  userProvider.getState().setUser(null);
+});
+
+describe("daily-plan state", () => {
+  test("a tick shows at once, then takes the server's rate and keeps the loaded counts", async () => {
+    await watch();
+    const invalidate = vi.spyOn(client, "invalidateQueries");
+    let answer!: (v: typeof todoReply) => void;
+    api.dailyTodoUpdate.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const todo = plan.data[0]!.todoList[0]!;
+    const done = updateTodo(client, true, plan.data[0]!.id, 0, todo.id);
+    await vi.waitFor(() => expect(api.dailyTodoUpdate).toHaveBeenCalledOnce());
+    expect(days()![0]!.todoList[0]!.completed).toBe(true);
+    expect(days()![0]!.progressSummary.completionRate).toBe(plan.data[0]!.progressSummary.completionRate);
+    answer(todoReply);
+    await done;
+    const sent = api.dailyTodoUpdate.mock.calls[0]![0] as DailyTodoStatus;
+    expect(sent.toJson()).toEqual({
+      user_id: userJson.userId,
+      daily_id: plan.data[0]!.id,
+      todo_id: todo.id,
+      completed: true,
+    });
+    const summary = days()![0]!.progressSummary;
+    expect(summary.completionRate).toBe(todoReply.data.completionRate);
+    expect(summary.totalTasks).toBe(plan.data[0]!.progressSummary.totalTasks);
+    expect(summary.completedTasks).toBe(plan.data[0]!.progressSummary.completedTasks);
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: fetchDailyRoutineProvider.queryKey });
+  });
+
+  test("a failed tick takes the tick back and reaches the caller", async () => {
+    await watch();
+    const before = days();
+    api.dailyTodoUpdate.mockRejectedValue(new TypeError("bad reply"));
+    await expect(
+      updateTodo(client, true, plan.data[0]!.id, 0, plan.data[0]!.todoList[0]!.id),
+    ).rejects.toThrow("bad reply");
+    expect(days()![0]!.equals(before![0])).toBe(true);
+  });
+
+  test("a failed tick does not undo another tick the server accepted meanwhile", async () => {
+    await watch();
+    const [a, b] = plan.data[0]!.todoList;
+    let fail!: (e: unknown) => void;
+    api.dailyTodoUpdate.mockImplementationOnce(() => new Promise((_r, reject) => (fail = reject)));
+    const first = updateTodo(client, true, plan.data[0]!.id, 0, a!.id);
+    await vi.waitFor(() => expect(api.dailyTodoUpdate).toHaveBeenCalledOnce());
+    await updateTodo(client, !b!.completed, plan.data[0]!.id, 0, b!.id);
+    fail(new TypeError("bad reply"));
+    await expect(first).rejects.toBeTruthy();
+    const list = days()![0]!.todoList;
+    expect(list[0]!.completed).toBe(a!.completed);
+    expect(list[1]!.completed).toBe(!b!.completed);
+  });
+
+  test("no tick while the days are loading or failed", async () => {
+    api.dailyPlan.mockRejectedValue(new TypeError("no plan"));
+    const observer = await watch();
+    expect(observer.getCurrentResult().status).toBe("error");
+    await updateTodo(client, true, 1, 0, 1);
+    expect(api.dailyTodoUpdate).not.toHaveBeenCalled();
+    expect(api.dailyPlan).toHaveBeenCalledOnce();
+  });
+
+  test("an empty plan is data, not an error", async () => {
+    api.dailyPlan.mockResolvedValue(DailyPlanResponse.fromJson({ request_id: "r", data: [] }));
+    const observer = await watch();
+    expect(observer.getCurrentResult()).toMatchObject({ status: "success", data: [] });
+  });
+});
