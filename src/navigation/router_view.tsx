@@ -176,24 +176,28 @@ export function RouterView(props: { router: AppRouter }) {
   const { router } = props;
   const snapshot = useSyncExternalStore(router.subscribe, router.getSnapshot);
   const lastShellPage = useRef<Page | undefined>(undefined);
-  const [exiting, setExiting] = useState<Page[]>([]);
-  const previous = useRef<readonly Page[]>([]);
+  const [exiting, setExiting] = useState<readonly Page[]>([]);
+  const [previousStack, setPreviousStack] = useState(snapshot.stack);
 
   useEffect(() => {
     router.start();
     return () => router.stop();
   }, [router]);
 
-  useEffect(() => {
-    const gone = previous.current.filter(
+  // A bottom sheet that left the stack stays mounted, as the same element, while it slides out.
+  if (previousStack !== snapshot.stack) {
+    const gone = previousStack.filter(
       (p) => p.transition === "bottomSheet" && !snapshot.stack.some((q) => q.key === p.key),
     );
-    previous.current = snapshot.stack;
-    if (gone.length === 0) return;
-    setExiting((e) => [...e, ...gone]);
-    const timer = setTimeout(() => setExiting((e) => e.filter((p) => !gone.includes(p))), sheetExitMs);
+    setPreviousStack(snapshot.stack);
+    if (gone.length > 0) setExiting((e) => [...e, ...gone]);
+  }
+  useEffect(() => {
+    if (exiting.length === 0) return;
+    const leaving = exiting;
+    const timer = setTimeout(() => setExiting((e) => e.filter((p) => !leaving.includes(p))), sheetExitMs);
     return () => clearTimeout(timer);
-  }, [snapshot.stack]);
+  }, [exiting]);
 
   const stack = snapshot.stack;
   const shellInStack = stack[0]?.kind === "shell" ? stack[0] : undefined;
@@ -230,24 +234,22 @@ export function RouterView(props: { router: AppRouter }) {
     <RouterContext value={router}>
       <div className="nav-root">
         {shellLayer}
-        {stack.map((page, i) =>
-          page.kind === "shell" ? null : (
+        {[...stack, ...exiting].map((page, i) => {
+          if (page.kind === "shell") return null;
+          const leaving = i > top;
+          return (
             <PageLayer
               key={page.key}
               router={router}
               page={page}
-              visible={i >= firstVisible}
+              visible={leaving || i >= firstVisible}
               active={i === top}
+              exiting={leaving}
             >
               {buildPage(router, page)}
             </PageLayer>
-          ),
-        )}
-        {exiting.map((page) => (
-          <PageLayer key={page.key} router={router} page={page} visible active={false} exiting>
-            {buildPage(router, page)}
-          </PageLayer>
-        ))}
+          );
+        })}
       </div>
     </RouterContext>
   );
