@@ -144,8 +144,16 @@ describe("first sign-in and onboarding", () => {
     // A Google account's address is the account's own: the e-mail field stays hidden.
     await expect.poll(() => page.getByLabel(/E-?mail/i).count()).toBe(0);
 
+    // The form cannot be left with the back button.
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(pathOf(page)).toBe("/additional_info");
+
     await completeAdditionalInfo(page, "  Mina  ");
     await waitForPath(page, "/introduce");
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(pathOf(page)).toBe("/introduce");
     const update = serviceRequests.find((r) => r.path === "/api/v1/user/additional-info");
     expect(update?.headers.authorization).toMatch(/^Bearer .+/);
     expect(await analyticsEvents(page)).toContain("additional_info_submit_success");
