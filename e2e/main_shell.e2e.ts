@@ -73,6 +73,7 @@ test("one back press shows the exit message for 2 seconds; a second within them 
   await expect.poll(() => message.isVisible()).toBe(true);
   expect(pathOf(page)).toBe("/home");
   const shownAt = Date.now();
+  await page.screenshot({ path: "test-results/main_shell_exit_message.png" });
   await expect.poll(() => message.count(), { timeout: 4000, interval: 100 }).toBe(0);
   const shownFor = Date.now() - shownAt;
   expect(shownFor).toBeGreaterThan(1500);

@@ -16,6 +16,7 @@ interface SnackBarEntry {
   id: number;
   message: string;
   durationMs: number;
+  bottomOffset: number;
 }
 
 interface OverlayState {
@@ -84,12 +85,21 @@ export function showDialog<T>(content: ReactNode, options: DialogOptions = {}): 
 
 export interface SnackBarOptions {
   durationMs?: number;
+  /** Height of what the message floats above (a bottom bar), in pixels. */
+  bottomOffset?: number;
 }
 
 /** Shows a floating message near the bottom for a while; a new one replaces the one shown. */
 export function showSnackBar(message: string, options: SnackBarOptions = {}): void {
   ensureHost();
-  overlayStore.setState({ snackBar: { id: nextId++, message, durationMs: options.durationMs ?? 4000 } });
+  overlayStore.setState({
+    snackBar: {
+      id: nextId++,
+      message,
+      durationMs: options.durationMs ?? 4000,
+      bottomOffset: options.bottomOffset ?? 0,
+    },
+  });
 }
 
 export function hideSnackBar(): void {
@@ -141,7 +151,12 @@ function SnackBarView({ entry }: { entry: SnackBarEntry }) {
     return () => clearTimeout(timer);
   }, [entry]);
   return (
-    <div className="snack-bar" role="status" aria-live="polite">
+    <div
+      className="snack-bar"
+      role="status"
+      aria-live="polite"
+      style={{ bottom: `calc(${entry.bottomOffset + 16}px + env(safe-area-inset-bottom))` }}
+    >
       {entry.message}
     </div>
   );
