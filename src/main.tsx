@@ -14,6 +14,7 @@ import { registerBackgroundMessageHandler } from "./platform/notifications/servi
 import { setLocaleMessages } from "./platform/relative_time/relative_time";
 import { lockPortrait, showSystemBars } from "./platform/system_chrome/system_chrome";
 import { useLocale } from "./provider/locale_provider";
+import { AnalyticsBootstrapper } from "./services/analytics_bootstrapper";
 import "./styles.css";
 
 /** The page background of the theme; the status bar blends into it. */
@@ -66,7 +67,9 @@ async function main(): Promise<void> {
   if (settings.e2e) (globalThis as { __oriskaRouter?: unknown }).__oriskaRouter = appRouterProvider();
   createRoot(root).render(
     <StrictMode>
-      <MyApp />
+      <AnalyticsBootstrapper>
+        <MyApp />
+      </AnalyticsBootstrapper>
     </StrictMode>,
   );
 }

@@ -116,10 +116,7 @@ export function controlRoutes(
     const bytes = new Uint8Array(4096);
     bytes.set([0xff, 0xd8, 0xff, 0xe0]);
     for (let i = 4; i < bytes.length; i++) bytes[i] = (i * 31 + body.seed * 7919) % 251;
-    const passport = measure(ctx, user, bytes, "image/jpeg", body.measurementType) as {
-      passport: string;
-      skin_explanation: { image_id: number };
-    };
+    const passport = measure(ctx, user, bytes, "image/jpeg", body.measurementType);
     let carePlanId: number | null = null;
     if (body.choosePlan) {
       const fresh = userByPk(db, user.id)!;
