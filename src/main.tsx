@@ -36,9 +36,7 @@ function MyApp() {
   return (
     <SProvider value={s}>
       <div className="app-column">
-        <ProviderScope>
-          <RouterView router={router} />
-        </ProviderScope>
+        <RouterView router={router} />
       </div>
     </SProvider>
   );
@@ -67,9 +65,11 @@ async function main(): Promise<void> {
   if (settings.e2e) (globalThis as { __oriskaRouter?: unknown }).__oriskaRouter = appRouterProvider();
   createRoot(root).render(
     <StrictMode>
-      <AnalyticsBootstrapper>
-        <MyApp />
-      </AnalyticsBootstrapper>
+      <ProviderScope>
+        <AnalyticsBootstrapper>
+          <MyApp />
+        </AnalyticsBootstrapper>
+      </ProviderScope>
     </StrictMode>,
   );
 }
