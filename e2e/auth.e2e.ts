@@ -37,8 +37,17 @@ async function openContext(): Promise<void> {
   ctx.on("request", (r) => {
     const url = new URL(r.url());
     if (url.origin === service && r.method() !== "OPTIONS") {
-      serviceRequests.push({ path: url.pathname, headers: r.headers() });
+      const headers = r.headers();
+      serviceRequests.push({ path: url.pathname, headers });
+      // The identity token and the bearer token must never reach the console either.
+      if (headers["x-identity-token"]) secrets.push(headers["x-identity-token"]);
+      if (headers.authorization) secrets.push(headers.authorization.replace(/^Bearer /, ""));
     }
+  });
+  ctx.on("response", async (r) => {
+    if (!/\/api\/v1\/auth\/(login|register)$/.test(new URL(r.url()).pathname)) return;
+    const body = (await r.json().catch(() => null)) as { accessToken?: unknown } | null;
+    if (typeof body?.accessToken === "string" && body.accessToken !== "") secrets.push(body.accessToken);
   });
   page = await newPage();
 }
@@ -135,8 +144,16 @@ describe("first sign-in and onboarding", () => {
     // A Google account's address is the account's own: the e-mail field stays hidden.
     await expect.poll(() => page.getByLabel(/E-?mail/i).count()).toBe(0);
 
+    // The form cannot be left with the back button.
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(pathOf(page)).toBe("/additional_info");
+
     await completeAdditionalInfo(page, "  Mina  ");
     await waitForPath(page, "/introduce");
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(pathOf(page)).toBe("/introduce");
     const update = serviceRequests.find((r) => r.path === "/api/v1/user/additional-info");
     expect(update?.headers.authorization).toMatch(/^Bearer .+/);
     expect(await analyticsEvents(page)).toContain("additional_info_submit_success");

@@ -63,10 +63,12 @@ export function IntroduceScreen() {
   const animateTo = (target: number) => {
     if (frame.current !== undefined) return;
     const from = position;
-    const started = performance.now();
+    // Timed from the first frame's own clock: a frame's time stamp may precede a reading taken now.
+    let started: number | undefined;
     let reported = Math.round(from);
     const step = (now: number) => {
-      const t = Math.min(1, (now - started) / turnMs);
+      started ??= now;
+      const t = Math.min(1, Math.max(0, (now - started) / turnMs));
       const p = from + (target - from) * easeInOut(t);
       setPosition(p);
       // The page counts as changed once the new one fills more than half of the view.
