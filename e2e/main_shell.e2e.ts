@@ -52,6 +52,14 @@ test("the events tab shows the beta notice, and tab, highlight and branch stay",
   await page.getByRole("button", { name: "OK" }).click();
   await expect.poll(() => notice.count()).toBe(0);
   expect(await highlighted(page)).toEqual([3]);
+
+  // The system back closes the notice like a page, and nothing else.
+  await page.getByTestId("bottom-tab-1").click();
+  await expect.poll(() => notice.isVisible()).toBe(true);
+  await page.goBack();
+  await expect.poll(() => notice.count()).toBe(0);
+  expect(pathOf(page)).toBe("/cosmetic_ranking");
+  expect(await page.getByRole("status").count()).toBe(0);
   expect(errors).toEqual([]);
 });
 

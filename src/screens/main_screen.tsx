@@ -43,7 +43,7 @@ export function MainScreen({ shell }: { shell: NavigationShell }) {
 
   const onItemTapped = (index: number) => {
     if (index === tabIndex.events && !eventsAccessAllowedProvider.read()) {
-      void showBetaLockedDialog();
+      void showBetaLockedDialog(router);
       return;
     }
     bottomNavIndexProvider.set(index);
