@@ -100,6 +100,26 @@ export class BackendControl {
     return this.send("POST", "/__test/sessions", user);
   }
 
+  /**
+   * Records a skin analysis of a generated photo for the user, as the photo upload would (the same
+   * seed gives the same analysis), and optionally chooses a care plan of that length.
+   */
+  measure(
+    userId: string,
+    options: {
+      seed?: number;
+      measurementType?: "NEW" | "REMEASUREMENT" | null;
+      choosePlan?: "ONEMONTH" | "THREEMONTH" | null;
+    } = {},
+  ): Promise<{
+    passport: string;
+    imageId: number;
+    carePlanId: number | null;
+    user: Record<string, unknown>;
+  }> {
+    return this.send("POST", "/__test/measurements", { userId, ...options });
+  }
+
   /** Sets how many tickets of a grade the user can spend. */
   setTickets(userId: string, grade: TicketGrade, available: number): Promise<void> {
     return this.send("POST", "/__test/tickets", { userId, grade, available });

@@ -4,12 +4,18 @@ import { appUrl, launchBrowser, newPhoneContext, watchErrors } from "./support";
 
 const englishSplash = ["The solution for", "your skin now", "Oriska"];
 
-// Browser language, the page language it resolves to and the splash lines.
-const cases: [string, string, string[]][] = [
-  ["ko-KR", "ko", ["지금 당신의 피부를", "위한 솔루션", "Oriska"]],
-  ["th-TH", "th", englishSplash],
-  ["vi-VN", "vi", englishSplash],
-  ["zh-CN", "en", englishSplash],
+// Browser language, the page language it resolves to, the splash lines and the login texts.
+const cases: [string, string, string[], string, string][] = [
+  [
+    "ko-KR",
+    "ko",
+    ["지금 당신의 피부를", "위한 솔루션", "Oriska"],
+    "계속하려면 로그인하세요.",
+    "Google로 로그인",
+  ],
+  ["th-TH", "th", englishSplash, "เข้าสู่ระบบเพื่อดำเนินการต่อ", "เข้าสู่ระบบด้วย Google"],
+  ["vi-VN", "vi", englishSplash, "Đăng nhập để tiếp tục.", "Đăng nhập bằng Google"],
+  ["zh-CN", "en", englishSplash, "Sign in to Continue.", "Sign in with Google"],
 ];
 
 let browser: Browser;
@@ -47,4 +53,14 @@ describe("the browser's language chooses the catalogue", () => {
     expect(await page.title()).toBe("Oriska");
     expect(errors).toEqual([]);
   });
+
+  test.each(cases)(
+    "%s shows the login screen in that language",
+    async (locale, _lang, _splash, prompt, button) => {
+      const { page, errors } = await openIn(locale, "/login");
+      await expect.poll(() => bodyText(page)).toContain(prompt);
+      expect(await bodyText(page)).toContain(button);
+      expect(errors).toEqual([]);
+    },
+  );
 });

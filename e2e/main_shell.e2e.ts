@@ -52,6 +52,14 @@ test("the events tab shows the beta notice, and tab, highlight and branch stay",
   await page.getByRole("button", { name: "OK" }).click();
   await expect.poll(() => notice.count()).toBe(0);
   expect(await highlighted(page)).toEqual([3]);
+
+  // The system back closes the notice like a page, and nothing else.
+  await page.getByTestId("bottom-tab-1").click();
+  await expect.poll(() => notice.isVisible()).toBe(true);
+  await page.goBack();
+  await expect.poll(() => notice.count()).toBe(0);
+  expect(pathOf(page)).toBe("/cosmetic_ranking");
+  expect(await page.getByRole("status").count()).toBe(0);
   expect(errors).toEqual([]);
 });
 
@@ -73,6 +81,7 @@ test("one back press shows the exit message for 2 seconds; a second within them 
   await expect.poll(() => message.isVisible()).toBe(true);
   expect(pathOf(page)).toBe("/home");
   const shownAt = Date.now();
+  await page.screenshot({ path: "test-results/main_shell_exit_message.png" });
   await expect.poll(() => message.count(), { timeout: 4000, interval: 100 }).toBe(0);
   const shownFor = Date.now() - shownAt;
   expect(shownFor).toBeGreaterThan(1500);

@@ -156,6 +156,21 @@ describe("shell and stack", () => {
   });
 });
 
+describe("system back", () => {
+  test("on the shell the first back is held with a notice, a second one leaves the app", async () => {
+    ctx = await newPhoneContext(browser);
+    page = await ctx.newPage();
+    await page.goto(appUrl("/terms_of_service"));
+    await page.goto(appUrl("/home"));
+    await expect.poll(() => page.getByTestId("bottom-tab-0").isVisible()).toBe(true);
+    await page.goBack();
+    await expect.poll(() => page.getByText("Press back button again to exit.").isVisible()).toBe(true);
+    expect(pathOf(page)).toBe("/home");
+    await page.goBack();
+    await expect.poll(() => pathOf(page)).toBe("/terms_of_service");
+  });
+});
+
 describe("screen views", () => {
   test("splash, login, ticket station and two surveys give one view per screen", async () => {
     await open("/");

@@ -52,9 +52,12 @@ describe("background push messages", () => {
     });
     await ctx.grantPermissions(["notifications"], { origin: new URL(appUrl("/")).origin });
     page = await ctx.newPage();
-    const workerSeen = ctx.waitForEvent("serviceworker");
+    // Settled either way, so that a worker found without the event leaves no pending rejection.
+    const workerSeen = ctx.waitForEvent("serviceworker").catch(() => undefined);
     await page.goto(appUrl("/login"));
-    worker = ctx.serviceWorkers()[0] ?? (await workerSeen);
+    const found = ctx.serviceWorkers()[0] ?? (await workerSeen);
+    if (!found) throw new Error("the service worker did not start");
+    worker = found;
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   }
 

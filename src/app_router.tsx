@@ -8,6 +8,7 @@ import { PlanOverview } from "./api/models/plan_overview";
 import { ProductRecommendation } from "./api/models/product_recommendation";
 import { Routine } from "./api/models/routine";
 import { SkinPassportResponse } from "./api/responses/skin_passport_response";
+import { signInRedirect } from "./auth/auth_providers";
 import {
   AppRouter,
   entryOr,
@@ -101,8 +102,8 @@ export const recordGuards = {
   routine: exactly<Routine>(Routine),
 };
 
-/** The sign-in redirect; until the session lands every location is kept. */
-export const appRedirect: Redirect = async () => null;
+/** The sign-in redirect: it acts only at /login, where it restores the session if it can. */
+export const appRedirect: Redirect = (state) => signInRedirect(state.matchedLocation);
 
 function route(
   path: string,

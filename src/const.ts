@@ -18,6 +18,11 @@ function listSetting(name: string): readonly string[] {
 export const settings = {
   serviceBaseUrl: setting("VITE_SERVICE_BASE_URL", "http://127.0.0.1:5589"),
   aiBaseUrl: setting("VITE_AI_BASE_URL", "http://127.0.0.1:8000"),
+  /**
+   * "local": Firebase Authentication's emulator with our own Google account chooser (unsigned
+   * tokens, accepted only there); "production": the real project with Google's sign-in for the web.
+   */
+  authMode: setting("VITE_AUTH_MODE", "local") === "production" ? "production" : "local",
   /** The Firebase Authentication emulator that the local identity provider talks to. */
   authEmulatorUrl: setting("VITE_AUTH_EMULATOR_URL", "http://127.0.0.1:9099"),
   /** The Firebase project's options; the local default names a demo project that only emulators serve. */
@@ -37,6 +42,8 @@ export const settings = {
     "VITE_GOOGLE_SERVER_CLIENT_ID",
     "000000000000-local.apps.googleusercontent.com",
   ),
+  /** The e-mail domain of Apple's private relay, whose addresses the account form never shows. */
+  privateRelayEmailDomain: setting("VITE_PRIVATE_RELAY_EMAIL_DOMAIN", "privaterelay.appleid.com"),
   /** The LINE login channel id (10 digits). */
   lineChannelId: setting("VITE_LINE_CHANNEL_ID", "0000000000"),
   /** Set by end-to-end builds: the page exposes what a test needs to read (sent analytics). */

@@ -14,6 +14,7 @@ import { registerBackgroundMessageHandler } from "./platform/notifications/servi
 import { setLocaleMessages } from "./platform/relative_time/relative_time";
 import { lockPortrait, showSystemBars } from "./platform/system_chrome/system_chrome";
 import { useLocale } from "./provider/locale_provider";
+import { AnalyticsBootstrapper } from "./services/analytics_bootstrapper";
 import "./styles.css";
 
 /** The page background of the theme; the status bar blends into it. */
@@ -35,9 +36,7 @@ function MyApp() {
   return (
     <SProvider value={s}>
       <div className="app-column">
-        <ProviderScope>
-          <RouterView router={router} />
-        </ProviderScope>
+        <RouterView router={router} />
       </div>
     </SProvider>
   );
@@ -66,7 +65,11 @@ async function main(): Promise<void> {
   if (settings.e2e) (globalThis as { __oriskaRouter?: unknown }).__oriskaRouter = appRouterProvider();
   createRoot(root).render(
     <StrictMode>
-      <MyApp />
+      <ProviderScope>
+        <AnalyticsBootstrapper>
+          <MyApp />
+        </AnalyticsBootstrapper>
+      </ProviderScope>
     </StrictMode>,
   );
 }

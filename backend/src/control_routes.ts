@@ -1,6 +1,8 @@
 // The /__test/ routes, present on both servers only when the test-control setting is on.
 import type { FastifyInstance } from "fastify";
 import { z } from "zod";
+import { measure, selectPlan } from "./ai/routes.ts";
+import { analysisFor, planFor } from "./ai/store.ts";
 import { issueToken } from "./auth.ts";
 import { faultSchema } from "./control.ts";
 import { resetToSeed } from "./db.ts";
@@ -95,6 +97,48 @@ export function controlRoutes(
     ).run(body.gender, body.ageRange, user.id);
     const accessToken = issueToken(db, user.id, now);
     return { accessToken, user: userJson(userByPk(db, user.id)!) };
+  });
+
+  // A measurement (and optionally a chosen plan) without the camera, for screens that need one.
+  app.post("/__test/measurements", async (req) => {
+    const body = parse(
+      z.object({
+        userId: z.string(),
+        seed: z.number().int().min(0).max(1_000_000).default(1),
+        measurementType: z.enum(["NEW", "REMEASUREMENT"]).nullable().default("NEW"),
+        choosePlan: z.enum(["ONEMONTH", "THREEMONTH"]).nullable().default(null),
+      }),
+      req.body,
+      "measurement",
+    );
+    const user = userByUserId(db, body.userId);
+    if (!user) throw notFound(`No user ${body.userId}`);
+    const bytes = new Uint8Array(4096);
+    bytes.set([0xff, 0xd8, 0xff, 0xe0]);
+    for (let i = 4; i < bytes.length; i++) bytes[i] = (i * 31 + body.seed * 7919) % 251;
+    const passport = measure(ctx, user, bytes, "image/jpeg", body.measurementType);
+    let carePlanId: number | null = null;
+    if (body.choosePlan) {
+      const fresh = userByPk(db, user.id)!;
+      const analysis = analysisFor(db, user.id, fresh.image_id)!;
+      const plan = planFor(db, {
+        userPk: user.id,
+        userId: user.user_id,
+        analysis,
+        planType: body.choosePlan,
+        conceptType: null,
+        selectedPlanId: fresh.selected_care_plan_id,
+        now: ctx.clock(),
+      });
+      selectPlan(ctx, fresh, plan);
+      carePlanId = plan.id;
+    }
+    return {
+      passport: passport.passport,
+      imageId: passport.skin_explanation.image_id,
+      carePlanId,
+      user: userJson(userByPk(db, user.id)!),
+    };
   });
 
   app.post("/__test/tickets", async (req) => {

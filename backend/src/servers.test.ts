@@ -230,6 +230,26 @@ describe("test control", () => {
     token = await signUp(s, "tester");
   });
 
+  it("a measurement with a chosen plan puts the user where the daily routine runs", async () => {
+    const r = await call(s.service, {
+      method: "POST",
+      url: "/__test/measurements",
+      payload: { userId: "tester", seed: 4, choosePlan: "ONEMONTH" },
+    });
+    const made = r.json as {
+      passport: string;
+      carePlanId: number;
+      user: { passportCode: string; selectedCareplanId: number };
+    };
+    expect([made.user.passportCode, made.user.selectedCareplanId]).toEqual([made.passport, made.carePlanId]);
+    const routine = await call(s.service, {
+      method: "GET",
+      url: "/api/v1/daily-routine/today",
+      headers: bearer(token),
+    });
+    expect((routine.json as { routineStatus: string }).routineStatus).toBe("running");
+  });
+
   it("a LINE id allowed for tests signs in and gets an account without a name", async () => {
     await call(s.service, { method: "POST", url: "/__test/line-users", payload: { lineUserId: "U-line-1" } });
     const r = await call(s.service, {

@@ -70,8 +70,21 @@ describe("members of S", () => {
   });
 
   it("show the English default when the loaded catalogue lacks the member's key", () => {
-    m.l10n.S.loadNow({ languageCode: "en", countryCode: "" });
-    expect(m.facility.lookupMessage("Fallback text", "key_no_catalogue_has")).toBe("Fallback text");
+    // A catalogue holding only one of the members' keys stands in for an incomplete translation.
+    class Partial extends m.facility.MessageLookup {
+      readonly localeName = "xx";
+      protected notInlinedMessages() {
+        return [["beta_locked_title", "Bêta"]] as const;
+      }
+    }
+    m.facility.initializeInternalMessageLookup();
+    m.facility.addLocale("xx", () => new Partial());
+    m.facility.setDefaultLocale("xx");
+    const s = new m.l10n.S();
+    expect(s.beta_locked_title).toBe("Bêta");
+    expect(s.beta_locked_confirm).toBe("OK");
+    expect(s.shop_rank_short("Hasaki", 4)).toBe("Hasaki #4");
+    expect(m.l10n.tr("beta_locked_confirm")).toBe("beta_locked_confirm");
   });
 });
 

@@ -1,4 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
+import { useEffect } from "react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { AppRouter, type Redirect, type RouteDef } from "./router";
 import { RouterView, usePopGuard, useRouteState } from "./router_view";
@@ -24,6 +25,15 @@ const routes: RouteDef[] = ["/a", "/b", "/c", "/r1", "/r2", "/r3", "/r4", "/r5",
     builder: () => <Page name={path.slice(1)} />,
   }),
 );
+
+let sheetMounts = 0;
+function Sheet() {
+  useEffect(() => {
+    sheetMounts += 1;
+  }, []);
+  return <p>sheet</p>;
+}
+routes.push({ path: "/sheet", name: "sheet", builder: () => <Sheet />, transition: "bottomSheet" });
 
 let guard = { canPop: false, onPop: vi.fn() };
 routes.push({
@@ -192,6 +202,33 @@ describe("AppRouter", () => {
     await act(() => router.pop("done"));
     await settle(router);
     expect(top()?.state.location).toBe("/a");
+  });
+
+  test("a bottom sheet slides out as the same view after its pop", async () => {
+    await start("/a");
+    sheetMounts = 0;
+    void router.push("/sheet");
+    await settle(router);
+    const layer = () => document.querySelector('[data-route="sheet"]');
+    expect(layer()?.className).toContain("nav-sheet-enter");
+    await act(() => router.pop());
+    expect(layer()?.className).toContain("nav-sheet-exit");
+    expect(top()?.state.location).toBe("/a");
+    await act(async () => new Promise((r) => setTimeout(r, 300)));
+    expect(layer()).toBeNull();
+    expect(sheetMounts).toBe(1);
+  });
+
+  test("a reloaded location passes the redirect", async () => {
+    await start("/a");
+    void router.push("/login");
+    await settle(router);
+    router.stop();
+    router = makeRouter((s) => (s.matchedLocation === "/login" ? "/home" : null));
+    render(<RouterView router={router} />);
+    await settle(router);
+    expect(router.getSnapshot().stack.map((p) => p.kind)).toEqual(["shell"]);
+    expect(window.location.pathname).toBe("/home");
   });
 
   test("a reload keeps the stack but not the extras", async () => {

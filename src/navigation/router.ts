@@ -150,7 +150,15 @@ export class AppRouter {
     const entry = readEntry(window.history.state);
     if (entry) {
       // A reload: the entry still names the stack, but extras and pushed-page views are gone.
-      this.enqueue(async () => this.restore(entry));
+      this.enqueue(async () => {
+        this.pos = entry.pos;
+        const location = entry.locs.at(-1) ?? "/";
+        const target = await this.resolve(location, undefined);
+        // A reloaded location passes the redirect like any other arrival.
+        if (target.error || !sameLocation(target.location, location))
+          this.replaceStack([this.pageFor(target)]);
+        else this.restore(entry);
+      });
     } else {
       const location = window.location.pathname + window.location.search;
       this.enqueue(async () => {

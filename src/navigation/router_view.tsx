@@ -2,16 +2,18 @@ import {
   Component,
   createContext,
   type ErrorInfo,
+  memo,
   type ReactNode,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
 } from "react";
 import { debugLog } from "../platform/debug_log";
 import type { RouteState } from "./route_state";
-import type { AppRouter, NavigationShell, Page, PopGuard, RouterSnapshot } from "./router";
+import type { AppRouter, NavigationShell, Page, PopGuard, RouteDef, RouterSnapshot } from "./router";
 
 const RouterContext = createContext<AppRouter | null>(null);
 
@@ -98,15 +100,18 @@ function buildPage(router: AppRouter, page: Page): ReactNode {
   }
 }
 
-function PageLayer(props: {
+/** One page of the stack; it re-renders only when its own visibility changes, not on every navigation. */
+const PageLayer = memo(function PageLayer(props: {
   router: AppRouter;
   page: Page;
   visible: boolean;
   active: boolean;
   exiting?: boolean;
-  children: ReactNode;
+  /** The shell's content; every other page is built from its route. */
+  children?: ReactNode;
 }) {
-  const { page, visible, active, exiting } = props;
+  const { router, page, visible, active, exiting } = props;
+  const built = useMemo(() => (page.kind === "shell" ? null : buildPage(router, page)), [router, page]);
   const classes = ["nav-page"];
   if (page.kind === "shell") classes.push("nav-page--shell");
   if (!page.opaque) classes.push("nav-page--overlay");
@@ -124,12 +129,41 @@ function PageLayer(props: {
         <PageErrorBoundary
           fallback={(error) => props.router.routerConfig.errorBuilder({ ...page.state, error })}
         >
-          {props.children}
+          {page.kind === "shell" ? props.children : built}
         </PageErrorBoundary>
       </PageContext>
     </div>
   );
-}
+});
+
+/** One branch of the shell, kept mounted once visited; re-rendered only when its own state changes. */
+const BranchLayer = memo(function BranchLayer(props: {
+  router: AppRouter;
+  branch: RouteDef;
+  index: number;
+  shellPage: Page;
+  state: RouteState;
+  shown: boolean;
+  active: boolean;
+}) {
+  const { router, branch, index, shellPage, state, shown, active } = props;
+  const built = useMemo(() => branch.builder(state), [branch, state]);
+  return (
+    <div
+      className="nav-branch"
+      data-testid={`branch-${index}`}
+      aria-hidden={!shown || undefined}
+      inert={!shown}
+      style={shown ? undefined : { visibility: "hidden" }}
+    >
+      <PageContext value={{ page: shellPage, state, active }}>
+        <PageErrorBoundary fallback={(error) => router.routerConfig.errorBuilder({ ...state, error })}>
+          {built}
+        </PageErrorBoundary>
+      </PageContext>
+    </div>
+  );
+});
 
 function ShellBranches(props: {
   router: AppRouter;
@@ -143,27 +177,20 @@ function ShellBranches(props: {
   if (!shell) return null;
   return (
     <div className="nav-branches">
-      {branches.map((branch, i) => {
-        if (!shell.visited[i]) return null;
-        const isActive = shell.active === i;
-        const state = shell.branchStates[i]!;
-        return (
-          <div
+      {branches.map((branch, i) =>
+        shell.visited[i] ? (
+          <BranchLayer
             key={branch.path}
-            className="nav-branch"
-            data-testid={`branch-${i}`}
-            aria-hidden={!isActive || undefined}
-            inert={!isActive}
-            style={isActive ? undefined : { visibility: "hidden" }}
-          >
-            <PageContext value={{ page: shellPage, state, active: shellActive && isActive }}>
-              <PageErrorBoundary fallback={(error) => router.routerConfig.errorBuilder({ ...state, error })}>
-                {branch.builder(state)}
-              </PageErrorBoundary>
-            </PageContext>
-          </div>
-        );
-      })}
+            router={router}
+            branch={branch}
+            index={i}
+            shellPage={shellPage}
+            state={shell.branchStates[i]!}
+            shown={shell.active === i}
+            active={shellActive && shell.active === i}
+          />
+        ) : null,
+      )}
     </div>
   );
 }
@@ -176,24 +203,28 @@ export function RouterView(props: { router: AppRouter }) {
   const { router } = props;
   const snapshot = useSyncExternalStore(router.subscribe, router.getSnapshot);
   const lastShellPage = useRef<Page | undefined>(undefined);
-  const [exiting, setExiting] = useState<Page[]>([]);
-  const previous = useRef<readonly Page[]>([]);
+  const [exiting, setExiting] = useState<readonly Page[]>([]);
+  const [previousStack, setPreviousStack] = useState(snapshot.stack);
 
   useEffect(() => {
     router.start();
     return () => router.stop();
   }, [router]);
 
-  useEffect(() => {
-    const gone = previous.current.filter(
+  // A bottom sheet that left the stack stays mounted, as the same element, while it slides out.
+  if (previousStack !== snapshot.stack) {
+    const gone = previousStack.filter(
       (p) => p.transition === "bottomSheet" && !snapshot.stack.some((q) => q.key === p.key),
     );
-    previous.current = snapshot.stack;
-    if (gone.length === 0) return;
-    setExiting((e) => [...e, ...gone]);
-    const timer = setTimeout(() => setExiting((e) => e.filter((p) => !gone.includes(p))), sheetExitMs);
+    setPreviousStack(snapshot.stack);
+    if (gone.length > 0) setExiting((e) => [...e, ...gone]);
+  }
+  useEffect(() => {
+    if (exiting.length === 0) return;
+    const leaving = exiting;
+    const timer = setTimeout(() => setExiting((e) => e.filter((p) => !leaving.includes(p))), sheetExitMs);
     return () => clearTimeout(timer);
-  }, [snapshot.stack]);
+  }, [exiting]);
 
   const stack = snapshot.stack;
   const shellInStack = stack[0]?.kind === "shell" ? stack[0] : undefined;
@@ -230,24 +261,20 @@ export function RouterView(props: { router: AppRouter }) {
     <RouterContext value={router}>
       <div className="nav-root">
         {shellLayer}
-        {stack.map((page, i) =>
-          page.kind === "shell" ? null : (
+        {[...stack, ...exiting].map((page, i) => {
+          if (page.kind === "shell") return null;
+          const leaving = i > top;
+          return (
             <PageLayer
               key={page.key}
               router={router}
               page={page}
-              visible={i >= firstVisible}
+              visible={leaving || i >= firstVisible}
               active={i === top}
-            >
-              {buildPage(router, page)}
-            </PageLayer>
-          ),
-        )}
-        {exiting.map((page) => (
-          <PageLayer key={page.key} router={router} page={page} visible active={false} exiting>
-            {buildPage(router, page)}
-          </PageLayer>
-        ))}
+              exiting={leaving}
+            />
+          );
+        })}
       </div>
     </RouterContext>
   );

@@ -1,5 +1,99 @@
-import { PlaceholderPage } from "../navigation/placeholder_page";
+import { useEffect, useRef, useState } from "react";
+import { resolveAfterLoginRoute } from "../auth/after_login_route";
+import { authController } from "../auth/auth_providers";
+import { loginLoadingProvider } from "../auth/login_loading_provider";
+import { userProvider } from "../auth/user_provider";
+import { tr } from "../generated/l10n";
+import { useAppRouter, usePageActive } from "../navigation";
+import { debugLog } from "../platform/debug_log";
+import { assetUrl } from "../utils/asset_url";
+import "./onboarding.css";
+
+/** The height the on-screen keyboard takes from the layout viewport, 0 while it is hidden. */
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const vv = window.visualViewport;
+    if (!vv) return;
+    const update = () => setHeight(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)));
+    vv.addEventListener("resize", update);
+    vv.addEventListener("scroll", update);
+    return () => {
+      vv.removeEventListener("resize", update);
+      vv.removeEventListener("scroll", update);
+    };
+  }, []);
+  return height;
+}
 
 export function LoginScreen() {
-  return <PlaceholderPage title="LoginScreen" />;
+  const router = useAppRouter();
+  const active = usePageActive();
+  const loading = loginLoadingProvider((s) => s.loading);
+  const keyboard = useKeyboardHeight();
+  const shown = useRef(true);
+  shown.current = active;
+
+  // The overlay belongs to this visit: a later visit starts without it.
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      loginLoadingProvider.getState().setLoading(false);
+    };
+  }, []);
+
+  return (
+    <div className="login" data-testid="login">
+      {/* inert while busy: neither taps nor the keyboard reach the button under the overlay */}
+      <div className="login__column" inert={loading}>
+        <img className="login__picture" src={assetUrl("images/auth/login_bg.svg")} alt="" />
+        <div className="login__space" />
+        <p className="login__prompt">{tr("sign_in_to_continue")}</p>
+        <div className="login__space" />
+        <div className="login__button-row">{_buildGoogleLoginButton(router, shown)}</div>
+        <div style={{ height: keyboard + 60, flex: "none" }} />
+      </div>
+      {loading && (
+        <>
+          <div
+            className="login__barrier"
+            data-testid="login-busy"
+            onPointerDown={(e) => e.preventDefault()}
+            onClick={(e) => e.stopPropagation()}
+          />
+          <div className="login__busy">
+            <img src={assetUrl("images/auth/loading.svg")} alt="" />
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+function _buildGoogleLoginButton(
+  router: ReturnType<typeof useAppRouter>,
+  shown: { readonly current: boolean },
+) {
+  const onPressed = async () => {
+    const { setLoading } = loginLoadingProvider.getState();
+    setLoading(true);
+    try {
+      const result = await authController().signInWithGoogle();
+      if (!shown.current) return;
+      setLoading(false);
+      const user = userProvider.getState().user;
+      if (result === "success" && user !== null) await router.go(resolveAfterLoginRoute(user));
+    } catch (e) {
+      debugLog("auth", "Google sign-in ended with an error", e instanceof Error ? e.name : String(e));
+      if (shown.current) setLoading(false);
+    }
+  };
+  return (
+    <button type="button" className="google-button" onClick={() => void onPressed()}>
+      <img className="google-button__icon" src={assetUrl("images/auth/google_logo.svg")} alt="" />
+      <span className="google-button__label">{tr("sign_in_with_google")}</span>
+      <span className="google-button__end" />
+    </button>
+  );
 }

@@ -27,11 +27,15 @@ export function MainScreen({ shell }: { shell: NavigationShell }) {
   const router = useAppRouter();
   const canPop = canPopProvider.useValue();
   const exitTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const bar = useRef<HTMLElement>(null);
   useEffect(() => () => clearTimeout(exitTimer.current), []);
 
   usePopGuard(canPop, (didPop) => {
     if (didPop || canPopProvider.read()) return;
-    showSnackBar(tr("press_back_button_again"), { durationMs: exitWindowMs });
+    showSnackBar(tr("press_back_button_again"), {
+      durationMs: exitWindowMs,
+      bottomOffset: bar.current?.offsetHeight ?? 0,
+    });
     canPopProvider.set(true);
     clearTimeout(exitTimer.current);
     exitTimer.current = setTimeout(() => canPopProvider.set(false), exitWindowMs);
@@ -39,7 +43,7 @@ export function MainScreen({ shell }: { shell: NavigationShell }) {
 
   const onItemTapped = (index: number) => {
     if (index === tabIndex.events && !eventsAccessAllowedProvider.read()) {
-      void showBetaLockedDialog();
+      void showBetaLockedDialog(router);
       return;
     }
     bottomNavIndexProvider.set(index);
@@ -64,7 +68,7 @@ export function MainScreen({ shell }: { shell: NavigationShell }) {
   return (
     <div className="main-screen">
       <div className="main-screen-body">{shell.body}</div>
-      <nav className="main-screen__bar" data-testid="bottom-bar">
+      <nav className="main-screen__bar" data-testid="bottom-bar" ref={bar}>
         {item(tabs[0])}
         {item(tabs[1])}
         <button

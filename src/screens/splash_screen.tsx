@@ -1,7 +1,10 @@
 import { useEffect, useRef } from "react";
 import { tr } from "../generated/l10n";
 import { useAppRouter, usePageActive } from "../navigation";
+import { assetUrl } from "../utils/asset_url";
+import "./onboarding.css";
 
+/** The brand picture for two seconds; then /login, where the session is restored if it can be. */
 export function SplashScreen() {
   const router = useAppRouter();
   const active = usePageActive();
@@ -16,8 +19,10 @@ export function SplashScreen() {
   }, [router]);
 
   return (
-    <div className="splash-placeholder" data-testid="splash">
-      <p>{tr("splash_comment")}</p>
+    <div className="splash" data-testid="splash">
+      <img className="splash__bg" src={assetUrl("images/auth/splash.svg")} alt="" />
+      <img className="splash__logo" src={assetUrl("images/auth/logo.svg")} alt="Oriska" />
+      <p className="splash__comment">{tr("splash_comment")}</p>
     </div>
   );
 }

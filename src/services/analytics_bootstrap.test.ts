@@ -1,4 +1,5 @@
 import { afterAll, beforeEach, describe, expect, test, vi } from "vitest";
+import { makeUser } from "../../test/fixtures/auth_fakes";
 import { LocalStoragePreferences } from "../platform/preferences/preferences";
 import {
   ActivityTierCalculator,
@@ -248,5 +249,29 @@ describe("AnalyticsBootstrap.runDailyTier", () => {
     breakIt();
     await expect(bootstrap().runDailyTier()).resolves.toBeUndefined();
     expect(await prefs.getString(analyticsPrefKeys.lastTierUpdate)).toBeNull();
+  });
+});
+
+describe("AnalyticsBootstrap.syncUserProperties", () => {
+  test("sends gender then age range; a failing gender skips the age range and nothing escapes", async () => {
+    const sent: string[] = [];
+    const analytics: BootstrapAnalytics = {
+      setDaysSinceSignup: async () => {},
+      setActivityTier: async () => {},
+      setGender: async (g) => {
+        sent.push(`gender=${g}`);
+      },
+      setAgeRange: async (a) => {
+        sent.push(`age_range=${a}`);
+      },
+    };
+    const b = new AnalyticsBootstrap(() => analytics);
+    await b.syncUserProperties(makeUser({ gender: "M", ageRange: 60 }));
+    expect(sent).toEqual(["gender=male", "age_range=50plus"]);
+
+    sent.length = 0;
+    analytics.setGender = () => Promise.reject(new Error("offline"));
+    await expect(b.syncUserProperties(makeUser())).resolves.toBeUndefined();
+    expect(sent).toEqual([]);
   });
 });

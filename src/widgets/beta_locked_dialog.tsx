@@ -1,13 +1,14 @@
 import { S } from "../generated/l10n";
+import type { AppRouter } from "../navigation";
+import { showDialog, useCloseDialog } from "./dialog";
 import { LockClockIcon } from "./icons";
-import { showDialog, useCloseDialog } from "./overlay";
 
 const brandTeal = "#00B1B8";
 
 function BetaLockedDialog() {
   const close = useCloseDialog();
-  // Dialogs render in their own root, outside the app's SProvider; the members of S read the
-  // app-wide default locale either way.
+  // Outside an SProvider (a view tested on its own) the members of S still read the app-wide
+  // default locale, so a fresh S serves as well.
   const s = S.maybeOf() ?? new S();
   return (
     <div className="beta-dialog" role="dialog" aria-modal="true" aria-labelledby="beta-locked-title">
@@ -26,8 +27,8 @@ function BetaLockedDialog() {
 }
 
 /** The notice shown where the events features are closed to this user; completes when closed. */
-export function showBetaLockedDialog(): Promise<void> {
-  return showDialog<void>(<BetaLockedDialog />, {
+export function showBetaLockedDialog(router: AppRouter): Promise<void> {
+  return showDialog<void>(router, <BetaLockedDialog />, {
     barrierColor: "rgba(0, 0, 0, 0.2)",
     blurBackground: true,
   }).then(() => undefined);

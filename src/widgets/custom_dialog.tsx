@@ -1,5 +1,6 @@
+import type { AppRouter } from "../navigation";
+import { showDialog, useCloseDialog } from "./dialog";
 import type { IconGlyph } from "./icons";
-import { showDialog, useCloseDialog } from "./overlay";
 
 export interface CustomDialogProps {
   /** Shown only when not empty. */
@@ -55,8 +56,9 @@ export function CustomDialog({
 
 /** Shows a `CustomDialog`: true on confirm, false on cancel, undefined when dismissed otherwise. */
 export function showCustomDialog(
+  router: AppRouter,
   props: CustomDialogProps,
   options: { barrierDismissible?: boolean } = {},
 ): Promise<boolean | undefined> {
-  return showDialog<boolean>(<CustomDialog {...props} />, options);
+  return showDialog<boolean>(router, <CustomDialog {...props} />, options);
 }

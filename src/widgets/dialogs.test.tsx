@@ -1,13 +1,27 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, test, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { AppRouter, RouterView } from "../navigation";
 import { showBetaLockedDialog } from "./beta_locked_dialog";
 import { CircularCheckbox } from "./circular_checkbox";
 import { type CustomDialogProps, showCustomDialog } from "./custom_dialog";
 import { WarningIcon } from "./icons";
 import { clearOverlays, showSnackBar } from "./overlay";
 
+let router: AppRouter;
+
+beforeEach(async () => {
+  window.history.replaceState(null, "", "/home");
+  router = new AppRouter({
+    routes: [{ path: "/home", name: "home", builder: () => <p>home page</p> }],
+    errorBuilder: () => <p>error</p>,
+  });
+  render(<RouterView router={router} />);
+  await act(() => router.settled());
+});
+
 afterEach(async () => {
   await act(async () => clearOverlays());
+  router.stop();
   vi.useRealTimers();
 });
 
@@ -27,8 +41,16 @@ async function open<T>(show: () => Promise<T>): Promise<{ result: Promise<T> }> 
   let result!: Promise<T>;
   await act(async () => {
     result = show();
+    await router.settled();
   });
   return { result };
+}
+
+async function click(target: HTMLElement) {
+  await act(async () => {
+    fireEvent.click(target);
+    await router.settled();
+  });
 }
 
 describe("CustomDialog", () => {
@@ -37,14 +59,15 @@ describe("CustomDialog", () => {
     ["cancel", () => screen.getByRole("button", { name: "Keep" }), false],
     ["a tap outside", () => screen.getByTestId("dialog-barrier"), undefined],
   ])("%s completes with %s", async (_, target, expected) => {
-    const { result } = await open(() => showCustomDialog(base));
-    await act(async () => fireEvent.click(target()));
+    const { result } = await open(() => showCustomDialog(router, base));
+    await click(target());
     await expect(result).resolves.toBe(expected);
     expect(screen.queryByRole("dialog")).toBeNull();
+    expect(screen.getByText("home page")).toBeTruthy();
   });
 
   test("without a title or a cancel text it shows the message and one confirm button", async () => {
-    await open(() => showCustomDialog({ ...base, title: "", cancelText: undefined }));
+    await open(() => showCustomDialog(router, { ...base, title: "", cancelText: undefined }));
     const dialog = screen.getByRole("dialog");
     expect(dialog.querySelector("h2")).toBeNull();
     expect(screen.getByText("This cannot be undone.")).toBeTruthy();
@@ -52,15 +75,32 @@ describe("CustomDialog", () => {
   });
 
   test("a dialog that may not be dismissed ignores the barrier and Escape", async () => {
-    const { result } = await open(() => showCustomDialog(base, { barrierDismissible: false }));
+    const { result } = await open(() => showCustomDialog(router, base, { barrierDismissible: false }));
+    await click(screen.getByTestId("dialog-barrier"));
     await act(async () => {
-      fireEvent.click(screen.getByTestId("dialog-barrier"));
       fireEvent.keyDown(window, { key: "Escape" });
+      await router.settled();
     });
     expect(screen.getByRole("dialog")).toBeTruthy();
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Delete" })));
+    await click(screen.getByRole("button", { name: "Delete" }));
     await expect(result).resolves.toBe(true);
   });
+});
+
+test("a double tap on a button closes the dialog only, not the page below it", async () => {
+  await act(async () => {
+    void router.push("/home");
+    await router.settled();
+  });
+  const { result } = await open(() => showCustomDialog(router, base));
+  const confirm = screen.getByRole("button", { name: "Delete" });
+  await act(async () => {
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
+    await router.settled();
+  });
+  await expect(result).resolves.toBe(true);
+  expect(router.canPop()).toBe(true);
 });
 
 describe("showBetaLockedDialog", () => {
@@ -68,9 +108,9 @@ describe("showBetaLockedDialog", () => {
     ["its button", () => screen.getByRole("button", { name: "OK" })],
     ["a tap outside", () => screen.getByTestId("dialog-barrier")],
   ])("closes on %s", async (_, target) => {
-    const { result: closed } = await open(() => showBetaLockedDialog());
+    const { result: closed } = await open(() => showBetaLockedDialog(router));
     expect(screen.getByRole("dialog", { name: "Beta Testing in Progress" })).toBeTruthy();
-    await act(async () => fireEvent.click(target()));
+    await click(target());
     await expect(closed).resolves.toBeUndefined();
     expect(screen.queryByRole("dialog")).toBeNull();
   });

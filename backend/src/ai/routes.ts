@@ -55,8 +55,96 @@ async function readUpload(req: FastifyRequest, maxBytes: number) {
   const bytes = new Uint8Array(await image.arrayBuffer());
   const mime = detectImageType(bytes);
   if (!mime) throw badRequest("The photo must be a JPEG or PNG image.");
+  const userId = form.get("user_id");
+  if (typeof userId !== "string") throw badRequest('The part "user_id" is missing.');
   const m = form.get("measurement_type");
-  return { userId: form.get("user_id"), measurementType: m === null ? null : m, bytes, mime };
+  return { userId, measurementType: m === null ? null : m, bytes, mime };
+}
+
+/** Stores a photo with its analysis and moves the user on to it; the reply of the photo upload. */
+export function measure(
+  ctx: Context,
+  user: UserRow,
+  bytes: Uint8Array,
+  mime: string,
+  kind: "NEW" | "REMEASUREMENT" | null,
+) {
+  const { db } = ctx;
+  const now = ctx.clock();
+  const a = analyse(bytes, user.age_range === null ? null : user.age_range + 5);
+  return db.transaction(() => {
+    const previous = analysisFor(db, user.id, user.image_id);
+    const photo = db
+      .prepare(
+        "INSERT INTO photos (user_pk, mime, bytes, sha256, access_key, created_at) VALUES (?, ?, ?, ?, ?, ?)",
+      )
+      .run(
+        user.id,
+        mime,
+        bytes,
+        createHash("sha256").update(bytes).digest("hex"),
+        randomBytes(18).toString("base64url"),
+        now.toISOString(),
+      );
+    const imageId = Number(photo.lastInsertRowid);
+    const imageUrl = photoUrl(ctx.aiBase, db, imageId);
+    const info = generatedInfo(a, {
+      imageId,
+      imageUrl,
+      userId: user.user_id,
+      userName: user.name,
+      locale: user.locale,
+      generatedAt: now.toISOString(),
+    });
+    db.prepare(
+      "INSERT INTO analyses (user_pk, image_id, passport_code, measurement_type, data, created_at) VALUES (?, ?, ?, ?, ?, ?)",
+    ).run(user.id, imageId, a.passport, kind, JSON.stringify(info), now.toISOString());
+    // A re-measurement keeps following the chosen plan; a new measurement starts over.
+    const keepPlan = kind === "REMEASUREMENT";
+    db.prepare(
+      `UPDATE users SET passport_code = ?, image_id = ?,
+         selected_care_plan_id = CASE WHEN ? THEN selected_care_plan_id END,
+         care_plan_type = CASE WHEN ? THEN care_plan_type END WHERE id = ?`,
+    ).run(a.passport, imageId, keepPlan ? 1 : 0, keepPlan ? 1 : 0, user.id);
+    const f = Object.fromEntries(a.features.map((x) => [x.key, details(x)]));
+    return {
+      request_id: requestId(),
+      passport: a.passport,
+      skin_review: a.condition,
+      image_url: imageUrl,
+      detailed_analysis: {
+        skin_type_details: f.skin_type,
+        acne_details: f.acne,
+        wrinkle_details: f.wrinkle,
+        pigmentation_details: f.pigmentation,
+        pore_details: f.pore,
+        sensitivity_details: f.sensitivity,
+      },
+      skin_age: { estimated_skin_age: a.skinAge, skin_condition: a.condition },
+      skin_explanation: {
+        image_id: imageId,
+        passport_code: a.passport,
+        simple_explanation: simpleExplanation(a),
+        skin_explanation: detailExplanation(a),
+        generated_at: now.toISOString(),
+      },
+      measurement_type: kind,
+      comparison: kind === "REMEASUREMENT" && previous ? comparison(previous.passport_code, a) : null,
+      selected_careplan_id: keepPlan ? user.selected_care_plan_id : null,
+    };
+  })();
+}
+
+/** Makes the plan the user's chosen one; its days count from the first time it is chosen. */
+export function selectPlan(ctx: Context, user: UserRow, plan: PlanRow): void {
+  const now = ctx.clock().toISOString();
+  ctx.db.transaction(() => {
+    if (user.selected_care_plan_id !== plan.id)
+      ctx.db.prepare("UPDATE care_plans SET selected_at = ? WHERE id = ?").run(now, plan.id);
+    ctx.db
+      .prepare("UPDATE users SET selected_care_plan_id = ?, care_plan_type = ?, image_id = ? WHERE id = ?")
+      .run(plan.id, plan.plan_type, plan.image_id, user.id);
+  })();
 }
 
 export function aiRoutes(app: FastifyInstance, ctx: Context): void {
@@ -81,69 +169,7 @@ export function aiRoutes(app: FastifyInstance, ctx: Context): void {
         upload.measurementType === null
           ? null
           : parse(measurementType, upload.measurementType, "measurement_type");
-      const now = ctx.clock();
-      const a = analyse(upload.bytes, user!.age_range === null ? null : user!.age_range + 5);
-      return db.transaction(() => {
-        const previous = analysisFor(db, user!.id, user!.image_id);
-        const photo = db
-          .prepare(
-            "INSERT INTO photos (user_pk, mime, bytes, sha256, access_key, created_at) VALUES (?, ?, ?, ?, ?, ?)",
-          )
-          .run(
-            user!.id,
-            upload.mime,
-            upload.bytes,
-            createHash("sha256").update(upload.bytes).digest("hex"),
-            randomBytes(18).toString("base64url"),
-            now.toISOString(),
-          );
-        const imageId = Number(photo.lastInsertRowid);
-        const imageUrl = photoUrl(ctx.aiBase, db, imageId);
-        const info = generatedInfo(a, {
-          imageId,
-          imageUrl,
-          userId: user!.user_id,
-          userName: user!.name,
-          locale: user!.locale,
-          generatedAt: now.toISOString(),
-        });
-        db.prepare(
-          "INSERT INTO analyses (user_pk, image_id, passport_code, measurement_type, data, created_at) VALUES (?, ?, ?, ?, ?, ?)",
-        ).run(user!.id, imageId, a.passport, kind, JSON.stringify(info), now.toISOString());
-        // A re-measurement keeps following the chosen plan; a new measurement starts over.
-        const keepPlan = kind === "REMEASUREMENT";
-        db.prepare(
-          `UPDATE users SET passport_code = ?, image_id = ?,
-             selected_care_plan_id = CASE WHEN ? THEN selected_care_plan_id END,
-             care_plan_type = CASE WHEN ? THEN care_plan_type END WHERE id = ?`,
-        ).run(a.passport, imageId, keepPlan ? 1 : 0, keepPlan ? 1 : 0, user!.id);
-        const f = Object.fromEntries(a.features.map((x) => [x.key, details(x)]));
-        return {
-          request_id: requestId(),
-          passport: a.passport,
-          skin_review: a.condition,
-          image_url: imageUrl,
-          detailed_analysis: {
-            skin_type_details: f.skin_type,
-            acne_details: f.acne,
-            wrinkle_details: f.wrinkle,
-            pigmentation_details: f.pigmentation,
-            pore_details: f.pore,
-            sensitivity_details: f.sensitivity,
-          },
-          skin_age: { estimated_skin_age: a.skinAge, skin_condition: a.condition },
-          skin_explanation: {
-            image_id: imageId,
-            passport_code: a.passport,
-            simple_explanation: simpleExplanation(a),
-            skin_explanation: detailExplanation(a),
-            generated_at: now.toISOString(),
-          },
-          measurement_type: kind,
-          comparison: kind === "REMEASUREMENT" && previous ? comparison(previous.passport_code, a) : null,
-          selected_careplan_id: keepPlan ? user!.selected_care_plan_id : null,
-        };
-      })();
+      return measure(ctx, user!, upload.bytes, upload.mime, kind);
     },
   });
 
@@ -282,14 +308,7 @@ export function aiRoutes(app: FastifyInstance, ctx: Context): void {
       sameUser(user!, body.user_id);
       const plan = ownPlan(user!, body.careplan_id);
       if (plan.image_id !== body.image_id) throw badRequest("This care plan belongs to another photo.");
-      const now = ctx.clock().toISOString();
-      db.transaction(() => {
-        if (user!.selected_care_plan_id !== plan.id)
-          db.prepare("UPDATE care_plans SET selected_at = ? WHERE id = ?").run(now, plan.id);
-        db.prepare(
-          "UPDATE users SET selected_care_plan_id = ?, care_plan_type = ?, image_id = ? WHERE id = ?",
-        ).run(plan.id, plan.plan_type, plan.image_id, user!.id);
-      })();
+      selectPlan(ctx, user!, plan);
       return {
         request_id: requestId(),
         success: true,

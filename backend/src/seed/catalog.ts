@@ -384,8 +384,9 @@ function insertRankings(db: Database.Database, o: SeedOptions, products: Product
         const position = i + 1;
         // A few products are new to the list, the rest moved up or down a little.
         const isNew = (p.id + position) % 7 === 0;
-        const change = isNew ? 0 : intBetween(rand, -4, 4);
-        const before = isNew ? null : Math.max(1, position + change);
+        // A positive change moved up from a lower place, so the place before is position + change.
+        const change = isNew ? 0 : Math.max(intBetween(rand, -4, 4), 1 - position);
+        const before = isNew ? null : position + change;
         const discount = 0.8 + rand() * 0.2;
         const price =
           p.brand.currency === "USD"

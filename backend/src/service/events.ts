@@ -19,7 +19,8 @@ interface EventRow {
   data: string;
 }
 
-const shippingNames: Record<string, string> = {
+/** Display names of the delivery states, for events and beta samples alike. */
+export const shippingNames: Record<string, string> = {
   PENDING: "Pending",
   PREPARING: "Preparing",
   SHIPPED: "Shipped",
@@ -72,7 +73,7 @@ function draws(eventId: number, userId: string, probability: number): boolean {
 }
 
 const text = z.string().trim().min(1).max(200);
-const shippingSchema = z.object({
+export const shippingSchema = z.object({
   eventId: z.number().int().nonnegative(),
   winnerId: z.number().int().nonnegative(),
   recipientName: text,
@@ -86,8 +87,6 @@ const shippingSchema = z.object({
   adminMemo: z.string().max(500).nullable(),
   trackingNumber: z.string().max(100).nullable(),
 });
-
-export { shippingSchema };
 
 export function eventRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;

@@ -6,7 +6,7 @@ import type { Db } from "../db.ts";
 import { badRequest, type Context, forbidden, idParam, notFound, operation, parse } from "../http.ts";
 import { addTickets, type TicketGrade, ticketGrades, type UserRow } from "../users.ts";
 import { page } from "./cosmetics.ts";
-import { shippingSchema } from "./events.ts";
+import { shippingNames, shippingSchema } from "./events.ts";
 
 interface SurveyRow {
   id: number;
@@ -26,13 +26,6 @@ interface Question {
   isRequired: boolean;
   options: { optionValue: string }[];
 }
-
-const shippingNames: Record<string, string> = {
-  PENDING: "Pending",
-  PREPARING: "Preparing",
-  SHIPPED: "Shipped",
-  DELIVERED: "Delivered",
-};
 
 function surveyItems(db: Db, rows: SurveyRow[], user: UserRow) {
   const counts = new Map(

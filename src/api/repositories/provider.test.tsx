@@ -138,6 +138,22 @@ describe("families", () => {
   });
 });
 
+test("invalidating a provider while it loads starts a new load at once and ignores the first reply", async () => {
+  let call = 0;
+  const load = vi.fn(() => {
+    const n = ++call;
+    return new Promise<string>((resolve) => setTimeout(() => resolve(`reply ${n}`), n === 1 ? 500 : 100));
+  });
+  const p = futureProvider("reloaded", load);
+  const { result } = renderHook(() => useProvider(p), { wrapper });
+  await advance(50);
+  void invalidateProvider(client, p);
+  await advance(10);
+  expect(load).toHaveBeenCalledTimes(2);
+  await advance(1000);
+  expect(result.current.data).toBe("reply 2");
+});
+
 test("a provider nothing watches is released, and the next watcher loads afresh", async () => {
   const load = vi.fn(async () => "v");
   const p = futureProvider("released", load);

@@ -136,11 +136,14 @@ export function readProvider<T>(client: QueryClient, provider: FutureProvider<T>
  * Makes a provider, or every member of a family, load again: at once where something watches it,
  * at its next read otherwise.
  */
-export function invalidateProvider(
+export async function invalidateProvider(
   client: QueryClient,
   provider: { readonly queryKey: QueryKey },
 ): Promise<void> {
-  return client.invalidateQueries({ queryKey: provider.queryKey });
+  // A load under way is dropped, not awaited: its request still ends, but its reply is ignored and
+  // a new load starts at once.
+  await client.cancelQueries({ queryKey: provider.queryKey });
+  await client.invalidateQueries({ queryKey: provider.queryKey });
 }
 
 function isCancelled(error: unknown): boolean {

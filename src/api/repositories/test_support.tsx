@@ -5,14 +5,15 @@ import type { ReactNode } from "react";
 import { vi } from "vitest";
 import eventItemJson from "../../../test/fixtures/records/EventItem.json";
 import type { ApiClient } from "../api_client";
+import type { ApiLogin } from "../api_login";
 import { EventItem } from "../responses/event_list_response";
-import { installRepositoryClients, type ServiceApi } from "./clients";
+import { installRepositoryClients } from "./clients";
 import { createProviderContainer, type FutureProvider, useProvider } from "./provider";
 
 export type Mocked<T> = { [K in keyof T]: T[K] & ReturnType<typeof vi.fn> };
 
 /** Installs clients whose every operation is a mock the test programs; answers them. */
-export function installFakeClients(): { apiLogin: Mocked<ServiceApi>; apiClient: Mocked<ApiClient> } {
+export function installFakeClients(): { apiLogin: Mocked<ApiLogin>; apiClient: Mocked<ApiClient> } {
   const fake = <T,>() =>
     new Proxy({} as Record<string, ReturnType<typeof vi.fn>>, {
       get: (target, name: string) => {
@@ -22,7 +23,7 @@ export function installFakeClients(): { apiLogin: Mocked<ServiceApi>; apiClient:
         return target[name];
       },
     }) as unknown as Mocked<T>;
-  const clients = { apiLogin: fake<ServiceApi>(), apiClient: fake<ApiClient>() };
+  const clients = { apiLogin: fake<ApiLogin>(), apiClient: fake<ApiClient>() };
   installRepositoryClients(clients);
   return clients;
 }

@@ -1,11 +1,12 @@
 import { userProvider } from "../../auth/user_provider";
+import type { ApiLogin } from "../api_login";
 import { AdditionalInfoRequest } from "../requests/additional_info_request";
-import { readApiLogin, type ServiceApi } from "./clients";
+import { readApiLogin } from "./clients";
 
 /** Sends the additional-info form; true exactly when the server answers result "0". */
 export class UpdateAdditionalInfo {
   constructor(
-    private readonly client: ServiceApi,
+    private readonly client: ApiLogin,
     private readonly readUser: () => ReturnType<typeof userProvider.getState>["user"],
   ) {}
 

@@ -50,6 +50,12 @@ function el<K extends keyof HTMLElementTagNameMap>(
   return node;
 }
 
+function avatar(className: string, text: string): HTMLSpanElement {
+  const span = el("span", { className }, text);
+  span.setAttribute("aria-hidden", "true");
+  return span;
+}
+
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /**
@@ -95,7 +101,7 @@ export function chooseLocalAccount(
         const b = el(
           "button",
           { type: "button" },
-          el("span", { className: "lac-avatar" }, initial),
+          avatar("lac-avatar", initial),
           el(
             "span",
             {},
@@ -109,7 +115,7 @@ export function chooseLocalAccount(
       const add = el(
         "button",
         { type: "button" },
-        el("span", { className: "lac-avatar lac-plus" }, "+"),
+        avatar("lac-avatar lac-plus", "+"),
         el("span", { className: "lac-name" }, "Use another account"),
       );
       add.addEventListener("click", showForm);

@@ -1,8 +1,18 @@
 import { settings } from "../../const";
+import type { LineLoginSdk } from "./line_login";
+import { LocalLineLogin } from "./local_line_login";
 
 export interface LineSetupOptions {
   readonly channelId: string;
   readonly universalLinkUrl?: string;
+}
+
+let instance: LineLoginSdk | undefined;
+
+/** The LINE login SDK. No LINE SDK runs in a browser, so the local one is the only one. */
+export function lineSdk(): LineLoginSdk {
+  instance ??= new LocalLineLogin();
+  return instance;
 }
 
 let preparedChannel: string | undefined;
@@ -19,6 +29,7 @@ export async function setupLineSdk(options: LineSetupOptions): Promise<void> {
     throw new Error("LINE SDK set-up refused");
   }
   if (!/^[0-9]{10}$/.test(options.channelId)) throw new Error("the LINE channel id must be 10 digits");
+  await lineSdk().setup(options.channelId);
   preparedChannel = options.channelId;
 }
 

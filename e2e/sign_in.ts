@@ -1,0 +1,81 @@
+// Sign-in helpers for end-to-end runs: drive the local Google account chooser the way a user
+// does, so every run holds a real Firebase (emulator) session and a real service-server token.
+import type { Page } from "playwright-core";
+import { expect } from "vitest";
+import { appUrl, serviceUrl } from "./support";
+
+let counter = 0;
+
+/** A fresh Google account for one test, so runs never share an account by accident. */
+export function newGoogleAccount(prefix = "user"): { name: string; email: string } {
+  counter += 1;
+  const stamp = `${Date.now().toString(36)}${counter}`;
+  return { name: `E2E ${prefix} ${counter}`, email: `${prefix}.${stamp}@example.com` };
+}
+
+export const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+/** Waits for the app to settle on a path. */
+export async function waitForPath(page: Page, path: string, timeout = 15_000): Promise<void> {
+  await expect.poll(() => pathOf(page), { timeout }).toBe(path);
+}
+
+/** On the login screen: taps the Google button and adds the account in the local chooser. */
+export async function chooseGoogleAccount(
+  page: Page,
+  account: { name: string; email: string },
+): Promise<void> {
+  await page.getByRole("button", { name: "Sign in with Google" }).click();
+  const chooser = page.getByRole("dialog", { name: "Choose an account" });
+  await chooser.waitFor();
+  const listed = chooser.getByRole("button", { name: account.email });
+  if (await listed.count()) {
+    await listed.click();
+    return;
+  }
+  await chooser.getByRole("button", { name: "Use another account" }).click();
+  await chooser.getByLabel("Name").fill(account.name);
+  await chooser.getByLabel("Email").fill(account.email);
+  await chooser.getByRole("button", { name: "Next" }).click();
+}
+
+/** Fills and sends the additional-info form (nickname, female, 20s). */
+export async function completeAdditionalInfo(page: Page, nickname = "Tester"): Promise<void> {
+  await page.getByLabel(/Nickname/).fill(nickname);
+  await page.getByRole("button", { name: "Female" }).click();
+  await page.getByRole("button", { name: "20s" }).click();
+  await page.getByRole("button", { name: "Start my skin analysis" }).click();
+}
+
+/**
+ * Opens the app, signs in with a new (or the given) Google account and, unless told otherwise,
+ * completes the account details, so the page ends at /introduce with a complete profile.
+ */
+export async function signIn(
+  page: Page,
+  options: { account?: { name: string; email: string }; completeProfile?: boolean } = {},
+): Promise<{ name: string; email: string }> {
+  const account = options.account ?? newGoogleAccount();
+  if (pathOf(page) !== "/login") {
+    await page.goto(appUrl("/"));
+    await waitForPath(page, "/login");
+  }
+  await chooseGoogleAccount(page, account);
+  await expect.poll(() => pathOf(page), { timeout: 15_000 }).not.toBe("/login");
+  if (options.completeProfile !== false && pathOf(page) === "/additional_info") {
+    await completeAdditionalInfo(page, account.name.slice(0, 20));
+    await waitForPath(page, "/introduce");
+  }
+  return account;
+}
+
+/** The test-control surface of the local service server. */
+export async function serviceControl(path: string, init: { method?: string; body?: unknown } = {}) {
+  const res = await fetch(serviceUrl(`/__test/${path}`), {
+    method: init.method ?? "GET",
+    headers: init.body === undefined ? {} : { "content-type": "application/json" },
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  if (!res.ok) throw new Error(`test control ${path}: ${res.status} ${await res.text()}`);
+  return res.json() as Promise<Record<string, unknown>>;
+}

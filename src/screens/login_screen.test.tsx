@@ -1,0 +1,73 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, expect, test, vi } from "vitest";
+import { makeUser } from "../../test/fixtures/auth_fakes";
+
+const signInWithGoogle = vi.hoisted(() => vi.fn());
+vi.mock("../auth/auth_providers", () => ({ authController: () => ({ signInWithGoogle }) }));
+
+import { loginLoadingProvider } from "../auth/login_loading_provider";
+import { userProvider } from "../auth/user_provider";
+import { AppRouter, RouterView } from "../navigation";
+import { LoginScreen } from "./login_screen";
+
+let router: AppRouter;
+
+async function open() {
+  window.history.replaceState(null, "", "/login");
+  router = new AppRouter({
+    routes: [
+      { path: "/login", name: "login", builder: () => <LoginScreen /> },
+      ...["/additional_info", "/introduce", "/home"].map((path) => ({
+        path,
+        name: path.slice(1),
+        builder: () => <p>{path}</p>,
+      })),
+    ],
+    errorBuilder: () => <p>error</p>,
+  });
+  render(<RouterView router={router} />);
+  await act(() => router.settled());
+}
+
+const googleButton = () => screen.getByRole("button", { name: /sign_in_with_google|Sign in with Google/ });
+const overlay = () => screen.queryByTestId("login-busy");
+
+beforeEach(() => {
+  signInWithGoogle.mockReset();
+});
+afterEach(() => {
+  userProvider.getState().setUser(null);
+  router.stop();
+});
+
+test("the overlay covers the screen while the sign-in runs, then a success goes where the account says", async () => {
+  let finish!: (r: string) => void;
+  signInWithGoogle.mockImplementation(() => new Promise((r) => (finish = r)));
+  await open();
+  fireEvent.click(googleButton());
+  expect(overlay()).not.toBeNull();
+  // taps under the overlay reach nothing
+  fireEvent.click(overlay()!);
+  expect(signInWithGoogle).toHaveBeenCalledOnce();
+
+  userProvider.getState().setUser(makeUser({ passportCode: null }));
+  await act(async () => finish("success"));
+  await act(() => router.settled());
+  expect(router.location).toBe("/introduce");
+  expect(loginLoadingProvider.getState().loading).toBe(false);
+});
+
+test.each<[string, () => void]>([
+  ["a failure", () => signInWithGoogle.mockResolvedValue("fail")],
+  ["a success that left no account held", () => signInWithGoogle.mockResolvedValue("success")],
+  ["a sign-in that throws", () => signInWithGoogle.mockRejectedValue(new Error("credential without user"))],
+])("%s clears the overlay and stays", async (_name, arrange) => {
+  arrange();
+  await open();
+  await act(async () => {
+    fireEvent.click(googleButton());
+  });
+  await act(() => router.settled());
+  expect(overlay()).toBeNull();
+  expect(router.location).toBe("/login");
+});
