@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, expect, test } from "vitest";
-import { appUrl, launchBrowser, newPhoneContext, watchErrors } from "./support";
+import { appUrl, launchBrowser, navigate, newPhoneContext, watchErrors } from "./support";
 
 const exitMessage = "Press back button again to exit.";
 
@@ -68,7 +68,8 @@ test("the camera button without a signed-in user opens the camera, leaving the t
   await page.screenshot({ path: "test-results/main_shell_home.png" });
   await page.getByTestId("camera-button").click();
   await expect.poll(() => pathOf(page)).toBe("/camera");
-  await page.goBack();
+  // The camera holds the system back for a user without a passport code, so leave it by a pop.
+  await navigate(page, "pop");
   await expect.poll(() => pathOf(page)).toBe("/home");
   expect(await highlighted(page)).toEqual([0]);
 });
