@@ -16,6 +16,11 @@ const services = await startServices({
   dataDir: path.join(root, "backend", "data"),
 });
 
+// The app talks to the peers on the ports chosen here, unless the build settings say otherwise.
+process.env.VITE_SERVICE_BASE_URL ??= `http://127.0.0.1:${servicePort}`;
+process.env.VITE_AI_BASE_URL ??= `http://127.0.0.1:${aiPort}`;
+process.env.VITE_AUTH_EMULATOR_URL ??= `http://127.0.0.1:${authPort}`;
+
 const vite = await createServer({ root, server: { port: appPort, strictPort: true } });
 await vite.listen();
 vite.printUrls();
