@@ -239,6 +239,14 @@ const cases: Case[] = [
     status: 400,
   },
   {
+    name: "a photo without its user",
+    server: "ai",
+    method: "POST",
+    url: "/api/v1/skin/passport",
+    raw: () => photoForm({}, jpegBytes(6)),
+    status: 400,
+  },
+  {
     name: "an unknown measurement kind",
     server: "ai",
     method: "POST",

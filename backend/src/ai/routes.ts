@@ -55,8 +55,10 @@ async function readUpload(req: FastifyRequest, maxBytes: number) {
   const bytes = new Uint8Array(await image.arrayBuffer());
   const mime = detectImageType(bytes);
   if (!mime) throw badRequest("The photo must be a JPEG or PNG image.");
+  const userId = form.get("user_id");
+  if (typeof userId !== "string") throw badRequest('The part "user_id" is missing.');
   const m = form.get("measurement_type");
-  return { userId: form.get("user_id"), measurementType: m === null ? null : m, bytes, mime };
+  return { userId, measurementType: m === null ? null : m, bytes, mime };
 }
 
 /** Stores a photo with its analysis and moves the user on to it; the reply of the photo upload. */
