@@ -11,6 +11,7 @@ vi.mock("firebase/auth", () => ({
   signOut: firebase.signOut,
 }));
 
+import { FirebaseError } from "firebase/app";
 import type { Auth } from "firebase/auth";
 import { GoogleSignInException } from "../platform/google_sign_in/google_sign_in_api";
 import { AuthRepository } from "./auth_repository";
@@ -73,6 +74,7 @@ test.each([
   arrange();
   expect(await repo.signInWithGoogle()).toBeNull();
   expect(lines.some((l) => l.includes(line))).toBe(true);
+  expect(lines.join("\n")).not.toContain("secret-token");
 });
 
 test("sign-out asks Firebase, Google and Facebook in turn, each even when the one before failed", async () => {
