@@ -61,14 +61,22 @@ test.each([
     "Google 로그인 실패: canceled - closed",
   ],
   [
-    "a refused credential",
+    "a refused credential, named by its code only",
     () => {
       google.authenticate.mockResolvedValue({ id: "1", email: null, displayName: null, idToken: "t" });
       firebase.signInWithCredential.mockRejectedValue(
-        new Error("Firebase: Error (auth/invalid-credential)."),
+        new FirebaseError(
+          "auth/invalid-credential",
+          "Firebase: INVALID_IDP_RESPONSE : Unable to parse id_token: secret-token",
+        ),
       );
     },
-    "Google 로그인 실패: Firebase: Error (auth/invalid-credential).",
+    "Google 로그인 실패: FirebaseError (auth/invalid-credential)",
+  ],
+  [
+    "another failure",
+    () => google.authenticate.mockRejectedValue(new TypeError("network down")),
+    "Google 로그인 실패: network down",
   ],
 ])("%s gives no credential and is logged", async (_name, arrange, line) => {
   arrange();
