@@ -8,6 +8,7 @@ import {
   newGoogleAccount,
   pathOf,
   serviceControl,
+  signIn,
   waitForPath,
 } from "./sign_in";
 import { appUrl, launchBrowser, newPhoneContext, serviceUrl } from "./support";
@@ -187,10 +188,8 @@ describe("first sign-in and onboarding", () => {
 
 describe("restarts", () => {
   test("restore the session behind the splash and land where the account's state says", async () => {
-    await openAtLogin();
-    await chooseGoogleAccount(page, newGoogleAccount("restart"));
-    await waitForPath(page, "/additional_info");
-    await completeAdditionalInfo(page);
+    // The helper other suites use: a new account with its details given, at /introduce.
+    await signIn(page);
     await waitForPath(page, "/introduce");
 
     // A new start of the app in the same browser profile.

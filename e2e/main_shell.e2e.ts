@@ -1,6 +1,12 @@
+import path from "node:path";
+import { build } from "esbuild";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, expect, test } from "vitest";
-import { appUrl, launchBrowser, newPhoneContext, watchErrors } from "./support";
+import { root } from "../scripts/services.mjs";
+import { BackendControl } from "./backend_control";
+import { aiUrl, appUrl, launchBrowser, newPhoneContext, watchErrors } from "./support";
+
+declare const storeUnderTest: typeof import("../src/platform/secure_storage/web_crypto_secure_storage");
 
 const exitMessage = "Press back button again to exit.";
 
@@ -71,6 +77,86 @@ test("the camera button without a signed-in user opens the camera, leaving the t
   await page.goBack();
   await expect.poll(() => pathOf(page)).toBe("/home");
   expect(await highlighted(page)).toEqual([0]);
+});
+
+/** A 1×1 PNG: the AI server checks a photo's first bytes, not what it shows. */
+const tinyPng = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==",
+  "base64",
+);
+
+/** An account of the local servers with an analysed photo and a chosen one-month plan. */
+async function accountWithSelectedPlan(control: BackendControl, userId: string): Promise<void> {
+  await control.reset();
+  await control.allowLineUser(userId);
+  const { accessToken } = await control.session({
+    userId,
+    loginType: "line",
+    name: "Mina",
+    email: "mina@example.com",
+    gender: "F",
+    ageRange: 20,
+  });
+  const post = async (route: string, body: FormData | object) => {
+    const res = await fetch(aiUrl(route), {
+      method: "POST",
+      headers: {
+        authorization: `Bearer ${accessToken}`,
+        ...(body instanceof FormData ? {} : { "content-type": "application/json" }),
+      },
+      body: body instanceof FormData ? body : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`${route} answered ${res.status}: ${await res.text()}`);
+    return (await res.json()) as Record<string, unknown>;
+  };
+  const form = new FormData();
+  form.append("user_id", userId);
+  form.append("measurement_type", "NEW");
+  form.append("image", new Blob([tinyPng], { type: "image/png" }), "face.png");
+  const passport = await post("/api/v1/skin/passport", form);
+  const imageId = (passport.skin_explanation as { image_id: number }).image_id;
+  const plan = await post("/api/v1/skin/careplan", { user_id: userId, plan_type: "ONEMONTH" });
+  const carePlanId = (plan.data as { id: number }).id;
+  await post("/api/v1/users/images/careplan/selected", {
+    user_id: userId,
+    image_id: imageId,
+    careplan_id: carePlanId,
+  });
+}
+
+test("signed in with a chosen care plan, the camera button opens the measurement choice", async () => {
+  const lineUserId = "line-e2e-shell";
+  await accountWithSelectedPlan(new BackendControl(), lineUserId);
+  const store = await build({
+    entryPoints: [path.join(root, "src/platform/secure_storage/web_crypto_secure_storage.ts")],
+    bundle: true,
+    write: false,
+    format: "iife",
+    globalName: "storeUnderTest",
+    target: "es2022",
+  });
+
+  ctx = await newPhoneContext(browser);
+  page = await ctx.newPage();
+  // A LINE session as the LINE app would leave it, so the start-up signs in on its own.
+  await page.goto(appUrl("/manifest.webmanifest"));
+  await page.addScriptTag({ content: store.outputFiles[0]!.text });
+  await page.evaluate(async (id) => {
+    const s = new storeUnderTest.WebCryptoSecureStorage();
+    await s.write("line_access_token", "line-access-token");
+    await s.write("line_user_id", id);
+    localStorage.setItem("oriska.local.line_session", JSON.stringify({ accessToken: "line-access-token" }));
+  }, lineUserId);
+  // Watched from here: the setup page above has no favicon.
+  errors = watchErrors(page);
+  await page.goto(appUrl("/login"));
+  await expect.poll(() => pathOf(page), { timeout: 10_000 }).toBe("/home");
+  await expect.poll(() => page.getByTestId("bottom-bar").isVisible()).toBe(true);
+
+  await page.getByTestId("camera-button").click();
+  await expect.poll(() => pathOf(page)).toBe("/measurement_selection");
+  expect(await highlighted(page)).toEqual([0]);
+  expect(errors).toEqual([]);
 });
 
 test("one back press shows the exit message for 2 seconds; a second within them leaves", async () => {

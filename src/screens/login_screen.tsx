@@ -45,7 +45,8 @@ export function LoginScreen() {
 
   return (
     <div className="login" data-testid="login">
-      <div className="login__column">
+      {/* inert while busy: neither taps nor the keyboard reach the button under the overlay */}
+      <div className="login__column" inert={loading}>
         <img className="login__picture" src={assetUrl("images/auth/login_bg.svg")} alt="" />
         <div className="login__space" />
         <p className="login__prompt">{tr("sign_in_to_continue")}</p>
