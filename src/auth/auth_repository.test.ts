@@ -11,6 +11,7 @@ vi.mock("firebase/auth", () => ({
   signOut: firebase.signOut,
 }));
 
+import { FirebaseError } from "firebase/app";
 import type { Auth } from "firebase/auth";
 import { GoogleSignInException } from "../platform/google_sign_in/google_sign_in_api";
 import { AuthRepository } from "./auth_repository";
@@ -60,19 +61,28 @@ test.each([
     "Google 로그인 실패: canceled - closed",
   ],
   [
-    "a refused credential",
+    "a refused credential, named by its code only",
     () => {
       google.authenticate.mockResolvedValue({ id: "1", email: null, displayName: null, idToken: "t" });
       firebase.signInWithCredential.mockRejectedValue(
-        new Error("Firebase: Error (auth/invalid-credential)."),
+        new FirebaseError(
+          "auth/invalid-credential",
+          "Firebase: INVALID_IDP_RESPONSE : Unable to parse id_token: secret-token",
+        ),
       );
     },
-    "Google 로그인 실패: Firebase: Error (auth/invalid-credential).",
+    "Google 로그인 실패: FirebaseError (auth/invalid-credential)",
+  ],
+  [
+    "another failure",
+    () => google.authenticate.mockRejectedValue(new TypeError("network down")),
+    "Google 로그인 실패: network down",
   ],
 ])("%s gives no credential and is logged", async (_name, arrange, line) => {
   arrange();
   expect(await repo.signInWithGoogle()).toBeNull();
   expect(lines.some((l) => l.includes(line))).toBe(true);
+  expect(lines.join("\n")).not.toContain("secret-token");
 });
 
 test("sign-out asks Firebase, Google and Facebook in turn, each even when the one before failed", async () => {

@@ -1,5 +1,6 @@
 // The identity layer: Google proves who the user is, Firebase Authentication turns that proof
 // into its own session, which persists across restarts.
+import { FirebaseError } from "firebase/app";
 import {
   type Auth,
   signOut as firebaseSignOut,
@@ -59,8 +60,12 @@ export class AuthRepository {
   }
 }
 
-/** The text of a failure for a log line. Firebase and HTTP errors name no credentials in it. */
+/**
+ * The text of a failure for a log line or an analytics parameter. A Firebase error is named by its
+ * code alone: its message may quote the server's answer, which can echo the credential sent.
+ */
 export function errorText(e: unknown): string {
+  if (e instanceof FirebaseError) return `${e.name} (${e.code})`;
   if (e instanceof Error) return e.message === "" ? e.name : e.message;
   return String(e);
 }
