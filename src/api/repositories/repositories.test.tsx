@@ -8,15 +8,32 @@ import { DailyTodoStatus } from "../requests/daily_todo_status";
 import { AdditionalInfoResponse } from "../responses/additional_info_response";
 import { CosmeticItem, CosmeticsResponse } from "../responses/cosmetics_response";
 import { FaqResponse } from "../responses/faq_response";
-import { fetchQuickReviewCosmeticsProvider } from "./fetch_cosmetics";
+import { fetchCosmeticDetailProvider } from "./fetch_cosmetic_detail";
+import {
+  fetchCosmeticRanksProvider,
+  fetchCosmeticsByFormFactorProvider,
+  fetchCosmeticsProvider,
+  fetchOriskaRankListProvider,
+  fetchQuickReviewCosmeticsProvider,
+  fetchShopRankProductsProvider,
+} from "./fetch_cosmetics";
 import { fetchDailyPlanProvider, updateDailyPlanTodoProvider } from "./fetch_daily_plan";
+import { fetchDailyRoutineProvider } from "./fetch_daily_routine";
+import { fetchEventDetailProvider } from "./fetch_event_detail";
 import { fetchFaqProvider } from "./fetch_faq";
-import { fetchReviewListProvider } from "./fetch_review_list";
+import { fetchMyReviewListProvider, fetchReviewListProvider } from "./fetch_review_list";
 import { fetchCarePlanProvider } from "./fetch_skin_care_plan";
 import { fetchSkinCarePlanHistoryProvider } from "./fetch_skin_care_plan_history";
 import { fetchSkinGenerateAllInfoProvider } from "./fetch_skin_generate_all_info";
 import { fetchSkinInfoHistoryProvider } from "./fetch_skin_info_history";
 import { fetchSkinPassportProvider } from "./fetch_skin_passport";
+import { fetchSurveyDetailProvider } from "./fetch_survey_detail";
+import {
+  fetchBetaSurveysProvider,
+  fetchHeroSurveysProvider,
+  fetchParticipatedSurveysProvider,
+  fetchSurveysProvider,
+} from "./fetch_survey_list";
 import { fetchUserTicketsProvider } from "./fetch_user_tickets";
 import { MissingInputError } from "./provider";
 import { installFakeClients, settle } from "./test_support";
@@ -135,6 +152,72 @@ test.each([
   expect(clients.apiLogin.getCosmeticsPaged).toHaveBeenCalledWith({
     sortBy: "createdAt",
     sortDirection: "DESC",
+  });
+});
+
+describe("service-server reads send the arguments of their kind", () => {
+  const newest = { sortBy: "createdAt", sortDirection: "DESC" };
+  test.each([
+    ["fetchCosmeticRanksProvider", () => settle(fetchCosmeticRanksProvider), "getCosmeticRanks", []],
+    [
+      "fetchShopRankProductsProvider",
+      () => settle(fetchShopRankProductsProvider("R1")),
+      "getShopRankProducts",
+      ["R1"],
+    ],
+    [
+      "fetchOriskaRankListProvider with the empty key",
+      () => settle(fetchOriskaRankListProvider("")),
+      "getOriskaRecommendations",
+      [{ skincareCategory: "", limit: 30 }],
+    ],
+    [
+      "fetchCosmeticsProvider",
+      () => settle(fetchCosmeticsProvider),
+      "getCosmetics",
+      [{ ...newest, searchKeyword: "" }],
+    ],
+    [
+      "fetchCosmeticsByFormFactorProvider with the empty key",
+      () => settle(fetchCosmeticsByFormFactorProvider("")),
+      "getCosmetics",
+      [{ ...newest, searchKeyword: "", formFactor: "" }],
+    ],
+    ["fetchCosmeticDetailProvider", () => settle(fetchCosmeticDetailProvider(42)), "getCosmeticDetail", [42]],
+    ["fetchDailyRoutineProvider", () => settle(fetchDailyRoutineProvider), "getDailyRoutineToday", []],
+    ["fetchSurveysProvider", () => settle(fetchSurveysProvider), "getSurveys", [{}]],
+    [
+      "fetchHeroSurveysProvider",
+      () => settle(fetchHeroSurveysProvider),
+      "getSurveys",
+      [{ searchSection: "hero-area" }],
+    ],
+    [
+      "fetchBetaSurveysProvider",
+      () => settle(fetchBetaSurveysProvider),
+      "getSurveys",
+      [{ templateType: "PRODUCT_BETA_REQUEST" }],
+    ],
+    [
+      "fetchParticipatedSurveysProvider",
+      () => settle(fetchParticipatedSurveysProvider),
+      "getSurveys",
+      [{ participatedOnly: "Y" }],
+    ],
+    ["fetchSurveyDetailProvider", () => settle(fetchSurveyDetailProvider(3)), "getSurveyDetail", [3]],
+    [
+      "fetchMyReviewListProvider",
+      () => settle(fetchMyReviewListProvider),
+      "getReviewList",
+      [{ participatedOnly: "Y" }],
+    ],
+    ["fetchEventDetailProvider", () => settle(fetchEventDetailProvider(8)), "getEventDetail", [8]],
+  ] as const)("%s", async (_, load, operation, args) => {
+    userProvider.getState().setUser(null);
+    clients.apiLogin[operation].mockResolvedValue(new CosmeticsResponse({ content: [] }));
+    const { result } = await load();
+    expect(result.error).toBeNull();
+    expect(clients.apiLogin[operation].mock.calls).toEqual([args]);
   });
 });
 
