@@ -1,5 +1,49 @@
+import { readFileSync } from "node:fs";
+import path from "node:path";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
+import {
+  faceLibraryPath,
+  faceModelFiles,
+  faceModelsDir,
+  faceWasmDir,
+  faceWasmFiles,
+} from "./src/platform/face_detector/detector_assets.ts";
+
+// The face detector loads its models and wasm binaries from our own origin: served from
+// node_modules while developing, copied into the build for production.
+function faceDetectorAssets(): Plugin {
+  const sources = new Map<string, string>();
+  for (const f of faceModelFiles)
+    sources.set(faceModelsDir + f, `node_modules/@vladmandic/human/models/${f}`);
+  for (const f of faceWasmFiles)
+    sources.set(faceWasmDir + f, `node_modules/@tensorflow/tfjs-backend-wasm/dist/${f}`);
+  sources.set(faceLibraryPath, "node_modules/@vladmandic/human/dist/human.esm.js");
+  const contentType = (name: string) =>
+    name.endsWith(".wasm")
+      ? "application/wasm"
+      : name.endsWith(".json")
+        ? "application/json"
+        : "application/octet-stream";
+  return {
+    name: "face-detector-assets",
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const url = (req.url ?? "").split("?")[0] ?? "";
+        const name = url.startsWith(server.config.base) ? url.slice(server.config.base.length) : "";
+        const source = sources.get(name);
+        if (!source) return next();
+        res.setHeader("Content-Type", contentType(name));
+        res.end(readFileSync(path.resolve(server.config.root, source)));
+      });
+    },
+    generateBundle() {
+      for (const [fileName, source] of sources) {
+        this.emitFile({ type: "asset", fileName, source: readFileSync(path.resolve(source)) });
+      }
+    },
+  };
+}
 
 // Cross-origin isolation lets the face detector's wasm use threads. "credentialless" keeps
 // cross-origin images (product pictures from the service server) loading without CORP headers.
@@ -9,7 +53,7 @@ const isolationHeaders = {
 };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), faceDetectorAssets()],
   cacheDir: ".vite-cache",
   server: { port: 5173, strictPort: true, headers: isolationHeaders },
   preview: { headers: isolationHeaders },

@@ -4,7 +4,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, expect, test } from "vitest";
 import { root } from "../scripts/services.mjs";
 import { BackendControl } from "./backend_control";
-import { aiUrl, appUrl, launchBrowser, newPhoneContext, watchErrors } from "./support";
+import { aiUrl, appUrl, launchBrowser, navigate, newPhoneContext, watchErrors } from "./support";
 
 declare const storeUnderTest: typeof import("../src/platform/secure_storage/web_crypto_secure_storage");
 
@@ -74,7 +74,8 @@ test("the camera button without a signed-in user opens the camera, leaving the t
   await page.screenshot({ path: "test-results/main_shell_home.png" });
   await page.getByTestId("camera-button").click();
   await expect.poll(() => pathOf(page)).toBe("/camera");
-  await page.goBack();
+  // The camera holds the system back for a user without a passport code, so leave it by a pop.
+  await navigate(page, "pop");
   await expect.poll(() => pathOf(page)).toBe("/home");
   expect(await highlighted(page)).toEqual([0]);
 });

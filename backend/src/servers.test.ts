@@ -8,9 +8,18 @@ import { decodeListReply, decodeReply } from "../../src/api/models/record";
 import { EventListResponse } from "../../src/api/responses/event_list_response";
 import { LoginResponse } from "../../src/api/responses/login_response";
 import { TicketItem } from "../../src/api/responses/ticket_item";
-import { bearer, call, jpegBytes, signUp, startTestServers, upload } from "../test/harness.ts";
+import {
+  bearer,
+  call,
+  fakeVerifier,
+  jpegBytes,
+  signUp,
+  startTestServers,
+  testConfig,
+  upload,
+} from "../test/harness.ts";
 import { emulatorVerifier, IdentityUnavailableError } from "./auth.ts";
-import type { Servers } from "./servers.ts";
+import { buildServers, type Servers } from "./servers.ts";
 
 const login = (s: Servers, uid: string) =>
   call(s.service, {
@@ -268,6 +277,51 @@ describe("test control", () => {
       expect((await call(off.ai, { method: "GET", url: "/__test/requests" })).status).toBe(404);
     } finally {
       await off.close();
+    }
+  });
+});
+
+describe("deliveries", () => {
+  it("a won prize's delivery moves on from pending to delivered as days pass", async () => {
+    let now = Date.parse("2026-03-02T09:00:00Z");
+    const s = await buildServers(testConfig(), { verifyIdentity: fakeVerifier, clock: () => new Date(now) });
+    try {
+      const token = await signUp(s, "winner");
+      const joined = await call(s.service, {
+        method: "POST",
+        url: "/api/v1/events/2/participate",
+        headers: bearer(token),
+      });
+      const winnerId = (joined.json as { winnerId: number }).winnerId;
+      const address = {
+        eventId: 2,
+        winnerId,
+        recipientName: "M",
+        phone: "0101234",
+        postalCode: "1",
+        city: "Seoul",
+        district: "Jung",
+        roadAddress: "1 Road",
+        detailAddress: "Apt 2",
+        memo: null,
+        adminMemo: null,
+        trackingNumber: null,
+      };
+      await call(s.service, {
+        method: "POST",
+        url: "/api/v1/events/deliveries",
+        headers: bearer(token),
+        payload: address,
+      });
+      const stages: (string | null)[] = [];
+      for (const hours of [0, 2, 48, 100]) {
+        now = Date.parse("2026-03-02T09:00:00Z") + hours * 3_600_000;
+        const r = await call(s.service, { method: "GET", url: "/api/v1/events/2", headers: bearer(token) });
+        stages.push((r.json as { shippingStatus: string | null }).shippingStatus);
+      }
+      expect(stages).toEqual(["PENDING", "PREPARING", "SHIPPED", "DELIVERED"]);
+    } finally {
+      await s.close();
     }
   });
 });

@@ -28,7 +28,14 @@ export function MainScreen({ shell }: { shell: NavigationShell }) {
   const canPop = canPopProvider.useValue();
   const exitTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const bar = useRef<HTMLElement>(null);
-  useEffect(() => () => clearTimeout(exitTimer.current), []);
+  useEffect(
+    () => () => {
+      // A window left open by a shell that is gone would let the next shell's first back leave.
+      if (exitTimer.current !== undefined) canPopProvider.set(false);
+      clearTimeout(exitTimer.current);
+    },
+    [],
+  );
 
   usePopGuard(canPop, (didPop) => {
     if (didPop || canPopProvider.read()) return;

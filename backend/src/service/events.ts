@@ -27,7 +27,14 @@ export const shippingNames: Record<string, string> = {
   DELIVERED: "Delivered",
 };
 
-function eventItems(db: Db, rows: EventRow[], user: UserRow) {
+/** Where a parcel is, by the time since its address came in: this stand-in has no courier. */
+export function shippingStage(addressedAt: string | null, now: Date): string | null {
+  if (!addressedAt) return null;
+  const hours = (now.getTime() - Date.parse(addressedAt)) / 3_600_000;
+  return hours < 1 ? "PENDING" : hours < 24 ? "PREPARING" : hours < 72 ? "SHIPPED" : "DELIVERED";
+}
+
+function eventItems(db: Db, rows: EventRow[], user: UserRow, now: Date) {
   const stats = reviewStats(db);
   const counts = new Map(
     (
@@ -40,9 +47,14 @@ function eventItems(db: Db, rows: EventRow[], user: UserRow) {
   );
   const mine = new Map(
     (
-      db.prepare("SELECT * FROM event_participations WHERE user_pk = ?").all(user.id) as {
+      db
+        .prepare(
+          `SELECT p.*, (SELECT MIN(d.created_at) FROM deliveries d WHERE d.kind = 'event' AND d.winner_id = p.id) AS addressed_at
+           FROM event_participations p WHERE p.user_pk = ?`,
+        )
+        .all(user.id) as {
         event_id: number;
-        shipping_status: string | null;
+        addressed_at: string | null;
         road_address: string | null;
         detail_address: string | null;
       }[]
@@ -52,14 +64,15 @@ function eventItems(db: Db, rows: EventRow[], user: UserRow) {
     const data = JSON.parse(row.data) as Record<string, unknown> & { cosmeticId: number };
     const c = counts.get(row.id);
     const p = mine.get(row.id);
+    const stage = shippingStage(p?.addressed_at ?? null, now);
     return {
       ...data,
       participantCount: row.base_participants + (c?.n ?? 0),
       winnerCount: row.base_winners + (c?.w ?? 0),
       reviewCount: stats.get(data.cosmeticId)?.count ?? 0,
       isParticipated: p ? "Y" : "N",
-      shippingStatus: p?.shipping_status ?? null,
-      shippingStatusName: p?.shipping_status ? (shippingNames[p.shipping_status] ?? null) : null,
+      shippingStatus: stage,
+      shippingStatusName: stage ? (shippingNames[stage] ?? null) : null,
       roadAddress: p?.road_address ?? null,
       detailAddress: p?.detail_address ?? null,
     };
@@ -122,7 +135,7 @@ export function eventRoutes(app: FastifyInstance, ctx: Context): void {
       const rows = db
         .prepare(`SELECT * FROM events ${where.length ? `WHERE ${where.join(" AND ")}` : ""} ORDER BY id`)
         .all(...args) as EventRow[];
-      return page(eventItems(db, rows, user!));
+      return page(eventItems(db, rows, user!, ctx.clock()));
     },
   });
 
@@ -134,7 +147,7 @@ export function eventRoutes(app: FastifyInstance, ctx: Context): void {
       const id = idParam((req.params as { id: string }).id, "event id");
       const row = db.prepare("SELECT * FROM events WHERE id = ?").get(id) as EventRow | undefined;
       if (!row) throw notFound(`No event ${id}`);
-      return eventItems(db, [row], user!)[0];
+      return eventItems(db, [row], user!, ctx.clock())[0];
     },
   });
 

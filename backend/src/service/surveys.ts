@@ -6,7 +6,7 @@ import type { Db } from "../db.ts";
 import { badRequest, type Context, forbidden, idParam, notFound, operation, parse } from "../http.ts";
 import { addTickets, type TicketGrade, ticketGrades, type UserRow } from "../users.ts";
 import { page } from "./cosmetics.ts";
-import { shippingNames, shippingSchema } from "./events.ts";
+import { shippingNames, shippingSchema, shippingStage } from "./events.ts";
 
 interface SurveyRow {
   id: number;
@@ -27,7 +27,7 @@ interface Question {
   options: { optionValue: string }[];
 }
 
-function surveyItems(db: Db, rows: SurveyRow[], user: UserRow) {
+function surveyItems(db: Db, rows: SurveyRow[], user: UserRow, now: Date) {
   const counts = new Map(
     (
       db.prepare("SELECT survey_id, COUNT(*) AS n FROM survey_responses GROUP BY survey_id").all() as {
@@ -40,11 +40,13 @@ function surveyItems(db: Db, rows: SurveyRow[], user: UserRow) {
     (
       db
         .prepare(
-          "SELECT survey_id, shipping_status, road_address, detail_address FROM survey_responses WHERE user_pk = ?",
+          `SELECT r.survey_id, r.road_address, r.detail_address,
+             (SELECT MIN(d.created_at) FROM deliveries d WHERE d.kind = 'survey' AND d.survey_response_id = r.id) AS addressed_at
+           FROM survey_responses r WHERE r.user_pk = ?`,
         )
         .all(user.id) as {
         survey_id: number;
-        shipping_status: string | null;
+        addressed_at: string | null;
         road_address: string | null;
         detail_address: string | null;
       }[]
@@ -52,13 +54,14 @@ function surveyItems(db: Db, rows: SurveyRow[], user: UserRow) {
   );
   return rows.map((row) => {
     const r = mine.get(row.id);
+    const stage = shippingStage(r?.addressed_at ?? null, now);
     return {
       ...JSON.parse(row.detail),
       isParticipated: r ? "Y" : "N",
       totalParticipants: row.base_participants + (counts.get(row.id) ?? 0),
       productImageUrl: row.product_image_url,
-      shippingStatus: r?.shipping_status ?? null,
-      shippingStatusName: r?.shipping_status ? (shippingNames[r.shipping_status] ?? null) : null,
+      shippingStatus: stage,
+      shippingStatusName: stage ? (shippingNames[stage] ?? null) : null,
       roadAddress: r?.road_address ?? null,
       detailAddress: r?.detail_address ?? null,
     };
@@ -160,7 +163,7 @@ export function surveyRoutes(app: FastifyInstance, ctx: Context): void {
       const rows = db
         .prepare(`SELECT * FROM surveys ${where.length ? `WHERE ${where.join(" AND ")}` : ""} ORDER BY id`)
         .all(...args) as SurveyRow[];
-      return page(surveyItems(db, rows, user!));
+      return page(surveyItems(db, rows, user!, ctx.clock()));
     },
   });
 

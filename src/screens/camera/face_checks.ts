@@ -106,6 +106,14 @@ export function yuv420ToNv21(image: CameraImage): Uint8Array {
   const chromaCols = Math.floor(w / 2);
   for (let r = 0; r < chromaRows; r++) {
     const rowStart = r * rowStride;
+    if (chromaCols > 0 && rowStart + (chromaCols - 1) * pixelStride < limit) {
+      // The whole row lies inside both planes: no per-sample check needed.
+      for (let c = 0, uvIndex = rowStart; c < chromaCols; c++, uvIndex += pixelStride) {
+        out[offset++] = vBytes[uvIndex]!;
+        out[offset++] = uBytes[uvIndex]!;
+      }
+      continue;
+    }
     for (let c = 0; c < chromaCols; c++) {
       const uvIndex = rowStart + c * pixelStride;
       if (uvIndex < limit) {

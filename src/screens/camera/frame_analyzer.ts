@@ -75,11 +75,11 @@ export class FrameAnalyzer {
       const t2 = performance.now();
       const faces = await deps.detector.processImage({
         bytes: nv21,
-        width: imageSize.width,
-        height: imageSize.height,
+        width: image.width,
+        height: image.height,
         rotation,
         format: "nv21",
-        bytesPerRow: imageSize.width,
+        bytesPerRow: image.width,
       });
       const t3 = performance.now();
       const brightness = calculateBrightness(image);

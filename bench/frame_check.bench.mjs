@@ -1,0 +1,72 @@
+// Median cost of one analysed preview frame on a fixed face video in headless Chromium: the whole
+// check and its steps. The check must end well inside the 220 ms frame interval.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromium } from "playwright-core";
+import { createServer } from "vite";
+import { faceVideos, writeFaceVideo } from "../e2e/fixtures/face_video.mjs";
+import { chromiumPath } from "./bench_support.mjs";
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+const frames = Number(process.env.BENCH_FRAMES ?? 40);
+const warmup = 5;
+
+const dir = mkdtempSync(path.join(tmpdir(), "oriska-bench-"));
+const video = writeFaceVideo(path.join(dir, "face.y4m"), faceVideos[process.env.BENCH_VIDEO ?? "framed"]);
+// Production mode, so the debug log is as silent as in the shipped app.
+const server = await createServer({
+  root,
+  mode: "production",
+  logLevel: "error",
+  server: { port: 0, host: "127.0.0.1", strictPort: false, hmr: false },
+});
+await server.listen();
+const address = server.httpServer.address();
+const origin = `http://127.0.0.1:${address.port}`;
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  headless: true,
+  args: [
+    "--use-fake-ui-for-media-stream",
+    "--use-fake-device-for-media-stream",
+    `--use-file-for-fake-video-capture=${video}`,
+  ],
+});
+try {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await page.goto(`${origin}/bench/harness/frame_check.html`);
+  await page.waitForFunction(() => "runFrameCheck" in window, null, { timeout: 60_000 });
+  const report = await page.evaluate(([n, w]) => window.runFrameCheck(n, w), [frames, warmup]);
+  const median = (xs) => {
+    const s = [...xs].sort((a, b) => a - b);
+    const m = s.length >> 1;
+    return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+  };
+  const col = (k) => median(report.timings.map((t) => t[k]));
+  const rest = median(report.timings.map((t) => t.conversion + t.brightness + t.mapping));
+  const found = report.faces.filter((f) => f.length > 0).length;
+  const allGood = report.states.filter((s) => s.isInGuide && s.isAngleOk && s.isBrightnessOk).length;
+  const ms = (v) => `${v.toFixed(2)} ms`;
+  console.log(
+    `frames: ${report.timings.length} of ${report.frameSize.width}×${report.frameSize.height}, ` +
+      `cross-origin isolated: ${report.crossOriginIsolated}, face found in ${found}, all good in ${allGood}`,
+  );
+  console.log(
+    `median whole check (readback + conversion + detection + brightness + mapping): ${ms(col("total"))}  (target ≤ 40 ms)`,
+  );
+  console.log(`  readback of the frame's planes:  ${ms(col("readback"))}`);
+  console.log(`  NV21 conversion:                 ${ms(col("conversion"))}`);
+  console.log(`  detection:                       ${ms(col("detection"))}`);
+  console.log(`  brightness:                      ${ms(col("brightness"))}`);
+  console.log(`  mapping and guide/angle tests:   ${ms(col("mapping"))}`);
+  console.log(
+    `median of everything but detection (conversion + brightness + mapping): ${ms(rest)}  (target ≤ 3 ms)`,
+  );
+  if (process.env.BENCH_VERBOSE) console.log(JSON.stringify(report.faces.slice(0, 3)));
+} finally {
+  await browser.close();
+  await server.close();
+  rmSync(dir, { recursive: true, force: true });
+}
