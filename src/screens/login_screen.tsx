@@ -31,14 +31,16 @@ export function LoginScreen() {
   const active = usePageActive();
   const loading = loginLoadingProvider((s) => s.loading);
   const keyboard = useKeyboardHeight();
-  const shown = useRef(true);
-  shown.current = active;
+  const activeRef = useRef(active);
+  activeRef.current = active;
+  const mounted = useRef(false);
+  const isShown = () => mounted.current && activeRef.current;
 
   // The overlay belongs to this visit: a later visit starts without it.
   useEffect(() => {
-    shown.current = true;
+    mounted.current = true;
     return () => {
-      shown.current = false;
+      mounted.current = false;
       loginLoadingProvider.getState().setLoading(false);
     };
   }, []);
@@ -51,7 +53,7 @@ export function LoginScreen() {
         <div className="login__space" />
         <p className="login__prompt">{tr("sign_in_to_continue")}</p>
         <div className="login__space" />
-        <div className="login__button-row">{_buildGoogleLoginButton(router, shown)}</div>
+        <div className="login__button-row">{_buildGoogleLoginButton(router, isShown)}</div>
         <div style={{ height: keyboard + 60, flex: "none" }} />
       </div>
       {loading && (
@@ -71,22 +73,19 @@ export function LoginScreen() {
   );
 }
 
-function _buildGoogleLoginButton(
-  router: ReturnType<typeof useAppRouter>,
-  shown: { readonly current: boolean },
-) {
+function _buildGoogleLoginButton(router: ReturnType<typeof useAppRouter>, isShown: () => boolean) {
   const onPressed = async () => {
     const { setLoading } = loginLoadingProvider.getState();
     setLoading(true);
     try {
       const result = await authController().signInWithGoogle();
-      if (!shown.current) return;
+      if (!isShown()) return;
       setLoading(false);
       const user = userProvider.getState().user;
       if (result === "success" && user !== null) await router.go(resolveAfterLoginRoute(user));
     } catch (e) {
       debugLog("auth", "Google sign-in ended with an error", e instanceof Error ? e.name : String(e));
-      if (shown.current) setLoading(false);
+      if (isShown()) setLoading(false);
     }
   };
   return (
