@@ -19,12 +19,12 @@ function faceDetectorAssets(): Plugin {
   for (const f of faceWasmFiles)
     sources.set(faceWasmDir + f, `node_modules/@tensorflow/tfjs-backend-wasm/dist/${f}`);
   sources.set(faceLibraryPath, "node_modules/@vladmandic/human/dist/human.esm.js");
-  const contentType = (name: string) =>
-    name.endsWith(".wasm")
-      ? "application/wasm"
-      : name.endsWith(".json")
-        ? "application/json"
-        : "application/octet-stream";
+  const types: Record<string, string> = {
+    wasm: "application/wasm",
+    json: "application/json",
+    js: "text/javascript",
+  };
+  const contentType = (name: string) => types[name.split(".").pop() ?? ""] ?? "application/octet-stream";
   return {
     name: "face-detector-assets",
     configureServer(server) {

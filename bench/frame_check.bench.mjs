@@ -1,5 +1,7 @@
 // Median cost of one analysed preview frame on a fixed face video in headless Chromium: the whole
 // check and its steps. The check must end well inside the 220 ms frame interval.
+// BENCH_FRAMES sets how many frames are measured; BENCH_VIDEO picks another of the fixture videos
+// (framed, dark, noFace, rolled); BENCH_VERBOSE also prints the first faces found.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";

@@ -162,6 +162,17 @@ describe("guided capture on a fake front camera", () => {
   });
 });
 
+test("a confirmation whose photo is gone (a reload) says so and offers only the reshoot", async () => {
+  ctx = await newPhoneContext(await browserFor("framed"));
+  const page = await ctx.newPage();
+  await page.goto(appUrl("/photo_selection?imagePath=photo_gone.jpg&measurementType=REMEASUREMENT"));
+  await page.getByRole("alert").waitFor();
+  expect(await page.getByRole("button", { name: "Start analysis" }).isDisabled()).toBe(true);
+  await page.getByRole("button", { name: "Reshoots" }).click();
+  await page.waitForURL((u) => u.pathname === "/camera");
+  expect(new URL(page.url()).search).toBe("?measurementType=REMEASUREMENT");
+});
+
 describe("camera refused", () => {
   test("a denied permission shows its message with retry and back, and logs granted false", async () => {
     ctx = await newPhoneContext(await browserFor("framed"));
