@@ -1,5 +1,166 @@
-import { PlaceholderPage } from "../../navigation/placeholder_page";
+import { useEffect, useRef } from "react";
+import { GeneratedInfoData } from "../../api/models/generated_info_data";
+import { fetchSkinInfoHistoryProvider } from "../../api/repositories/fetch_skin_info_history";
+import { useProvider } from "../../api/repositories/provider";
+import { tr } from "../../generated/l10n";
+import { useAppRouter } from "../../navigation";
+import { analyticsServiceProvider } from "../../services/analytics_service";
+import "./passport_history_screen.css";
+import { formatHistoryDate } from "./skin_lab_dates";
+import { ErrorState } from "./widgets/error_state";
 
+function createDummyHistory(n: number): GeneratedInfoData {
+  return GeneratedInfoData.fromJson({
+    image_id: n,
+    image_url: "",
+    passport_code: "612323",
+    generated_at: "2026-01-01T00:00:00",
+    simple_explanation: {
+      skin_type: "Sample skin type description here",
+      acne: "Sample acne description",
+      wrinkle: "Sample wrinkle description",
+      pigmentation: "Sample pigmentation",
+      pore: "Sample pore description",
+      sensitivity: "Sample sensitivity",
+    },
+    analysis_data: {
+      user_id: "dummy",
+      image_id: n,
+      passport: "612323",
+      user_name: "Sample User",
+      skin_age: { estimated_skin_age: 25, skin_condition: "good" },
+    },
+  });
+}
+
+// Only the loading skeleton's shapes; made once, on first use, for every opening of the screen.
+let dummyHistoryList: readonly GeneratedInfoData[] | undefined;
+function dummyHistory(): readonly GeneratedInfoData[] {
+  dummyHistoryList ??= Array.from({ length: 8 }, (_, i) => createDummyHistory(i + 1));
+  return dummyHistoryList;
+}
+
+function PassportIcon() {
+  return (
+    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
+      <g fill="none" stroke="#64748B" strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round">
+        <rect x="5" y="3" width="14" height="18" rx="2.5" />
+        <circle cx="12" cy="10" r="3" />
+        <path d="M8.5 16.5h7" />
+      </g>
+    </svg>
+  );
+}
+
+function HistoryCard({
+  entry,
+  isLoading,
+  onOpen,
+}: {
+  entry: GeneratedInfoData;
+  isLoading: boolean;
+  onOpen: (entry: GeneratedInfoData) => void;
+}) {
+  const passportCode = entry.passportCode ?? "";
+  const dateText = formatHistoryDate(entry.generatedAt ?? "");
+  return (
+    <button
+      type="button"
+      className="ph-card"
+      data-testid="history-card"
+      disabled={isLoading}
+      onClick={isLoading ? undefined : () => onOpen(entry)}
+    >
+      <span className="ph-card-icon">
+        <PassportIcon />
+      </span>
+      <span className="ph-card-main">
+        <span className="ph-label">{tr("passport_id").toUpperCase()}</span>
+        <span className="ph-code" data-testid="history-code">
+          {passportCode}
+        </span>
+      </span>
+      <span className="ph-date" data-testid="history-date">
+        {dateText}
+      </span>
+      <svg className="ph-chevron" width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
+        <path d="M9 5l7 7-7 7" fill="none" stroke="#CBD5E1" strokeWidth="2" strokeLinecap="round" />
+      </svg>
+    </button>
+  );
+}
+
+function HistoryList({
+  entries,
+  isLoading = false,
+  onOpen,
+}: {
+  entries: readonly GeneratedInfoData[];
+  isLoading?: boolean;
+  onOpen: (entry: GeneratedInfoData) => void;
+}) {
+  return (
+    <div className={isLoading ? "ph-list ph-skeleton" : "ph-list"} aria-busy={isLoading || undefined}>
+      {entries.map((entry, i) => (
+        // Entries carry no guaranteed unique id; their order is the server's and never changes here.
+        // biome-ignore lint/suspicious/noArrayIndexKey: the list is shown as received, never reordered
+        <HistoryCard key={i} entry={entry} isLoading={isLoading} onOpen={onOpen} />
+      ))}
+    </div>
+  );
+}
+
+function EmptyState() {
+  return (
+    <div className="ph-empty" data-testid="history-empty">
+      <span className="ph-empty-icon">
+        <svg width="32" height="32" viewBox="0 0 24 24" aria-hidden="true">
+          <g fill="none" stroke="#94A3B8" strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round">
+            <circle cx="12" cy="12" r="8.5" />
+            <path d="M12 7.5V12l3 2" />
+          </g>
+        </svg>
+      </span>
+      <p className="ph-empty-title">{tr("no_analysis_history")}</p>
+      <p className="ph-empty-desc">{tr("no_analysis_history_desc")}</p>
+    </div>
+  );
+}
+
+/** The user's earlier analyses, newest first as the server sends them; a card opens its result. */
 export function PassportHistoryScreen() {
-  return <PlaceholderPage title="PassportHistoryScreen" />;
+  const router = useAppRouter();
+  const history = useProvider(fetchSkinInfoHistoryProvider);
+  const logged = useRef(false);
+
+  useEffect(() => {
+    // Once per opening, also under a development double mount.
+    if (logged.current) return;
+    logged.current = true;
+    void analyticsServiceProvider().logPassportHistoryViewed();
+  }, []);
+
+  const open = (entry: GeneratedInfoData) => void router.push("/analysis", entry);
+
+  let body: React.ReactNode;
+  if (history.status === "pending") body = <HistoryList entries={dummyHistory()} isLoading onOpen={open} />;
+  else if (history.status === "error") body = <ErrorState error={history.error} />;
+  else {
+    const entries = history.data.data ?? [];
+    body = entries.length === 0 ? <EmptyState /> : <HistoryList entries={entries} onOpen={open} />;
+  }
+
+  return (
+    <div className="ph-root" data-testid="passport-history">
+      <header className="ph-bar">
+        <button type="button" className="ph-back" aria-label="back" onClick={() => void router.pop()}>
+          <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M15 5l-7 7 7 7" fill="none" stroke="#0f172a" strokeWidth="2" strokeLinecap="round" />
+          </svg>
+        </button>
+        <h1>{tr("analysis_history")}</h1>
+      </header>
+      <div className="ph-body">{body}</div>
+    </div>
+  );
 }
