@@ -1,5 +1,167 @@
-import { PlaceholderPage } from "../../navigation/placeholder_page";
+import { useEffect, useRef, useState } from "react";
+import type { GeneratedInfoData } from "../../api/models/generated_info_data";
+import { fetchDailyRoutineProvider } from "../../api/repositories/fetch_daily_routine";
+import { fetchCarePlanProvider } from "../../api/repositories/fetch_skin_care_plan";
+import { fetchSkinGenerateAllInfoProvider } from "../../api/repositories/fetch_skin_generate_all_info";
+import { invalidateProvider, readProvider, useProvider } from "../../api/repositories/provider";
+import { useProviderContainer } from "../../api/repositories/provider_scope";
+import { userProvider } from "../../auth/user_provider";
+import { getCurrentLocale } from "../../generated/intl/message_lookup";
+import { tr } from "../../generated/l10n";
+import { useAppRouter } from "../../navigation";
+import { debugLog } from "../../platform/debug_log";
+import { bottomNavIndexProvider, tabIndex } from "../../provider/bottom_nav_index_provider";
+import "./ai_skin_lab_screen.css";
+import { formatCheckDate } from "./skin_lab_dates";
+import { DailyTracker, DailyTrackerLoading } from "./widgets/daily_tracker";
+import { ExpertSolutions } from "./widgets/expert_solutions";
+import {
+  SkinAnalysisCard,
+  SkinAnalysisCardSkeleton,
+  SkinPassportCard,
+  SkinPassportCardSkeleton,
+} from "./widgets/skin_lab_cards";
+import { HistoryIcon } from "./widgets/skin_lab_icons";
 
+function checkDateOf(info: GeneratedInfoData): string {
+  return formatCheckDate(info.generatedAt ?? "", getCurrentLocale().replace("_", "-")) ?? tr("today");
+}
+
+function Header({
+  passport,
+  onHistory,
+}: {
+  passport: React.ReactNode;
+  onHistory?: (() => void) | undefined;
+}) {
+  return (
+    <>
+      <div className="sl-bar">
+        <h1>
+          {tr("ai_skin_lab")}
+          <span className="sl-dot" />
+        </h1>
+        <button
+          type="button"
+          className="sl-history"
+          aria-label={tr("analysis_history")}
+          onClick={onHistory}
+          data-testid="history-button"
+        >
+          <HistoryIcon size={20} color="#94A3B8" />
+        </button>
+      </div>
+      <div className="sl-hero">{passport}</div>
+    </>
+  );
+}
+
+/** The third tab: the latest analysis summed up, today's routine and the ways on to the care plan. */
 export function AiSkinLabScreen() {
-  return <PlaceholderPage title="AiSkinLabScreen" />;
+  const router = useAppRouter();
+  const container = useProviderContainer();
+  const allInfo = useProvider(fetchSkinGenerateAllInfoProvider);
+  const routine = useProvider(fetchDailyRoutineProvider);
+  const [isLoadingProducts, setIsLoadingProducts] = useState(false);
+  // The flag for taps: the state above updates at the next render, two quick taps come sooner.
+  const productsBusy = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Entering the tab from another one brings today's routine up to date; the analysis is only
+  // reloaded when a new one arrives.
+  useEffect(
+    () =>
+      bottomNavIndexProvider.listen((previous, next) => {
+        if (previous !== tabIndex.aiSkinLab && next === tabIndex.aiSkinLab) {
+          void invalidateProvider(container, fetchDailyRoutineProvider);
+        }
+      }),
+    [container],
+  );
+
+  const openMyProducts = async () => {
+    if (productsBusy.current) return;
+    productsBusy.current = true;
+    setIsLoadingProducts(true);
+    const nav = router;
+    const planType = userProvider.getState().user?.carePlanType ?? "ONEMONTH";
+    try {
+      const reply = await readProvider(
+        container,
+        fetchCarePlanProvider({ conceptType: null, measurementType: null, planType }),
+      );
+      const plan = reply.data;
+      const recommendation = plan?.productRecommendation;
+      if (plan && recommendation && mounted.current) {
+        const query = `carePlanId=${encodeURIComponent(String(plan.id ?? ""))}&planType=${encodeURIComponent(plan.planType ?? "")}`;
+        void nav.push(`/cosmetics?${query}`, recommendation);
+      }
+    } catch (error) {
+      // Nothing to show the user: the card can simply be tapped again.
+      debugLog(
+        "AiSkinLab",
+        "care plan for my products failed",
+        error instanceof Error ? error.message : error,
+      );
+    } finally {
+      productsBusy.current = false;
+      if (mounted.current) setIsLoadingProducts(false);
+    }
+  };
+
+  if (allInfo.status === "pending") {
+    return (
+      <div className="sl-root" data-testid="ai-skin-lab">
+        <div className="sl-scroll sl-shimmer" aria-busy="true" data-testid="skin-lab-loading">
+          <Header passport={<SkinPassportCardSkeleton />} />
+          <SkinAnalysisCardSkeleton />
+          <DailyTrackerLoading />
+          <ExpertSolutions loadingProducts={false} />
+          <div style={{ height: 20 }} />
+        </div>
+      </div>
+    );
+  }
+
+  const info = allInfo.status === "success" ? allInfo.data.data : null;
+  return (
+    <div className="sl-root" data-testid="ai-skin-lab">
+      <div className="sl-scroll">
+        <Header
+          passport={
+            info ? (
+              <SkinPassportCard info={info} checkDate={checkDateOf(info)} />
+            ) : (
+              <SkinPassportCardSkeleton />
+            )
+          }
+          onHistory={() => void router.push("/passport_history")}
+        />
+        {info ? (
+          <SkinAnalysisCard info={info} onFullReport={() => void router.push("/analysis")} />
+        ) : (
+          <SkinAnalysisCardSkeleton />
+        )}
+        <DailyTracker
+          routine={routine}
+          carePlanType={userProvider.getState().user?.carePlanType}
+          onOpenDailyPlan={() => void router.push("/daily_plan")}
+          onOpenCarePlan={() => void router.push("/care_plan")}
+        />
+        <ExpertSolutions
+          onCarePlan={() => void router.push("/care_plan")}
+          onMyProducts={() => void openMyProducts()}
+          loadingProducts={isLoadingProducts}
+        />
+        <div style={{ height: 20 }} />
+      </div>
+    </div>
+  );
 }
