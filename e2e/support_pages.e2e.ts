@@ -40,24 +40,27 @@ describe("FAQ", () => {
   test.each([
     ["en-US", "en", "How do I sign in?", "Sign in with your Google account on the login screen."],
     ["vi-VN", "vn", "Làm thế nào để đăng nhập?", "Đăng nhập bằng tài khoản Google ở màn hình đăng nhập."],
-  ])("in %s shows the server's questions, asked for as %s", async (locale, lang, firstQuestion, firstAnswer) => {
-    const { page, errors } = await signedInPage(locale);
-    await backend.clearRequests();
-    await navigate(page, "push", "/faq");
-    await page.getByRole("button", { name: firstQuestion }).waitFor();
-    const asked = (await backend.requests()).filter((r) => r.operation === "getFaq");
-    expect(asked.map((r) => [r.query.lang, r.status])).toEqual([[lang, 200]]);
-    expect((await faqQuestions(page))[0]).toBe(firstQuestion);
+  ])(
+    "in %s shows the server's questions, asked for as %s",
+    async (locale, lang, firstQuestion, firstAnswer) => {
+      const { page, errors } = await signedInPage(locale);
+      await backend.clearRequests();
+      await navigate(page, "push", "/faq");
+      await page.getByRole("button", { name: firstQuestion }).waitFor();
+      const asked = (await backend.requests()).filter((r) => r.operation === "getFaq");
+      expect(asked.map((r) => [r.query.lang, r.status])).toEqual([[lang, 200]]);
+      expect((await faqQuestions(page))[0]).toBe(firstQuestion);
 
-    await page.getByRole("button", { name: firstQuestion }).click();
-    await expect.poll(() => page.locator(".faq-answer").allTextContents()).toEqual([firstAnswer]);
-    await shot(page, `faq_${lang}`);
-    expect((await analyticsEvents(page)).filter((e) => e.name === "faq_viewed")).toHaveLength(1);
+      await page.getByRole("button", { name: firstQuestion }).click();
+      await expect.poll(() => page.locator(".faq-answer").allTextContents()).toEqual([firstAnswer]);
+      await shot(page, `faq_${lang}`);
+      expect((await analyticsEvents(page)).filter((e) => e.name === "faq_viewed")).toHaveLength(1);
 
-    await page.getByRole("button", { name: "Back" }).click();
-    await expect.poll(() => new URL(page.url()).pathname).toBe("/introduce");
-    expect(errors).toEqual([]);
-  });
+      await page.getByRole("button", { name: "Back" }).click();
+      await expect.poll(() => new URL(page.url()).pathname).toBe("/introduce");
+      expect(errors).toEqual([]);
+    },
+  );
 
   test("a failing server leaves the built-in questions", async () => {
     const { page } = await signedInPage("en-US");
