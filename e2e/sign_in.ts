@@ -25,7 +25,7 @@ export async function chooseGoogleAccount(
   page: Page,
   account: { name: string; email: string },
 ): Promise<void> {
-  await page.getByRole("button", { name: "Sign in with Google" }).click();
+  await page.getByTestId("google-sign-in").click();
   const chooser = page.getByRole("dialog", { name: "Choose an account" });
   await chooser.waitFor();
   const listed = chooser.getByRole("button", { name: account.email });
@@ -39,12 +39,12 @@ export async function chooseGoogleAccount(
   await chooser.getByRole("button", { name: "Next" }).click();
 }
 
-/** Fills and sends the additional-info form (nickname, female, 20s). */
+/** Fills and sends the additional-info form (nickname, female, 20s), in any language. */
 export async function completeAdditionalInfo(page: Page, nickname = "Tester"): Promise<void> {
-  await page.getByLabel(/Nickname/).fill(nickname);
-  await page.getByRole("button", { name: "Female" }).click();
-  await page.getByRole("button", { name: "20s" }).click();
-  await page.getByRole("button", { name: "Start my skin analysis" }).click();
+  await page.locator("#ai-nickname").fill(nickname);
+  await page.getByTestId("gender-F").click();
+  await page.getByTestId("age-20").click();
+  await page.getByTestId("additional-info-submit").click();
 }
 
 /**

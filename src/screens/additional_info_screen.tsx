@@ -106,12 +106,19 @@ function LabelRow(props: {
   );
 }
 
-function Chip(props: { selected: boolean; label: string; icon?: ReactNode; onTap: () => void }) {
+function Chip(props: {
+  testId: string;
+  selected: boolean;
+  label: string;
+  icon?: ReactNode;
+  onTap: () => void;
+}) {
   return (
     <button
       type="button"
       className={`ai-chip${props.selected ? " ai-chip--selected" : ""}`}
       aria-pressed={props.selected}
+      data-testid={props.testId}
       onClick={props.onTap}
     >
       {props.icon !== undefined && <Glyph paths={props.icon} color={props.selected ? teal : slate} />}
@@ -269,6 +276,7 @@ export function AdditionalInfoScreen() {
                 {genderChips.map((c) => (
                   <Chip
                     key={c.value}
+                    testId={`gender-${c.value}`}
                     icon={c.icon}
                     label={tr(c.key)}
                     selected={selectedGender === c.value}
@@ -284,6 +292,7 @@ export function AdditionalInfoScreen() {
                 {ageChips.map((c) => (
                   <Chip
                     key={c.value}
+                    testId={`age-${c.value}`}
                     label={tr(c.key)}
                     selected={selectedAgeRange === c.value}
                     onTap={() => setSelectedAgeRange(c.value)}
@@ -340,6 +349,7 @@ export function AdditionalInfoScreen() {
           <button
             type="button"
             className={`ai-submit${formValid ? "" : " ai-submit--disabled"}`}
+            data-testid="additional-info-submit"
             disabled={!canSubmit}
             onClick={() => void onSubmit()}
           >

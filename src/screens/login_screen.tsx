@@ -89,7 +89,12 @@ function _buildGoogleLoginButton(router: ReturnType<typeof useAppRouter>, isShow
     }
   };
   return (
-    <button type="button" className="google-button" onClick={() => void onPressed()}>
+    <button
+      type="button"
+      className="google-button"
+      data-testid="google-sign-in"
+      onClick={() => void onPressed()}
+    >
       <img className="google-button__icon" src={assetUrl("images/auth/google_logo.svg")} alt="" />
       <span className="google-button__label">{tr("sign_in_with_google")}</span>
       <span className="google-button__end" />
