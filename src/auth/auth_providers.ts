@@ -49,7 +49,7 @@ export function lineLoginProvider(): LineLoginNotifier {
 const loginApiProvider = (): LoginApi => apiLoginProvider();
 
 let controller: AuthController | undefined;
-export function authController(): AuthController {
+export function authControllerProvider(): AuthController {
   if (!controller) {
     const a = firebaseAuth();
     controller = new AuthController({
@@ -73,7 +73,7 @@ export function authController(): AuthController {
 }
 
 const redirectDeps: LoginRedirectDeps = {
-  controller: authController,
+  controller: authControllerProvider,
   lineLogin: lineLoginProvider,
   lineUserId: lineUserIdProvider,
   heldUser: () => userProvider.getState().user,

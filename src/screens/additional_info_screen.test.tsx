@@ -5,7 +5,7 @@ import { makeUser } from "../../test/fixtures/auth_fakes";
 const update = vi.hoisted(() => ({ call: vi.fn() }));
 vi.mock("../api/repositories/update_additional_info", () => ({ updateAdditionalInfoProvider: () => update }));
 const signOut = vi.hoisted(() => vi.fn(async () => {}));
-vi.mock("../auth/auth_providers", () => ({ authController: () => ({ signOut }) }));
+vi.mock("../auth/auth_providers", () => ({ authControllerProvider: () => ({ signOut }) }));
 
 import { HttpClientException } from "../api/http_exception";
 import type { User } from "../api/models/user";

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { isHttpClientException } from "../api/http_exception";
 import { updateAdditionalInfoProvider } from "../api/repositories/update_additional_info";
 import { resolveAfterLoginRoute } from "../auth/after_login_route";
-import { authController } from "../auth/auth_providers";
+import { authControllerProvider } from "../auth/auth_providers";
 import { userProvider } from "../auth/user_provider";
 import { settings } from "../const";
 import { tr } from "../generated/l10n";
@@ -231,7 +231,7 @@ export function AdditionalInfoScreen() {
 
   const onLogout = async () => {
     try {
-      await authController().signOut();
+      await authControllerProvider().signOut();
     } catch (e) {
       // Only the clearing of secure storage can fail here; staying keeps the way to try again.
       debugLog("additional_info", "sign-out failed", e instanceof Error ? e.message : String(e));

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, expect, test, vi } from "vitest";
 import { makeUser } from "../../test/fixtures/auth_fakes";
 
 const signInWithGoogle = vi.hoisted(() => vi.fn());
-vi.mock("../auth/auth_providers", () => ({ authController: () => ({ signInWithGoogle }) }));
+vi.mock("../auth/auth_providers", () => ({ authControllerProvider: () => ({ signInWithGoogle }) }));
 
 import { loginLoadingProvider } from "../auth/login_loading_provider";
 import { userProvider } from "../auth/user_provider";

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { resolveAfterLoginRoute } from "../auth/after_login_route";
-import { authController } from "../auth/auth_providers";
+import { authControllerProvider } from "../auth/auth_providers";
 import { loginLoadingProvider } from "../auth/login_loading_provider";
 import { userProvider } from "../auth/user_provider";
 import { tr } from "../generated/l10n";
@@ -78,7 +78,7 @@ function _buildGoogleLoginButton(router: ReturnType<typeof useAppRouter>, isShow
     const { setLoading } = loginLoadingProvider.getState();
     setLoading(true);
     try {
-      const result = await authController().signInWithGoogle();
+      const result = await authControllerProvider().signInWithGoogle();
       if (!isShown()) return;
       setLoading(false);
       const user = userProvider.getState().user;

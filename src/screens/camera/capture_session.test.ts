@@ -62,7 +62,7 @@ function setup(open: () => Promise<CameraController>) {
     onCaptured: (id) => captured.push(id),
     logPermission: (g) => logged.push(g),
     open,
-    detector,
+    makeDetector: () => detector,
     photos,
     now: () => now,
   });
@@ -142,6 +142,38 @@ describe("capture session", () => {
     expect(session.controller).toBe(second);
     expect(second.isStreamingImages).toBe(true);
     expect(logged).toEqual([true, true]);
+  });
+
+  it("a detector that cannot load releases the camera, shows the failure, and Retry loads a new one", async () => {
+    const c = fakeController(() => Promise.resolve(new Blob()));
+    const failing: FaceDetector = {
+      ready: () => Promise.reject(new Error("models missing")),
+      processImage: () => Promise.reject(new Error("models missing")),
+      close: vi.fn(),
+    };
+    const working: FaceDetector = {
+      ready: () => Promise.resolve(),
+      processImage: () => Promise.resolve([]),
+      close: vi.fn(),
+    };
+    const makeDetector = vi.fn().mockReturnValueOnce(failing).mockReturnValueOnce(working);
+    let camera = c;
+    const session = new CaptureSession({
+      onChange: () => {},
+      onCaptured: () => {},
+      logPermission: () => {},
+      open: () => Promise.resolve(camera),
+      makeDetector,
+    });
+    await session.initializeCamera();
+    await vi.waitFor(() => expect(session.phase).toBe("unavailable"));
+    expect(c.dispose).toHaveBeenCalled();
+    expect(session.controller).toBeNull();
+    camera = fakeController(() => Promise.resolve(new Blob()));
+    await session.initializeCamera();
+    expect(makeDetector).toHaveBeenCalledTimes(2);
+    expect(failing.close).toHaveBeenCalled();
+    expect(session.phase).toBe("ready");
   });
 
   it("tear-down releases camera, detector and countdown", async () => {

@@ -24,7 +24,8 @@ export interface CaptureSessionDeps {
   onCaptured(photoId: string): void;
   logPermission(granted: boolean): void;
   open?: () => Promise<CameraController>;
-  detector?: FaceDetector;
+  /** Makes the screen's detector; called again when Retry follows a detector that failed to load. */
+  makeDetector?: () => FaceDetector;
   photos?: PhotoStore;
   now?: () => number;
 }
@@ -39,20 +40,25 @@ export class CaptureSession {
   readonly countdown: Countdown;
   private readonly trigger: CaptureTrigger;
   readonly analyzer: FrameAnalyzer;
-  private readonly detector: FaceDetector;
+  private detector: FaceDetector;
+  private detectorFailed = false;
   private disposed = false;
   /** The camera was released because the page was hidden, and opens again when it shows. */
   private releasedForHiding = false;
   private opening: Promise<void> | null = null;
 
   constructor(private readonly deps: CaptureSessionDeps) {
-    this.detector = deps.detector ?? new HumanFaceDetector(captureDetectorOptions);
+    this.detector = this.newDetector();
     this.countdown = new Countdown(
       () => this.changed(),
       () => void this.capture(),
     );
     this.analyzer = new FrameAnalyzer({
-      detector: this.detector,
+      detector: {
+        ready: () => this.detector.ready(),
+        processImage: (image) => this.detector.processImage(image),
+        close: () => this.detector.close(),
+      },
       camera: () => this.controller?.description ?? null,
       layout: () => this.layout,
       screenSize: () => this.screenSize,
@@ -70,6 +76,29 @@ export class CaptureSession {
     });
   }
 
+  private newDetector(): FaceDetector {
+    const detector = (this.deps.makeDetector ?? (() => new HumanFaceDetector(captureDetectorOptions)))();
+    // Without its models the screen could only show stale advice forever; say so and offer Retry.
+    detector.ready().catch((error) => {
+      debugLog(cameraLogTag, `face detector could not be loaded: ${error}`);
+      if (this.disposed || detector !== this.detector) return;
+      this.detectorFailed = true;
+      this.releaseCamera();
+      this.phase = "unavailable";
+      this.changed();
+    });
+    return detector;
+  }
+
+  private releaseCamera() {
+    const c = this.controller;
+    if (!c) return;
+    if (c.isStreamingImages) c.stopImageStream();
+    c.dispose();
+    this.controller = null;
+    this.countdown.cancel();
+  }
+
   get isCapturing(): boolean {
     return this.analyzer.gate.isCapturing;
   }
@@ -85,6 +114,11 @@ export class CaptureSession {
   private async open(): Promise<void> {
     this.phase = "opening";
     this.changed();
+    if (this.detectorFailed) {
+      this.detectorFailed = false;
+      this.detector.close();
+      this.detector = this.newDetector();
+    }
     let controller: CameraController;
     try {
       controller = await (this.deps.open ?? openCamera)();
@@ -97,6 +131,11 @@ export class CaptureSession {
       if (this.disposed) return;
       this.phase = kind;
       this.changed();
+      return;
+    }
+    if (this.detectorFailed) {
+      // The detector failed while the camera opened; its failure is what the screen shows.
+      controller.dispose();
       return;
     }
     if (this.disposed || document.hidden) {
@@ -158,11 +197,7 @@ export class CaptureSession {
 
   dispose(): void {
     this.disposed = true;
-    const c = this.controller;
-    if (c) {
-      if (c.isStreamingImages) c.stopImageStream();
-      c.dispose();
-    }
+    this.releaseCamera();
     this.detector.close();
     this.countdown.dispose();
   }
