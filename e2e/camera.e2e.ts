@@ -147,6 +147,19 @@ describe("guided capture on a fake front camera", () => {
     expect(await recorded(page)).toEqual({ digits: [], confirmation: false });
   });
 
+  test("a landscape webcam is cut to its portrait middle and still takes the photo", async () => {
+    const page = await openWithRecorder(await browserFor("landscape"), "/camera");
+    await page.waitForSelector('[data-testid="photo-selection"]', { timeout: 60_000 });
+    expect((await recorded(page)).digits).toEqual(["3", "2", "1"]);
+    const size = await page
+      .locator('[data-testid="captured-photo"]')
+      .evaluate(async (img: HTMLImageElement) => {
+        await img.decode();
+        return [img.naturalWidth, img.naturalHeight];
+      });
+    expect(size).toEqual([404, 720]);
+  });
+
   test("the measurement kind travels from the choice through the camera to the confirmation", async () => {
     const page = await openWithRecorder(await browserFor("framed"), "/measurement_selection");
     await shoot(page, "measurement_selection");

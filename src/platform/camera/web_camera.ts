@@ -112,8 +112,23 @@ class WebCameraController implements CameraController {
     this.isInitialized = true;
   }
 
+  /**
+   * The part of the camera's picture the app works with. A phone held upright delivers portrait
+   * frames, used whole. A landscape camera (a laptop's webcam) is cut to its portrait middle, so
+   * the face guide, laid out for a portrait preview, can be met; the preview shows the same cut.
+   */
+  get crop(): { x: number; y: number; width: number; height: number } {
+    const { videoWidth: w, videoHeight: h } = this.video;
+    if (w <= h) return { x: 0, y: 0, width: w, height: h };
+    // Even sides and offsets keep the half-size chroma planes aligned with the cut.
+    const width = Math.min(w, 2 * Math.floor((h * 9) / 32));
+    const x = 2 * Math.floor((w - width) / 4);
+    return { x, y: 0, width, height: h };
+  }
+
   get previewSize() {
-    return { width: this.video.videoWidth, height: this.video.videoHeight };
+    const { width, height } = this.crop;
+    return { width, height };
   }
 
   get isStreamingImages(): boolean {
@@ -140,7 +155,7 @@ class WebCameraController implements CameraController {
       this.callbackId = null;
       const listener = this.listener;
       if (!listener || this.disposed) return;
-      const { videoWidth: width, videoHeight: height } = this.video;
+      const { width, height } = this.crop;
       if (width > 0 && height > 0) listener({ width, height, read: () => this.readFrame() });
       if (this.listener) this.schedule();
     };
@@ -151,15 +166,23 @@ class WebCameraController implements CameraController {
   }
 
   private async readFrame(): Promise<CameraImage> {
+    const crop = this.crop;
     if (typeof VideoFrame !== "undefined") {
       const frame = new VideoFrame(this.video);
       try {
-        const rect = frame.visibleRect;
-        const width = rect?.width ?? frame.displayWidth;
-        const height = rect?.height ?? frame.displayHeight;
-        const data = new Uint8Array(frame.allocationSize());
-        const layout = await frame.copyTo(data);
-        const image = planesFromLayout(frame.format, data, layout, width, height);
+        const whole = frame.visibleRect;
+        const rect =
+          whole && crop.width === whole.width && crop.height === whole.height
+            ? undefined
+            : {
+                x: (whole?.x ?? 0) + crop.x,
+                y: (whole?.y ?? 0) + crop.y,
+                width: crop.width,
+                height: crop.height,
+              };
+        const data = new Uint8Array(frame.allocationSize(rect ? { rect } : {}));
+        const layout = await frame.copyTo(data, rect ? { rect } : {});
+        const image = planesFromLayout(frame.format, data, layout, crop.width, crop.height);
         if (image) return image;
       } finally {
         frame.close();
@@ -168,26 +191,25 @@ class WebCameraController implements CameraController {
     return this.readThroughCanvas();
   }
 
-  private readThroughCanvas(): CameraImage {
-    const { videoWidth: w, videoHeight: h } = this.video;
+  private drawCrop(willReadFrequently: boolean): CanvasRenderingContext2D {
+    const { x, y, width, height } = this.crop;
     const canvas = document.createElement("canvas");
-    canvas.width = w;
-    canvas.height = h;
-    const ctx = canvas.getContext("2d", { willReadFrequently: true });
-    if (!ctx) throw new Error("no 2d canvas for frame readback");
-    ctx.drawImage(this.video, 0, 0, w, h);
-    return rgbaToI420(ctx.getImageData(0, 0, w, h).data, w, h);
+    canvas.width = width;
+    canvas.height = height;
+    const ctx = canvas.getContext("2d", { willReadFrequently });
+    if (!ctx) throw new Error("no 2d canvas to draw the camera picture");
+    ctx.drawImage(this.video, x, y, width, height, 0, 0, width, height);
+    return ctx;
+  }
+
+  private readThroughCanvas(): CameraImage {
+    const { width, height } = this.crop;
+    return rgbaToI420(this.drawCrop(true).getImageData(0, 0, width, height).data, width, height);
   }
 
   async takePicture(): Promise<Blob> {
     if (this.disposed) throw new Error("camera is released");
-    const { videoWidth: w, videoHeight: h } = this.video;
-    const canvas = document.createElement("canvas");
-    canvas.width = w;
-    canvas.height = h;
-    const ctx = canvas.getContext("2d");
-    if (!ctx) throw new Error("no 2d canvas for the still picture");
-    ctx.drawImage(this.video, 0, 0, w, h);
+    const canvas = this.drawCrop(false).canvas;
     const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, "image/jpeg", 0.92));
     if (!blob) throw new Error("the still picture could not be encoded");
     return blob;
