@@ -7,6 +7,7 @@ import { issueToken } from "./auth.ts";
 import { faultSchema } from "./control.ts";
 import { resetToSeed } from "./db.ts";
 import { badRequest, type Context, notFound, parse } from "./http.ts";
+import { facePng } from "./seed/face_png.ts";
 import { createUser, ticketGrades, userByPk, userByUserId, userJson } from "./users.ts";
 
 export function controlRoutes(
@@ -113,10 +114,7 @@ export function controlRoutes(
     );
     const user = userByUserId(db, body.userId);
     if (!user) throw notFound(`No user ${body.userId}`);
-    const bytes = new Uint8Array(4096);
-    bytes.set([0xff, 0xd8, 0xff, 0xe0]);
-    for (let i = 4; i < bytes.length; i++) bytes[i] = (i * 31 + body.seed * 7919) % 251;
-    const passport = measure(ctx, user, bytes, "image/jpeg", body.measurementType);
+    const passport = measure(ctx, user, facePng(body.seed), "image/png", body.measurementType);
     let carePlanId: number | null = null;
     if (body.choosePlan) {
       const fresh = userByPk(db, user.id)!;

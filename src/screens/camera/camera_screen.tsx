@@ -79,11 +79,7 @@ export function CameraScreen(props: CameraScreenProps) {
           </div>
         </div>
       ) : session?.phase === "ready" && session.controller?.isInitialized ? (
-        <CameraPreviewArea
-          session={session}
-          hasPassportCode={hasPassportCode}
-          onBack={() => void router.pop()}
-        />
+        <CameraPreviewArea session={session} hasPassportCode={hasPassportCode} onBack={leave} />
       ) : (
         <div className="camera-area">
           <LoadingAnimation />

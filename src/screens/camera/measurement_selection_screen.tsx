@@ -14,7 +14,11 @@ export function MeasurementSelectionScreen() {
 
   return (
     <div className="measure-page" data-testid="measurement-selection">
-      <button className="measure-back" aria-label={tr("back")} onClick={() => void router.pop()}>
+      <button
+        className="measure-back"
+        aria-label={tr("back")}
+        onClick={() => void (router.canPop() ? router.pop() : router.go("/home"))}
+      >
         <BackArrow color="#0F172A" />
       </button>
       <div className="measure-card">

@@ -1,0 +1,180 @@
+// The main road end to end: sign in, the fake front camera's face is captured, confirmed,
+// uploaded once, and the analysis is shown; then a re-measurement with its comparison, and the
+// upload's retry rule against the local AI server's fault switch.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { BackendControl } from "./backend_control";
+import { faceVideos, writeFaceVideo } from "./fixtures/face_video.mjs";
+import { signIn, waitForPath } from "./sign_in";
+import { analyticsEvents, appUrl, launchBrowser, navigate, newPhoneContext } from "./support";
+
+const control = new BackendControl();
+let dir: string;
+let browser: Browser;
+let ctx: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  dir = mkdtempSync(path.join(tmpdir(), "oriska-analysis-"));
+  const video = writeFaceVideo(path.join(dir, "framed.y4m"), faceVideos.framed);
+  browser = await launchBrowser([
+    "--use-fake-ui-for-media-stream",
+    "--use-fake-device-for-media-stream",
+    `--use-file-for-fake-video-capture=${video}`,
+  ]);
+});
+afterAll(async () => {
+  await browser?.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+beforeEach(async () => {
+  await control.reset();
+  ctx = await newPhoneContext(browser);
+  page = await ctx.newPage();
+  return async () => {
+    await ctx.close();
+  };
+});
+
+/** Waits for the auto-capture, then starts the analysis from the confirmation. */
+async function captureAndConfirm(): Promise<void> {
+  await page.getByTestId("photo-selection").waitFor({ timeout: 60_000 });
+  await page.getByRole("button", { name: "Start analysis" }).click();
+  await waitForPath(page, "/loading");
+}
+
+/** Signs a new account in, completes its profile and leaves the introduction for the camera. */
+async function signInToCamera(): Promise<void> {
+  await signIn(page);
+  await page.getByRole("button", { name: "Continue" }).click();
+  await page.getByRole("button", { name: "Get Started" }).click();
+  await waitForPath(page, "/camera");
+}
+
+const uploads = async () => (await control.requests()).filter((r) => r.operation === "skinPassport");
+
+/** The signed-in Firebase user's uid, as the page's identity SDK keeps it. */
+async function signedInUid(): Promise<string> {
+  const uid = await page.evaluate(
+    () =>
+      new Promise<string | null>((resolve) => {
+        const open = indexedDB.open("firebaseLocalStorageDb");
+        open.onerror = () => resolve(null);
+        open.onsuccess = () => {
+          const all = open.result
+            .transaction("firebaseLocalStorage")
+            .objectStore("firebaseLocalStorage")
+            .getAll();
+          all.onsuccess = () => {
+            const entry = (all.result as { value?: { uid?: string } }[]).find((e) => e.value?.uid);
+            resolve(entry?.value?.uid ?? null);
+          };
+          all.onerror = () => resolve(null);
+        };
+      }),
+  );
+  expect(uid).toBeTruthy();
+  return uid!;
+}
+
+describe("photo to analysis", () => {
+  test("a first measurement is uploaded once at the 25 s pace and shows its analysis; a restart lands on home", async () => {
+    await signInToCamera();
+    // Hold the analysis back long enough to watch the bar move.
+    await control.setFault("skinPassport", { delayMs: 4000, times: 1 });
+    await captureAndConfirm();
+    const at = async () =>
+      Number((await page.getByTestId("loading-percent").textContent())?.replace("%", ""));
+    const first = await at();
+    await page.waitForTimeout(2000);
+    const second = await at();
+    // 4 % a second on the 25 s pace (8 % in 2 s), with slack for a busy machine.
+    expect(second - first).toBeGreaterThanOrEqual(5);
+    expect(second - first).toBeLessThanOrEqual(11);
+
+    await waitForPath(page, "/analysis", 30_000);
+    const code = (await page.getByTestId("passport-code").textContent()) ?? "";
+    expect(code).toMatch(/^\d{6}$/);
+    const chars = await page.getByTestId("passport-char").allTextContents();
+    expect(chars).toEqual([...code]);
+    await expect.poll(async () => (await uploads()).length).toBe(1);
+    expect(await page.getByTestId("skin-comparison-report").count()).toBe(0);
+    const events = (await analyticsEvents(page)).map((e) => e.name);
+    expect(events).toContain("skin_scan_completed");
+
+    // The service server's account carries the analysis, so a fresh start goes straight home.
+    await page.goto(appUrl("/"));
+    await waitForPath(page, "/home", 30_000);
+  });
+
+  test("a re-measurement shows the comparison computed from the server's grades", async () => {
+    await signInToCamera();
+    await control.measure(await signedInUid(), { seed: 7, choosePlan: "ONEMONTH" });
+    await page.goto(appUrl("/"));
+    await waitForPath(page, "/home", 30_000);
+    await page.getByTestId("camera-button").click();
+    await waitForPath(page, "/measurement_selection");
+    await page.getByRole("button", { name: "Re-measurement" }).click();
+    await page.getByTestId("start-measurement").click();
+    await waitForPath(page, "/camera");
+    await captureAndConfirm();
+    await waitForPath(page, "/analysis", 60_000);
+
+    const report = page.getByTestId("skin-comparison-report");
+    await report.waitFor();
+    if (process.env.E2E_SCREENSHOTS)
+      await page.screenshot({ path: path.join(process.env.E2E_SCREENSHOTS, "remeasurement.png") });
+    const rows = await report
+      .getByTestId("comparison-row")
+      .evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.status));
+    expect(rows.length).toBe(6);
+    const [oldCode, newCode] = await report.locator(".scr-code").allTextContents();
+    const features = ["skin_type", "acne", "wrinkle", "pigmentation", "pore", "sensitivity"];
+    const expected = features.map((f, i) => {
+      const was = Number(oldCode![i]);
+      const now = Number(newCode![i]);
+      if (was === now || f === "skin_type") return "maintained";
+      return now < was ? "improved" : "caution";
+    });
+    expect(rows).toEqual(expected);
+  });
+});
+
+describe("upload failures", () => {
+  test("server failures are retried; past the limit the error shows once, and Retry sends the photo again", async () => {
+    await signInToCamera();
+    await control.setFault("skinPassport", { status: 503, times: 3 });
+    await captureAndConfirm();
+    await waitForPath(page, "/analysis", 30_000);
+    expect((await uploads()).length).toBe(4);
+
+    await navigate(page, "go", "/camera");
+    await control.clearRequests();
+    await control.setFault("skinPassport", { status: 503, times: 11 });
+    await captureAndConfirm();
+    // Ten retries wait 200 + 400 + 800 + 1,600 + 3,200 + 5 × 6,400 ms, about 38 s.
+    const error = page.getByTestId("loading-error");
+    await error.waitFor({ timeout: 70_000 });
+    expect(await error.textContent()).toMatch(/^Error: /);
+    expect((await uploads()).length).toBe(11);
+    const failures = (await analyticsEvents(page)).filter((e) => e.name === "skin_scan_failed");
+    expect(failures.length).toBe(1);
+
+    await control.clearFaults();
+    await page.getByRole("button", { name: "Retry" }).click();
+    await waitForPath(page, "/analysis", 30_000);
+    expect((await uploads()).length).toBe(12);
+  });
+
+  test("a reply without its passport code is an error at once and is not sent again", async () => {
+    await signInToCamera();
+    await control.setFault("skinPassport", { body: "wrong-type", field: "passport" });
+    await captureAndConfirm();
+    await page.getByTestId("loading-error").waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(1000);
+    expect((await uploads()).length).toBe(1);
+  });
+});

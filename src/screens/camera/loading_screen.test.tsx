@@ -1,0 +1,120 @@
+import { act, render, screen } from "@testing-library/react";
+import { StrictMode } from "react";
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
+import { makeUser } from "../../../test/fixtures/auth_fakes";
+import passportJson from "../../../test/fixtures/records/SkinPassportResponse.json";
+import type { ApiClient } from "../../api/api_client";
+import { installRepositoryClients } from "../../api/repositories/clients";
+import { createProviderContainer } from "../../api/repositories/provider";
+import { ProviderScope } from "../../api/repositories/provider_scope";
+import { SkinPassportResponse } from "../../api/responses/skin_passport_response";
+import { userProvider } from "../../auth/user_provider";
+import { S } from "../../generated/l10n";
+import { AppRouter, optionalQuery, RouterView, requiredQuery } from "../../navigation";
+import { analyticsServiceProvider } from "../../services/analytics_service";
+import { LoadingScreen } from "./loading_screen";
+
+let router: AppRouter;
+let skinPassport: ReturnType<typeof vi.fn>;
+
+async function open(location: string) {
+  window.history.replaceState(null, "", "/home");
+  router = new AppRouter({
+    routes: [
+      { path: "/home", name: "home", builder: () => <p>home</p> },
+      { path: "/analysis", name: "analysis", builder: (s) => <p>{`analysis ${String(s.extra)}`}</p> },
+      {
+        path: "/loading",
+        name: "loading",
+        builder: (s) => (
+          <LoadingScreen
+            imagePath={requiredQuery(s, "imagePath")}
+            measurementType={optionalQuery(s, "measurementType")}
+          />
+        ),
+      },
+    ],
+    errorBuilder: () => <p>error</p>,
+  });
+  render(
+    <StrictMode>
+      <ProviderScope container={createProviderContainer()}>
+        <RouterView router={router} />
+      </ProviderScope>
+    </StrictMode>,
+  );
+  await act(() => router.settled());
+  await act(async () => {
+    void router.push(location);
+    await router.settled();
+  });
+}
+
+beforeAll(() => {
+  S.loadNow({ languageCode: "en", countryCode: "" });
+});
+beforeEach(() => {
+  skinPassport = vi.fn();
+  installRepositoryClients({ apiClient: { skinPassport } as unknown as ApiClient });
+  userProvider.getState().setUser(makeUser({ imageId: 1, selectedCarePlanId: 9, passportCode: "111111" }));
+});
+afterEach(() => {
+  router.stop();
+  installRepositoryClients(undefined);
+  userProvider.getState().setUser(null);
+  vi.restoreAllMocks();
+});
+
+describe("photo upload screen", () => {
+  test.each([
+    ["with a selected plan in the reply", 42, 42],
+    ["without one, the held plan is cleared", null, null],
+  ])("the analysis arrives once, %s, and replaces the screen", async (_label, replyPlan, heldPlan) => {
+    const reply = SkinPassportResponse.fromJson({ ...passportJson, selected_careplan_id: replyPlan });
+    skinPassport.mockResolvedValue(reply);
+    const completed = vi.spyOn(analyticsServiceProvider(), "logSkinScanCompleted");
+    await open("/loading?imagePath=p-1.jpg");
+    await vi.waitFor(() => expect(router.location).toBe("/analysis"));
+    // React's development double mount must not send the photo twice.
+    expect(skinPassport).toHaveBeenCalledOnce();
+    expect(skinPassport).toHaveBeenCalledWith("uid-123", "p-1.jpg", null);
+    expect(completed).toHaveBeenCalledExactlyOnceWith(reply.passport);
+    const user = userProvider.getState().user!;
+    expect(user.passportCode).toBe(reply.passport);
+    expect(user.imageId).toBe(reply.skinExplanation!.imageId);
+    expect(user.selectedCarePlanId).toBe(heldPlan);
+    // The result took the upload's place: back leads to where the upload was opened from.
+    await act(() => router.pop());
+    expect(router.location).toBe("/home");
+  });
+
+  test("a reply that does not decode shows the error once, with a way out", async () => {
+    skinPassport.mockRejectedValue(new TypeError("SkinPassportResponse at passport: expected text"));
+    const failed = vi.spyOn(analyticsServiceProvider(), "logSkinScanFailed");
+    await open("/loading?imagePath=p-1.jpg&measurementType=REMEASUREMENT");
+    expect(await screen.findByTestId("loading-error")).toHaveProperty(
+      "textContent",
+      "Error: SkinPassportResponse at passport: expected text",
+    );
+    expect(failed).toHaveBeenCalledOnce();
+    expect(skinPassport).toHaveBeenCalledOnce();
+    expect(skinPassport).toHaveBeenCalledWith("uid-123", "p-1.jpg", "REMEASUREMENT");
+
+    skinPassport.mockResolvedValue(SkinPassportResponse.fromJson(passportJson));
+    await act(async () => screen.getByRole("button", { name: "Retry" }).click());
+    await vi.waitFor(() => expect(router.location).toBe("/analysis"));
+    expect(skinPassport).toHaveBeenCalledTimes(2);
+  });
+
+  test("the system back does not leave while the photo is analysed", async () => {
+    skinPassport.mockReturnValue(new Promise(() => {}));
+    await open("/loading?imagePath=p-1.jpg");
+    await act(async () => {
+      window.history.back();
+      await new Promise((r) => setTimeout(r, 50));
+      await router.settled();
+    });
+    expect(router.location).toBe("/loading?imagePath=p-1.jpg");
+    expect(screen.getByTestId("loading-progress")).toBeTruthy();
+  });
+});
