@@ -210,47 +210,26 @@ export class AppRouter {
 
   /** Puts the location's page on top; resolves with the value that page is popped with. */
   push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      this.enqueue(async () => {
-        const target = await this.resolve(location, extra);
-        if (target.match.kind === "branch" || this.stack.length === 0) {
-          await this.goTo(target);
-          resolve(undefined);
-          return;
-        }
-        const page = this.pageFor(target);
-        this.completers.set(page.key, resolve as (v: unknown) => void);
-        this.pushPageEntry(page);
-      });
-    });
+    return this.place(
+      () => this.pageAbove(location, extra),
+      (page) => this.pushPageEntry(page),
+    );
   }
 
   /** Puts the location's page in place of the top page; resolves with the new page's pop value. */
   replace<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      this.enqueue(async () => {
-        const target = await this.resolve(location, extra);
-        if (target.match.kind === "branch" || this.stack.length === 0) {
-          await this.goTo(target);
-          resolve(undefined);
-          return;
-        }
-        const page = this.pageFor(target);
-        this.completers.set(page.key, resolve as (v: unknown) => void);
-        await this.replaceTop(page);
-      });
-    });
+    return this.place(
+      () => this.pageAbove(location, extra),
+      (page) => this.replaceTop(page),
+    );
   }
 
   /** Pushes a page that has no path of its own (the location stays); resolves with its pop value. */
   pushPage<T = unknown>(render: () => ReactNode, options: { opaque?: boolean } = {}): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      this.enqueue(async () => {
-        const page = this.anonymousPage(render, options.opaque ?? true);
-        this.completers.set(page.key, resolve as (v: unknown) => void);
-        this.pushPageEntry(page);
-      });
-    });
+    return this.place(
+      async () => this.anonymousPage(render, options.opaque ?? true),
+      (page) => this.pushPageEntry(page),
+    );
   }
 
   /** Puts a page without a path in place of the top page; resolves with its pop value. */
@@ -258,13 +237,10 @@ export class AppRouter {
     render: () => ReactNode,
     options: { opaque?: boolean } = {},
   ): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      this.enqueue(async () => {
-        const page = this.anonymousPage(render, options.opaque ?? true);
-        this.completers.set(page.key, resolve as (v: unknown) => void);
-        await this.replaceTop(page);
-      });
-    });
+    return this.place(
+      async () => this.anonymousPage(render, options.opaque ?? true),
+      (page) => this.replaceTop(page),
+    );
   }
 
   /** Removes the top page, handing result to whoever pushed it. Does nothing on the last page. */
@@ -316,6 +292,40 @@ export class AppRouter {
     });
     this.queue = run;
     return run;
+  }
+
+  /**
+   * In the queue, puts the page `make` answers where `put` says; resolves with the value that page
+   * is popped with, or at once when there is no page to put.
+   */
+  private place<T>(
+    make: () => Promise<Page | undefined>,
+    put: (page: Page) => void | Promise<void>,
+  ): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.enqueue(async () => {
+        const page = await make();
+        if (!page) {
+          resolve(undefined);
+          return;
+        }
+        this.completers.set(page.key, resolve as (v: unknown) => void);
+        await put(page);
+      });
+    });
+  }
+
+  /**
+   * The page of a location, to go above the stack's pages; a tab path, or the first navigation,
+   * replaces the whole stack instead and answers no page.
+   */
+  private async pageAbove(location: string, extra: unknown): Promise<Page | undefined> {
+    const target = await this.resolve(location, extra);
+    if (target.match.kind === "branch" || this.stack.length === 0) {
+      await this.goTo(target);
+      return undefined;
+    }
+    return this.pageFor(target);
   }
 
   private match(location: string): Match {
