@@ -83,6 +83,14 @@ interface EntryState {
 type Match =
   { kind: "branch"; index: number; route: RouteDef } | { kind: "route"; route: RouteDef } | { kind: "none" };
 
+/** A location after the redirect, with what it matched; `error` when it must show the error page. */
+interface Target {
+  readonly location: string;
+  readonly extra: unknown;
+  readonly match: Match;
+  readonly error?: Error;
+}
+
 const shellKey = "shell";
 const defaultRedirectLimit = 5;
 
@@ -334,10 +342,7 @@ export class AppRouter {
   }
 
   /** Runs the redirect until it keeps the location, up to the redirect limit. */
-  private async resolve(
-    location: string,
-    extra: unknown,
-  ): Promise<{ location: string; extra: unknown; match: Match; error?: Error }> {
+  private async resolve(location: string, extra: unknown): Promise<Target> {
     const limit = this.config.redirectLimit ?? defaultRedirectLimit;
     const redirect = this.config.redirect;
     const seen = [location];
@@ -375,7 +380,7 @@ export class AppRouter {
     }
   }
 
-  private pageFor(target: { location: string; extra: unknown; match: Match; error?: Error }): Page {
+  private pageFor(target: Target): Page {
     const { location, extra, match } = target;
     if (match.kind === "branch") {
       const state = makeRouteState(location, extra, match.route.name);
@@ -444,12 +449,7 @@ export class AppRouter {
     return { state: { oriska: entry }, url: top?.state.location || "/" };
   }
 
-  private async goTo(target: {
-    location: string;
-    extra: unknown;
-    match: Match;
-    error?: Error;
-  }): Promise<void> {
+  private async goTo(target: Target): Promise<void> {
     const root = this.stack[0];
     if (root) await this.traverseTo(this.realPos.get(root.key) ?? this.pos);
     const page = this.pageFor(target);
