@@ -3,7 +3,7 @@
 // BENCH_FRAMES sets how many frames are measured; BENCH_VIDEO picks another of the fixture videos
 // (framed, dark, noFace, rolled); BENCH_VERBOSE also prints the first faces found.
 import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { loadavg, tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
@@ -18,6 +18,7 @@ const warmup = 5;
 const dir = mkdtempSync(path.join(tmpdir(), "oriska-bench-"));
 const video = writeFaceVideo(path.join(dir, "face.y4m"), faceVideos[process.env.BENCH_VIDEO ?? "framed"]);
 // Production mode, so the debug log is as silent as in the shipped app.
+process.env.NODE_ENV = "production";
 const server = await createServer({
   root,
   mode: "production",
@@ -55,6 +56,8 @@ try {
     `frames: ${report.timings.length} of ${report.frameSize.width}×${report.frameSize.height}, ` +
       `cross-origin isolated: ${report.crossOriginIsolated}, face found in ${found}, all good in ${allGood}`,
   );
+  // The detector shares the machine's cores: a busy machine shows in its figure.
+  console.log(`machine load average over the last minute: ${loadavg()[0].toFixed(1)}`);
   console.log(
     `median whole check (readback + conversion + detection + brightness + mapping): ${ms(col("total"))}  (target ≤ 40 ms)`,
   );

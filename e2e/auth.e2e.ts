@@ -94,6 +94,21 @@ async function analyticsEvents(p: Page): Promise<string[]> {
   );
 }
 
+/** The last value sent for each analytics user property. */
+async function userProperties(p: Page): Promise<Record<string, string | null>> {
+  return p.evaluate(() => {
+    const records =
+      (
+        globalThis as unknown as {
+          __oriskaAnalytics?: { records: { kind: string; name?: string; value: string | null }[] };
+        }
+      ).__oriskaAnalytics?.records ?? [];
+    const out: Record<string, string | null> = {};
+    for (const r of records) if (r.kind === "userProperty" && r.name) out[r.name] = r.value;
+    return out;
+  });
+}
+
 /** The uids the identity emulator holds, to look for them in the console afterwards. */
 async function emulatorUids(): Promise<string[]> {
   const url = new URL(
@@ -158,6 +173,14 @@ describe("first sign-in and onboarding", () => {
     const update = serviceRequests.find((r) => r.path === "/api/v1/user/additional-info");
     expect(update?.headers.authorization).toMatch(/^Bearer .+/);
     expect(await analyticsEvents(page)).toContain("additional_info_submit_success");
+    // The first start of the device and the account's details, as user properties.
+    expect(await userProperties(page)).toMatchObject({
+      days_since_signup: "0",
+      activity_tier: "light",
+      login_type: "google",
+      gender: "female",
+      age_range: "20s",
+    });
 
     await page.getByRole("button", { name: "Continue" }).click();
     await page.getByRole("button", { name: "Get Started" }).click();
