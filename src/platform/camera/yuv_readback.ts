@@ -40,7 +40,7 @@ export function planesFromLayout(
   }
 }
 
-/** BT.601 full-range RGBA → I420, the form a camera would have delivered. */
+/** BT.601 full-range RGBA → I420, the form a camera would have delivered; values are rounded. */
 export function rgbaToI420(rgba: Uint8ClampedArray, width: number, height: number): CameraImage {
   const y = new Uint8Array(width * height);
   const cw = Math.ceil(width / 2);
@@ -53,11 +53,11 @@ export function rgbaToI420(rgba: Uint8ClampedArray, width: number, height: numbe
       const r = rgba[i]!;
       const g = rgba[i + 1]!;
       const b = rgba[i + 2]!;
-      y[row * width + col] = 0.299 * r + 0.587 * g + 0.114 * b;
+      y[row * width + col] = Math.round(0.299 * r + 0.587 * g + 0.114 * b);
       if ((row & 1) === 0 && (col & 1) === 0) {
         const c = (row >> 1) * cw + (col >> 1);
-        u[c] = 128 - 0.168736 * r - 0.331264 * g + 0.5 * b;
-        v[c] = 128 + 0.5 * r - 0.418688 * g - 0.081312 * b;
+        u[c] = Math.min(255, Math.round(128 - 0.168736 * r - 0.331264 * g + 0.5 * b));
+        v[c] = Math.min(255, Math.round(128 + 0.5 * r - 0.418688 * g - 0.081312 * b));
       }
     }
   }
