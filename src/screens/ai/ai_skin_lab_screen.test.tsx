@@ -266,6 +266,14 @@ describe("skin lab: daily tracker", () => {
     expect(opened?.location).toBe("/daily_plan");
   });
 
+  test("without a signed-in user the routine is not asked for: the empty card", async () => {
+    userProvider.getState().setUser(null);
+    await open();
+    await screen.findByTestId("tracker-empty");
+    expect(routine).not.toHaveBeenCalled();
+    await screen.findByTestId("skin-analysis-skeleton");
+  });
+
   test("generating: a waiting notice that leads nowhere", async () => {
     routine.mockResolvedValue(routineOf({ routineStatus: "processing" }));
     await open();

@@ -5,7 +5,7 @@ import { fetchCarePlanProvider } from "../../api/repositories/fetch_skin_care_pl
 import { fetchSkinGenerateAllInfoProvider } from "../../api/repositories/fetch_skin_generate_all_info";
 import { invalidateProvider, readProvider, useProvider } from "../../api/repositories/provider";
 import { useProviderContainer } from "../../api/repositories/provider_scope";
-import { userProvider } from "../../auth/user_provider";
+import { userProvider, useUser } from "../../auth/user_provider";
 import { getCurrentLocale } from "../../generated/intl/message_lookup";
 import { tr } from "../../generated/l10n";
 import { useAppRouter } from "../../navigation";
@@ -13,7 +13,7 @@ import { debugLog } from "../../platform/debug_log";
 import { bottomNavIndexProvider, tabIndex } from "../../provider/bottom_nav_index_provider";
 import "./ai_skin_lab_screen.css";
 import { formatCheckDate } from "./skin_lab_dates";
-import { DailyTracker, DailyTrackerLoading } from "./widgets/daily_tracker";
+import { DailyTracker, DailyTrackerLoading, type RoutineValue } from "./widgets/daily_tracker";
 import { ExpertSolutions } from "./widgets/expert_solutions";
 import {
   SkinAnalysisCard,
@@ -56,12 +56,22 @@ function Header({
   );
 }
 
+type TrackerProps = Omit<Parameters<typeof DailyTracker>[0], "routine">;
+
+function WatchedDailyTracker(props: TrackerProps) {
+  const routine = useProvider(fetchDailyRoutineProvider);
+  return <DailyTracker routine={routine} {...props} />;
+}
+
+// Without a signed-in account there is no routine to ask the server for.
+const noRoutine: RoutineValue = { status: "error" };
+
 /** The third tab: the latest analysis summed up, today's routine and the ways on to the care plan. */
 export function AiSkinLabScreen() {
   const router = useAppRouter();
   const container = useProviderContainer();
   const allInfo = useProvider(fetchSkinGenerateAllInfoProvider);
-  const routine = useProvider(fetchDailyRoutineProvider);
+  const signedIn = useUser() !== null;
   const [isLoadingProducts, setIsLoadingProducts] = useState(false);
   // The flag for taps: the state above updates at the next render, two quick taps come sooner.
   const productsBusy = useRef(false);
@@ -131,6 +141,11 @@ export function AiSkinLabScreen() {
   }
 
   const info = allInfo.status === "success" ? allInfo.data.data : null;
+  const trackerProps: TrackerProps = {
+    carePlanType: userProvider.getState().user?.carePlanType,
+    onOpenDailyPlan: () => void router.push("/daily_plan"),
+    onOpenCarePlan: () => void router.push("/care_plan"),
+  };
   return (
     <div className="sl-root" data-testid="ai-skin-lab">
       <div className="sl-scroll">
@@ -149,12 +164,11 @@ export function AiSkinLabScreen() {
         ) : (
           <SkinAnalysisCardSkeleton />
         )}
-        <DailyTracker
-          routine={routine}
-          carePlanType={userProvider.getState().user?.carePlanType}
-          onOpenDailyPlan={() => void router.push("/daily_plan")}
-          onOpenCarePlan={() => void router.push("/care_plan")}
-        />
+        {signedIn ? (
+          <WatchedDailyTracker {...trackerProps} />
+        ) : (
+          <DailyTracker routine={noRoutine} {...trackerProps} />
+        )}
         <ExpertSolutions
           onCarePlan={() => void router.push("/care_plan")}
           onMyProducts={() => void openMyProducts()}

@@ -1,4 +1,3 @@
-import type { UseQueryResult } from "@tanstack/react-query";
 import type { DailyRoutineResponse } from "../../../api/responses/daily_routine_response";
 import { tr } from "../../../generated/l10n";
 import { ProcessingPulsingIcon } from "../../../widgets/pulsing_icon";
@@ -140,6 +139,12 @@ export function DailyTrackerLoading() {
   );
 }
 
+/** Today's routine as loaded: still loading, failed, or the reply. */
+export type RoutineValue =
+  | { readonly status: "pending" }
+  | { readonly status: "error" }
+  | { readonly status: "success"; readonly data: DailyRoutineResponse };
+
 /** Where the user stands in today's routine; a reload keeps the card until the new reply. */
 export function DailyTracker({
   routine,
@@ -147,7 +152,7 @@ export function DailyTracker({
   onOpenDailyPlan,
   onOpenCarePlan,
 }: {
-  routine: UseQueryResult<DailyRoutineResponse, Error>;
+  routine: RoutineValue;
   carePlanType: string | null | undefined;
   onOpenDailyPlan: () => void;
   onOpenCarePlan: () => void;
