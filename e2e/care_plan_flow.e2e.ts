@@ -1,0 +1,106 @@
+// The care-plan road end to end against the local servers: a measured account with a chosen
+// plan opens its daily plan at today's card, ticks a to-do and sees the server's rate.
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { BackendControl } from "./backend_control";
+import { signIn, waitForPath } from "./sign_in";
+import { appUrl, launchBrowser, navigate, newPhoneContext, watchErrors } from "./support";
+
+const control = new BackendControl();
+let browser: Browser;
+let ctx: BrowserContext;
+let page: Page;
+let errors: string[];
+
+/** Set to a folder to keep a phone-sized picture of each screen the road passes. */
+const shotsDir = process.env.E2E_SHOTS_DIR;
+async function shot(name: string): Promise<void> {
+  if (shotsDir) await page.screenshot({ path: `${shotsDir}/${name}.png` });
+}
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await control.reset();
+  ctx = await newPhoneContext(browser);
+  page = await ctx.newPage();
+  errors = watchErrors(page);
+  return async () => {
+    await ctx.close();
+  };
+});
+
+/** The signed-in Firebase user's uid, as the page's identity SDK keeps it. */
+async function signedInUid(): Promise<string> {
+  const uid = await page.evaluate(
+    () =>
+      new Promise<string | null>((resolve) => {
+        const open = indexedDB.open("firebaseLocalStorageDb");
+        open.onerror = () => resolve(null);
+        open.onsuccess = () => {
+          const all = open.result
+            .transaction("firebaseLocalStorage")
+            .objectStore("firebaseLocalStorage")
+            .getAll();
+          all.onsuccess = () => {
+            const entry = (all.result as { value?: { uid?: string } }[]).find((e) => e.value?.uid);
+            resolve(entry?.value?.uid ?? null);
+          };
+          all.onerror = () => resolve(null);
+        };
+      }),
+  );
+  expect(uid).toBeTruthy();
+  return uid!;
+}
+
+/** Signs a new account in and, after the given server-side set-up, starts the app again at home. */
+async function signInMeasured(choosePlan: "ONEMONTH" | null) {
+  await signIn(page);
+  const measured = await control.measure(await signedInUid(), { seed: 3, choosePlan });
+  await page.goto(appUrl("/"));
+  await waitForPath(page, "/home", 30_000);
+  return measured;
+}
+
+describe("daily plan", () => {
+  test("a chosen plan opens at today's card, and a tick shows the server's rate", async () => {
+    await signInMeasured("ONEMONTH");
+    await navigate(page, "push", "/daily_plan");
+    const today = page.locator('[data-testid="day-card"][data-expanded="true"]');
+    await today.waitFor({ timeout: 15_000 });
+    expect(await page.getByTestId("day-card").count()).toBeGreaterThan(7);
+    await expect.poll(() => today.count()).toBe(1);
+    await shot("daily_plan");
+
+    const progress = today.getByTestId("day-progress");
+    const before = (await progress.textContent()) ?? "";
+    const box = today.getByRole("checkbox").first();
+    const wasChecked = await box.isChecked();
+    await box.click({ force: true });
+    await expect.poll(() => box.isChecked()).toBe(!wasChecked);
+    await expect.poll(async () => (await progress.textContent()) ?? "").not.toBe(before);
+    const ticks = (await control.requests()).filter((r) => r.operation === "dailyTodoUpdate");
+    expect(ticks).toHaveLength(1);
+
+    // The server kept the tick: the plan loads again with it.
+    await navigate(page, "pop");
+    await navigate(page, "push", "/daily_plan");
+    await today.waitFor();
+    expect(await today.getByRole("checkbox").first().isChecked()).toBe(!wasChecked);
+    expect(errors).toEqual([]);
+  });
+
+  test("without a chosen plan it leads to the care plan", async () => {
+    await signInMeasured(null);
+    await navigate(page, "push", "/daily_plan");
+    await page.getByTestId("daily-plan-not-found").waitFor();
+    await shot("daily_plan_not_found");
+    await page.getByRole("button", { name: "View Care Plan" }).click();
+    await waitForPath(page, "/care_plan");
+  });
+});
