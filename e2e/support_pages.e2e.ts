@@ -75,7 +75,7 @@ describe("inquiry", () => {
   test("submitting records the category, closes the form and confirms on the page below", async () => {
     const { page, errors } = await signedInPage("th-TH");
     await navigate(page, "push", "/inquiry");
-    await page.getByRole("radio", { name: "Skin Analysis" }).click();
+    await page.getByRole("button", { name: "Skin Analysis" }).click();
     await page.locator("#inquiry-subject").fill("หัวข้อ");
     await page.locator("#inquiry-message").fill("ข้อความทดสอบ");
     await shot(page, "inquiry");

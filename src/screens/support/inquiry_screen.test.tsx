@@ -60,7 +60,7 @@ afterEach(() => {
 describe("inquiry form", () => {
   test("offers the six categories with General chosen, exactly one chosen after any taps", async () => {
     await openInquiry();
-    expect(screen.getAllByRole("radio").map((c) => c.textContent)).toEqual([
+    expect(screen.getAllByTestId("inquiry-chip").map((c) => c.textContent)).toEqual([
       "General",
       "Account",
       "Events",
@@ -74,7 +74,7 @@ describe("inquiry form", () => {
       ["Events", "Events"],
       ["Other", "Other"],
     ] as const) {
-      fireEvent.click(screen.getByRole("radio", { name: label }));
+      fireEvent.click(screen.getByRole("button", { name: label }));
       expect(selectedChips()).toEqual([chosen]);
     }
   });
@@ -87,7 +87,7 @@ describe("inquiry form", () => {
     "submitting %s sends the English category, confirms and closes",
     async (_label, taps, subject, message, sent) => {
       await openInquiry("ko");
-      for (const label of taps) fireEvent.click(screen.getByRole("radio", { name: label }));
+      for (const label of taps) fireEvent.click(screen.getByRole("button", { name: label }));
       fireEvent.change(screen.getByLabelText("제목"), { target: { value: subject } });
       fireEvent.change(screen.getByLabelText("문의 내용"), { target: { value: message } });
       await tap(screen.getByRole("button", { name: "제출하기" }));
@@ -101,7 +101,7 @@ describe("inquiry form", () => {
 
   test("the back button closes the form without an event or a confirmation", async () => {
     await openInquiry();
-    fireEvent.click(screen.getByRole("radio", { name: "Account" }));
+    fireEvent.click(screen.getByRole("button", { name: "Account" }));
     await tap(screen.getByRole("button", { name: "Back" }));
     expect(router.location).toBe("/home");
     expect(inquiryEvents()).toEqual([]);

@@ -54,15 +54,15 @@ export function InquiryScreen() {
       <SupportAppBar title={tr("one_on_one_inquiry")} />
       <div className="inquiry-body">
         <SectionTitle text={tr("category")} />
-        <div className="inquiry-card" role="radiogroup" aria-label={tr("category")}>
+        <div className="inquiry-card" role="group" aria-label={tr("category")}>
           {categories.map((label) => {
             const selected = label === selectedCategory;
             return (
               <button
                 key={label}
                 type="button"
-                role="radio"
-                aria-checked={selected}
+                aria-pressed={selected}
+                data-testid="inquiry-chip"
                 className={selected ? "inquiry-chip inquiry-chip-selected" : "inquiry-chip"}
                 onClick={() => setSelectedCategory(label)}
               >
