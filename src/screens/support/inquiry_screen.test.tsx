@@ -47,8 +47,8 @@ async function tap(element: HTMLElement) {
 
 const selectedChips = () =>
   screen
-    .getAllByRole("radio")
-    .filter((c) => c.getAttribute("aria-checked") === "true")
+    .getAllByTestId("inquiry-chip")
+    .filter((c) => c.getAttribute("aria-pressed") === "true")
     .map((c) => c.textContent);
 
 beforeEach(() => analytics().clear());
