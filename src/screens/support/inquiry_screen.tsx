@@ -54,7 +54,7 @@ export function InquiryScreen() {
       <SupportAppBar title={tr("one_on_one_inquiry")} />
       <div className="inquiry-body">
         <SectionTitle text={tr("category")} />
-        <div className="inquiry-card" role="group" aria-label={tr("category")}>
+        <div className="inquiry-card">
           {categories.map((label) => {
             const selected = label === selectedCategory;
             return (
