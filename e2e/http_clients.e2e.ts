@@ -1,19 +1,24 @@
-import path from "node:path";
-import { build } from "esbuild";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
-import { root } from "../scripts/services.mjs";
 import { BackendControl, type FaultBody } from "./backend_control";
 import type * as PageModule from "./fixtures/http_clients_page";
-import { aiUrl, appUrl, launchBrowser, newPhoneContext, serviceUrl, watchErrors } from "./support";
+import {
+  aiUrl,
+  appUrl,
+  newPhoneContext,
+  pageScript,
+  serviceUrl,
+  sharedBrowser,
+  watchErrors,
+} from "./support";
 
 declare const httpClients: typeof PageModule;
 
 const control = new BackendControl();
-let browser: Browser;
+// One page serves every test: each one starts from a fresh session of its own.
+const shared = sharedBrowser({ keepContexts: true });
 let page: Page;
 let errors: string[];
-let bundle: string;
 let session: { accessToken: string; userId: string };
 
 const setup = (token: string | null = session.accessToken): PageModule.PageSetup => ({
@@ -23,18 +28,10 @@ const setup = (token: string | null = session.accessToken): PageModule.PageSetup
 });
 
 beforeAll(async () => {
-  const out = await build({
-    entryPoints: [path.join(root, "e2e/fixtures/http_clients_page.ts")],
-    bundle: true,
-    write: false,
-    format: "iife",
-    globalName: "httpClients",
-    target: "es2022",
-    define: { "import.meta.env": JSON.stringify({ DEV: false, MODE: "production" }) },
+  const bundle = await pageScript("e2e/fixtures/http_clients_page.ts", "httpClients", {
+    "import.meta.env": JSON.stringify({ DEV: false, MODE: "production" }),
   });
-  bundle = out.outputFiles[0]!.text;
-  browser = await launchBrowser();
-  const ctx = await newPhoneContext(browser);
+  const ctx = await newPhoneContext(shared.browser);
   page = await ctx.newPage();
   errors = watchErrors(page);
   await page.goto(appUrl("/"));
@@ -42,7 +39,6 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await control.clearFaults();
-  await browser?.close();
 });
 
 beforeEach(async () => {

@@ -1,6 +1,6 @@
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
-import { appUrl, launchBrowser, newPhoneContext, watchErrors } from "./support";
+import type { Page } from "playwright-core";
+import { describe, expect, test } from "vitest";
+import { appUrl, newPhoneContext, sharedBrowser, watchErrors } from "./support";
 
 const englishSplash = ["The solution for", "your skin now", "Oriska"];
 
@@ -18,22 +18,10 @@ const cases: [string, string, string[], string, string][] = [
   ["zh-CN", "en", englishSplash, "Sign in to Continue.", "Sign in with Google"],
 ];
 
-let browser: Browser;
-let ctx: BrowserContext | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await ctx?.close();
-  ctx = undefined;
-});
+const shared = sharedBrowser();
 
 async function openIn(locale: string, path: string): Promise<{ page: Page; errors: string[] }> {
-  ctx = await newPhoneContext(browser, { locale });
+  const ctx = await newPhoneContext(shared.browser, { locale });
   const page = await ctx.newPage();
   const errors = watchErrors(page);
   await page.goto(appUrl(path));

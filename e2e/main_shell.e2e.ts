@@ -1,29 +1,15 @@
-import path from "node:path";
-import { build } from "esbuild";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, expect, test } from "vitest";
-import { root } from "../scripts/services.mjs";
+import type { Page } from "playwright-core";
+import { expect, test } from "vitest";
 import { BackendControl } from "./backend_control";
-import { aiUrl, appUrl, launchBrowser, navigate, newPhoneContext, watchErrors } from "./support";
+import { aiUrl, appUrl, navigate, newPhoneContext, pageScript, sharedBrowser, watchErrors } from "./support";
 
 declare const storeUnderTest: typeof import("../src/platform/secure_storage/web_crypto_secure_storage");
 
 const exitMessage = "Press back button again to exit.";
 
-let browser: Browser;
-let ctx: BrowserContext;
+const shared = sharedBrowser();
 let page: Page;
 let errors: string[];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await ctx?.close();
-});
 
 const pathOf = (p: Page) => new URL(p.url()).pathname;
 const highlighted = async (p: Page) => {
@@ -36,7 +22,7 @@ const highlighted = async (p: Page) => {
 
 /** Opens the shell at a tab path, with a page of another site below it in the history. */
 async function openShell(path = "/home") {
-  ctx = await newPhoneContext(browser);
+  const ctx = await newPhoneContext(shared.browser);
   page = await ctx.newPage();
   errors = watchErrors(page);
   await page.goto("about:blank");
@@ -128,20 +114,16 @@ async function accountWithSelectedPlan(control: BackendControl, userId: string):
 test("signed in with a chosen care plan, the camera button opens the measurement choice", async () => {
   const lineUserId = "line-e2e-shell";
   await accountWithSelectedPlan(new BackendControl(), lineUserId);
-  const store = await build({
-    entryPoints: [path.join(root, "src/platform/secure_storage/web_crypto_secure_storage.ts")],
-    bundle: true,
-    write: false,
-    format: "iife",
-    globalName: "storeUnderTest",
-    target: "es2022",
-  });
+  const store = await pageScript(
+    "src/platform/secure_storage/web_crypto_secure_storage.ts",
+    "storeUnderTest",
+  );
 
-  ctx = await newPhoneContext(browser);
+  const ctx = await newPhoneContext(shared.browser);
   page = await ctx.newPage();
   // A LINE session as the LINE app would leave it, so the start-up signs in on its own.
   await page.goto(appUrl("/manifest.webmanifest"));
-  await page.addScriptTag({ content: store.outputFiles[0]!.text });
+  await page.addScriptTag({ content: store });
   await page.evaluate(async (id) => {
     const s = new storeUnderTest.WebCryptoSecureStorage();
     await s.write("line_access_token", "line-access-token");

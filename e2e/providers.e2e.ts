@@ -1,36 +1,24 @@
-import path from "node:path";
-import { build } from "esbuild";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
-import { root } from "../scripts/services.mjs";
 import { BackendControl } from "./backend_control";
 import type * as PageModule from "./fixtures/providers_page";
-import { aiUrl, appUrl, launchBrowser, newPhoneContext, serviceUrl } from "./support";
+import { aiUrl, appUrl, newPhoneContext, pageScript, serviceUrl, sharedBrowser } from "./support";
 
 declare const providersPage: typeof PageModule;
 
 const control = new BackendControl();
-let browser: Browser;
+const shared = sharedBrowser();
 let page: Page;
 let bundle: string;
 let token: string;
 
 beforeAll(async () => {
-  const out = await build({
-    entryPoints: [path.join(root, "e2e/fixtures/providers_page.ts")],
-    bundle: true,
-    write: false,
-    format: "iife",
-    globalName: "providersPage",
-    target: "es2022",
-    define: { "import.meta.env": JSON.stringify({ DEV: false, MODE: "production", BASE_URL: "/" }) },
+  bundle = await pageScript("e2e/fixtures/providers_page.ts", "providersPage", {
+    "import.meta.env": JSON.stringify({ DEV: false, MODE: "production", BASE_URL: "/" }),
   });
-  bundle = out.outputFiles[0]!.text;
-  browser = await launchBrowser();
 });
 afterAll(async () => {
   await control.clearFaults();
-  await browser?.close();
 });
 
 beforeEach(async () => {
@@ -38,13 +26,12 @@ beforeEach(async () => {
   token = (await control.session({ userId: "e2e-providers", name: "Mina", gender: "F", ageRange: 20 }))
     .accessToken;
   await control.clearRequests();
-  page = await (await newPhoneContext(browser)).newPage();
+  page = await (await newPhoneContext(shared.browser)).newPage();
   await page.goto(appUrl("/"));
   await page.addScriptTag({ content: bundle });
 });
 afterEach(async () => {
   await control.clearFaults();
-  await page.context().close();
 });
 
 const watch = (name: PageModule.ProviderName, languageCode = "en") =>

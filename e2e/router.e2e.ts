@@ -1,37 +1,25 @@
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
-import { appUrl, launchBrowser, navigate, newPhoneContext, screenViews, watchErrors } from "./support";
+import type { Page } from "playwright-core";
+import { describe, expect, test } from "vitest";
+import { appUrl, navigate, newPhoneContext, screenViews, sharedBrowser, watchErrors } from "./support";
 
 const errorText = "An unexpected error occurred. Please try again later.";
 
-let browser: Browser;
-let ctx: BrowserContext;
+const shared = sharedBrowser();
 let page: Page;
 let errors: string[];
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
 async function open(path: string): Promise<void> {
-  ctx = await newPhoneContext(browser);
+  const ctx = await newPhoneContext(shared.browser);
   page = await ctx.newPage();
   errors = watchErrors(page);
   await page.goto(appUrl(path));
 }
 
-afterEach(async () => {
-  await ctx?.close();
-});
-
 const pathOf = (p: Page) => new URL(p.url()).pathname;
 
 describe("start and unknown locations", () => {
   test("a cold start at / shows a blank page, then the splash, then the login screen", async () => {
-    ctx = await newPhoneContext(browser);
+    const ctx = await newPhoneContext(shared.browser);
     page = await ctx.newPage();
     errors = watchErrors(page);
     // Record which pages appear, in order, from the first mutation on.
@@ -158,7 +146,7 @@ describe("shell and stack", () => {
 
 describe("system back", () => {
   test("on the shell the first back is held with a notice, a second one leaves the app", async () => {
-    ctx = await newPhoneContext(browser);
+    const ctx = await newPhoneContext(shared.browser);
     page = await ctx.newPage();
     await page.goto(appUrl("/terms_of_service"));
     await page.goto(appUrl("/home"));

@@ -1,30 +1,18 @@
-import path from "node:path";
-import { build } from "esbuild";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, expect, test } from "vitest";
-import { root } from "../scripts/services.mjs";
-import { appUrl, launchBrowser, newPhoneContext, watchErrors } from "./support";
+import type { Page } from "playwright-core";
+import { beforeAll, expect, test } from "vitest";
+import { appUrl, newPhoneContext, pageScript, sharedBrowser, watchErrors } from "./support";
 
 // The store module is bundled on its own and loaded into a page of the served app, so it runs in
 // real Chromium on the app's origin, against the app's own database, without any test hook in
 // the app itself.
-let browser: Browser;
+const shared = sharedBrowser();
 let storeScript: string;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  const out = await build({
-    entryPoints: [path.join(root, "src/platform/secure_storage/web_crypto_secure_storage.ts")],
-    bundle: true,
-    write: false,
-    format: "iife",
-    globalName: "storeUnderTest",
-    target: "es2022",
-  });
-  storeScript = out.outputFiles[0]!.text;
-});
-afterAll(async () => {
-  await browser?.close();
+  storeScript = await pageScript(
+    "src/platform/secure_storage/web_crypto_secure_storage.ts",
+    "storeUnderTest",
+  );
 });
 
 declare const storeUnderTest: typeof import("../src/platform/secure_storage/web_crypto_secure_storage");
@@ -72,7 +60,7 @@ function dumpStorage(page: Page): Promise<string> {
 }
 
 test("a stored token is nowhere in the clear, survives a reload and is gone after delete-all", async () => {
-  const ctx = await newPhoneContext(browser);
+  const ctx = await newPhoneContext(shared.browser);
   const page = await ctx.newPage();
   const errors = watchErrors(page);
   const token = "e2e-SECRET-token-7f3a9c";

@@ -1,17 +1,10 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, test } from "vitest";
-import { appUrl, launchBrowser, newPhoneContext, watchErrors } from "./support";
+import { expect, test } from "vitest";
+import { appUrl, newPhoneContext, sharedBrowser, watchErrors } from "./support";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const shared = sharedBrowser();
 
 test("the built app loads in a phone viewport with its manifest", async () => {
-  const ctx = await newPhoneContext(browser);
+  const ctx = await newPhoneContext(shared.browser);
   const page = await ctx.newPage();
   const errors = watchErrors(page);
   await page.goto(appUrl("/"));

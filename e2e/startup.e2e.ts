@@ -1,25 +1,14 @@
-import type { Browser, BrowserContext, Page, Worker } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
-import { appUrl, launchBrowser, newPhoneContext, phoneViewport, watchErrors } from "./support";
+import type { BrowserContext, Page, Worker } from "playwright-core";
+import { describe, expect, test } from "vitest";
+import { appUrl, newPhoneContext, phoneViewport, sharedBrowser, watchErrors } from "./support";
 
-let browser: Browser;
+const shared = sharedBrowser();
 let ctx: BrowserContext | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await ctx?.close();
-  ctx = undefined;
-});
 
 const pathOf = (p: Page) => new URL(p.url()).pathname;
 
 test("a LINE set-up that throws still reaches the splash and then the login screen", async () => {
-  ctx = await newPhoneContext(browser);
+  ctx = await newPhoneContext(shared.browser);
   const page = await ctx.newPage();
   const errors = watchErrors(page);
   await page.addInitScript(() => {
@@ -32,7 +21,7 @@ test("a LINE set-up that throws still reaches the splash and then the login scre
 });
 
 test("the page carries the theme colour and the app's title", async () => {
-  ctx = await newPhoneContext(browser);
+  ctx = await newPhoneContext(shared.browser);
   const page = await ctx.newPage();
   await page.goto(appUrl("/login"));
   await expect.poll(() => page.title()).not.toBe("");
@@ -44,7 +33,7 @@ describe("background push messages", () => {
   let worker: Worker;
 
   async function openWithWorker(): Promise<void> {
-    ctx = await browser.newContext({
+    ctx = await shared.browser.newContext({
       viewport: phoneViewport,
       isMobile: true,
       hasTouch: true,

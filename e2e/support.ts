@@ -1,7 +1,10 @@
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
+import path from "node:path";
+import { build } from "esbuild";
 import { type Browser, type BrowserContext, chromium, type LaunchOptions, type Page } from "playwright-core";
-import { inject } from "vitest";
+import { afterAll, afterEach, beforeAll, inject } from "vitest";
+import { root } from "../scripts/services.mjs";
 
 /** The Chromium named by CHROMIUM_PATH, else the first one found on PATH. */
 export function chromiumPath(): string {
@@ -39,6 +42,32 @@ export async function launchBrowser(extraArgs: string[] = [], options: LaunchOpt
   });
 }
 
+/**
+ * One browser for the test file, launched before its first test and closed after its last. Every
+ * context a test opened is closed after that test, so that no test sees another's pages or
+ * storage, unless `keepContexts` says the file's tests share one.
+ */
+export function sharedBrowser(options: { keepContexts?: boolean } = {}): { readonly browser: Browser } {
+  let launched: Browser | undefined;
+  beforeAll(async () => {
+    launched = await launchBrowser();
+  });
+  afterAll(async () => {
+    await launched?.close();
+  });
+  if (!options.keepContexts) {
+    afterEach(async () => {
+      for (const context of launched?.contexts() ?? []) await context.close();
+    });
+  }
+  return {
+    get browser(): Browser {
+      if (!launched) throw new Error("the shared browser starts before the file's first test");
+      return launched;
+    },
+  };
+}
+
 export async function newPhoneContext(
   browser: Browser,
   options: { locale?: string } = {},
@@ -56,6 +85,27 @@ export async function newPhoneContext(
 export const appUrl = (p = "/") => new URL(p, inject("appUrl")).toString();
 export const serviceUrl = (p = "/") => new URL(p, inject("serviceUrl")).toString();
 export const aiUrl = (p = "/") => new URL(p, inject("aiUrl")).toString();
+
+/**
+ * Bundles a module of the repository into one script that, added to a page, sets the global
+ * `globalName` to the module's exports; `define` replaces names such as import.meta.env.
+ */
+export async function pageScript(
+  entry: string,
+  globalName: string,
+  define?: Record<string, string>,
+): Promise<string> {
+  const out = await build({
+    entryPoints: [path.join(root, entry)],
+    bundle: true,
+    write: false,
+    format: "iife",
+    globalName,
+    target: "es2022",
+    ...(define ? { define } : {}),
+  });
+  return out.outputFiles[0]!.text;
+}
 
 /** Collects console errors and uncaught page errors so a test can assert there were none. */
 export function watchErrors(page: Page): string[] {

@@ -1,51 +1,26 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import {
-  type LoopbackServer,
-  type ReceivedRequest,
-  startLoopbackServer,
-} from "../../test/fixtures/loopback_server.mjs";
+import { describe, expect, it } from "vitest";
+import type { LoopbackServer, ReceivedRequest } from "../../test/fixtures/loopback_server.mjs";
 import { PhotoNotFoundError, photoStore } from "../platform/photo_store/photo_store";
-import type { SecureStorage } from "../platform/secure_storage/secure_storage";
 import { _ApiClient, type ApiClient } from "./api_client";
 import { cleanSkinCarePlanJson } from "./care_plan_repair";
 import { createHttpClient } from "./http_client";
 import { DecodeError } from "./models/record";
 import { uploadMediaType } from "./photo_upload";
 import { DailyTodoStatus } from "./requests/daily_todo_status";
-
-const fixtures = import.meta.glob<unknown>("/test/fixtures/records/*.json", {
-  eager: true,
-  import: "default",
-});
-function fixture(recordName: string): unknown {
-  const json = fixtures[`/test/fixtures/records/${recordName}.json`];
-  if (json === undefined) throw new Error(`no fixture for ${recordName}`);
-  return json;
-}
-
-const storage: SecureStorage = {
-  read: async () => "abc",
-  write: async () => {},
-  delete: async () => {},
-  deleteAll: async () => {},
-};
+import { fixture, serveLoopback, tokenStorage as storage } from "./test_support";
 
 let server: LoopbackServer;
 let api: ApiClient;
 const photos = new Map<string, Blob>();
-beforeAll(async () => {
-  server = await startLoopbackServer();
+serveLoopback((started) => {
+  server = started;
   const http = createHttpClient({ storage, repairCarePlan: (reply) => cleanSkinCarePlanJson(reply) });
   api = new _ApiClient(http, server.url, (path) => {
     const photo = photos.get(path);
     if (!photo) throw new PhotoNotFoundError(path);
     return photo;
   });
-});
-afterAll(() => server.close());
-afterEach(() => {
-  server.requests.length = 0;
 });
 
 function jsonBody(received: ReceivedRequest): unknown {

@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { type LoopbackServer, startLoopbackServer } from "../../test/fixtures/loopback_server.mjs";
-import type { SecureStorage } from "../platform/secure_storage/secure_storage";
+import { describe, expect, it } from "vitest";
+import type { LoopbackServer } from "../../test/fixtures/loopback_server.mjs";
 import { _ApiLogin, type ApiLogin } from "./api_login";
 import { createHttpClient } from "./http_client";
 import { HttpClientException } from "./http_exception";
@@ -12,33 +11,13 @@ import { RegisterRequest } from "./requests/register_request";
 import { ReviewStoreRequest } from "./requests/review_store_request";
 import { SurveyShippingInfoRequest } from "./requests/survey_shipping_info_request";
 import { SurveySubmitRequest } from "./requests/survey_submit_request";
-
-const fixtures = import.meta.glob<unknown>("/test/fixtures/records/*.json", {
-  eager: true,
-  import: "default",
-});
-function fixture(recordName: string): unknown {
-  const json = fixtures[`/test/fixtures/records/${recordName}.json`];
-  if (json === undefined) throw new Error(`no fixture for ${recordName}`);
-  return json;
-}
-
-const storage: SecureStorage = {
-  read: async () => "abc",
-  write: async () => {},
-  delete: async () => {},
-  deleteAll: async () => {},
-};
+import { fixture, serveLoopback, tokenStorage as storage } from "./test_support";
 
 let server: LoopbackServer;
 let api: ApiLogin;
-beforeAll(async () => {
-  server = await startLoopbackServer();
+serveLoopback((started) => {
+  server = started;
   api = new _ApiLogin(createHttpClient({ storage, repairCarePlan: (r) => r }), server.url);
-});
-afterAll(() => server.close());
-afterEach(() => {
-  server.requests.length = 0;
 });
 
 function bodyOf(index = 0): unknown {

@@ -28,10 +28,6 @@ import { RestTransport } from "./rest_request";
 /** Carries the identity provider's ID token, which the service server checks against the body. */
 export const identityTokenHeader = "x-identity-token";
 
-/**
- * The service server: accounts, cosmetics and rankings, reviews, events, surveys, tickets, the
- * FAQ and the daily routine. Every operation asks for the bearer token; none retries.
- */
 /** Query members of the product list; each one left out when null. */
 export interface CosmeticsQuery {
   readonly sortBy?: string | null;
@@ -55,6 +51,10 @@ export interface SurveysQuery {
   readonly templateType?: string | null;
 }
 
+/**
+ * The service server: accounts, cosmetics and rankings, reviews, events, surveys, tickets, the
+ * FAQ and the daily routine. Every operation asks for the bearer token; none retries.
+ */
 export interface ApiLogin {
   /** `identityToken`: the identity provider's ID token of the user signing in, when there is one. */
   login(loginType: string, token: string, identityToken?: string | null): Promise<LoginResponse>;

@@ -1,11 +1,12 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { type LoopbackServer, startLoopbackServer } from "../../test/fixtures/loopback_server.mjs";
 import type { SecureStorage } from "../platform/secure_storage/secure_storage";
 import { type CarePlanRepair, tokenReadLimitMs } from "./dio_interceptor";
 import { createHttpClient, decodeReplyBody, MalformedJson } from "./http_client";
 import { HttpClientException } from "./http_exception";
 import { combineBaseUrls, type RestRequest, RestTransport } from "./rest_request";
+import { serveLoopback } from "./test_support";
 
 /** A store whose reads the test controls: a value, an error, or a value that arrives late. */
 class TestStorage implements SecureStorage {
@@ -31,12 +32,10 @@ class TestStorage implements SecureStorage {
 }
 
 let server: LoopbackServer;
-beforeAll(async () => {
-  server = await startLoopbackServer();
+serveLoopback((started) => {
+  server = started;
 });
-afterAll(() => server.close());
 afterEach(() => {
-  server.requests.length = 0;
   server.reply(() => ({ status: 200, json: {} }));
 });
 

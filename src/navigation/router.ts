@@ -83,6 +83,14 @@ interface EntryState {
 type Match =
   { kind: "branch"; index: number; route: RouteDef } | { kind: "route"; route: RouteDef } | { kind: "none" };
 
+/** A location after the redirect, with what it matched; `error` when it must show the error page. */
+interface Target {
+  readonly location: string;
+  readonly extra: unknown;
+  readonly match: Match;
+  readonly error?: Error;
+}
+
 const shellKey = "shell";
 const defaultRedirectLimit = 5;
 
@@ -210,47 +218,26 @@ export class AppRouter {
 
   /** Puts the location's page on top; resolves with the value that page is popped with. */
   push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      this.enqueue(async () => {
-        const target = await this.resolve(location, extra);
-        if (target.match.kind === "branch" || this.stack.length === 0) {
-          await this.goTo(target);
-          resolve(undefined);
-          return;
-        }
-        const page = this.pageFor(target);
-        this.completers.set(page.key, resolve as (v: unknown) => void);
-        this.pushPageEntry(page);
-      });
-    });
+    return this.place(
+      () => this.pageAbove(location, extra),
+      (page) => this.pushPageEntry(page),
+    );
   }
 
   /** Puts the location's page in place of the top page; resolves with the new page's pop value. */
   replace<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      this.enqueue(async () => {
-        const target = await this.resolve(location, extra);
-        if (target.match.kind === "branch" || this.stack.length === 0) {
-          await this.goTo(target);
-          resolve(undefined);
-          return;
-        }
-        const page = this.pageFor(target);
-        this.completers.set(page.key, resolve as (v: unknown) => void);
-        await this.replaceTop(page);
-      });
-    });
+    return this.place(
+      () => this.pageAbove(location, extra),
+      (page) => this.replaceTop(page),
+    );
   }
 
   /** Pushes a page that has no path of its own (the location stays); resolves with its pop value. */
   pushPage<T = unknown>(render: () => ReactNode, options: { opaque?: boolean } = {}): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      this.enqueue(async () => {
-        const page = this.anonymousPage(render, options.opaque ?? true);
-        this.completers.set(page.key, resolve as (v: unknown) => void);
-        this.pushPageEntry(page);
-      });
-    });
+    return this.place(
+      async () => this.anonymousPage(render, options.opaque ?? true),
+      (page) => this.pushPageEntry(page),
+    );
   }
 
   /** Puts a page without a path in place of the top page; resolves with its pop value. */
@@ -258,13 +245,10 @@ export class AppRouter {
     render: () => ReactNode,
     options: { opaque?: boolean } = {},
   ): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      this.enqueue(async () => {
-        const page = this.anonymousPage(render, options.opaque ?? true);
-        this.completers.set(page.key, resolve as (v: unknown) => void);
-        await this.replaceTop(page);
-      });
-    });
+    return this.place(
+      async () => this.anonymousPage(render, options.opaque ?? true),
+      (page) => this.replaceTop(page),
+    );
   }
 
   /** Removes the top page, handing result to whoever pushed it. Does nothing on the last page. */
@@ -318,16 +302,47 @@ export class AppRouter {
     return run;
   }
 
+  /**
+   * In the queue, puts the page `make` answers where `put` says; resolves with the value that page
+   * is popped with, or at once when there is no page to put.
+   */
+  private place<T>(
+    make: () => Promise<Page | undefined>,
+    put: (page: Page) => void | Promise<void>,
+  ): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.enqueue(async () => {
+        const page = await make();
+        if (!page) {
+          resolve(undefined);
+          return;
+        }
+        this.completers.set(page.key, resolve as (v: unknown) => void);
+        await put(page);
+      });
+    });
+  }
+
+  /**
+   * The page of a location, to go above the stack's pages; a tab path, or the first navigation,
+   * replaces the whole stack instead and answers no page.
+   */
+  private async pageAbove(location: string, extra: unknown): Promise<Page | undefined> {
+    const target = await this.resolve(location, extra);
+    if (target.match.kind === "branch" || this.stack.length === 0) {
+      await this.goTo(target);
+      return undefined;
+    }
+    return this.pageFor(target);
+  }
+
   private match(location: string): Match {
     const { path } = parseLocation(location);
     return this.routesByPath.get(path) ?? { kind: "none" };
   }
 
   /** Runs the redirect until it keeps the location, up to the redirect limit. */
-  private async resolve(
-    location: string,
-    extra: unknown,
-  ): Promise<{ location: string; extra: unknown; match: Match; error?: Error }> {
+  private async resolve(location: string, extra: unknown): Promise<Target> {
     const limit = this.config.redirectLimit ?? defaultRedirectLimit;
     const redirect = this.config.redirect;
     const seen = [location];
@@ -365,7 +380,7 @@ export class AppRouter {
     }
   }
 
-  private pageFor(target: { location: string; extra: unknown; match: Match; error?: Error }): Page {
+  private pageFor(target: Target): Page {
     const { location, extra, match } = target;
     if (match.kind === "branch") {
       const state = makeRouteState(location, extra, match.route.name);
@@ -434,12 +449,7 @@ export class AppRouter {
     return { state: { oriska: entry }, url: top?.state.location || "/" };
   }
 
-  private async goTo(target: {
-    location: string;
-    extra: unknown;
-    match: Match;
-    error?: Error;
-  }): Promise<void> {
+  private async goTo(target: Target): Promise<void> {
     const root = this.stack[0];
     if (root) await this.traverseTo(this.realPos.get(root.key) ?? this.pos);
     const page = this.pageFor(target);

@@ -12,23 +12,24 @@ import { debugLog } from "../platform/debug_log";
 
 type Days = readonly DailyPlanData[];
 
+/** The days with the one at dayIndex changed; the others stay as they are. */
+function changeDay(days: Days, dayIndex: number, change: (day: DailyPlanData) => DailyPlanData): Days {
+  return days.map((day, i) => (i === dayIndex ? change(day) : day));
+}
+
 /** The day at dayIndex with every to-do of that id set to completed; other days stay as they are. */
 export function updateTodoInData(days: Days, dayIndex: number, todoId: number, completed: boolean): Days {
-  return days.map((day, i) =>
-    i !== dayIndex
-      ? day
-      : day.copyWith({
-          todoList: day.todoList.map((t) => (t.id === todoId ? t.copyWith({ completed }) : t)),
-        }),
+  return changeDay(days, dayIndex, (day) =>
+    day.copyWith({
+      todoList: day.todoList.map((t) => (t.id === todoId ? t.copyWith({ completed }) : t)),
+    }),
   );
 }
 
 /** The day at dayIndex with the server's completion rate; the counts stay as loaded. */
 export function updateCompletionRate(days: Days, dayIndex: number, completionRate: number): Days {
-  return days.map((day, i) =>
-    i !== dayIndex
-      ? day
-      : day.copyWith({ progressSummary: day.progressSummary.copyWith({ completionRate }) }),
+  return changeDay(days, dayIndex, (day) =>
+    day.copyWith({ progressSummary: day.progressSummary.copyWith({ completionRate }) }),
   );
 }
 

@@ -128,8 +128,22 @@ export function useProvider<T>(provider: FutureProvider<T>): UseQueryResult<T, E
  * Reads a provider's result once, without watching it: a live value or load is shared, else a load
  * starts, and the provider is released afterwards unless something watches it.
  */
-export function readProvider<T>(client: QueryClient, provider: FutureProvider<T>): Promise<T> {
-  return awaitResult(client, provider);
+export async function readProvider<T>(client: QueryClient, provider: FutureProvider<T>): Promise<T> {
+  for (;;) {
+    const state = client.getQueryState<T, Error>(provider.queryKey);
+    if (state?.fetchStatus === "idle") {
+      // A failed provider counts as stale to the cache, so only its status says it has finished;
+      // invalidating it reloads it at once wherever it is still alive.
+      if (state.status === "error") throw state.error;
+      if (state.status === "success" && !state.isInvalidated) return state.data as T;
+    }
+    try {
+      return await client.fetchQuery(provider.options);
+    } catch (error) {
+      // A load replaced by a newer one (after an invalidation) hands over to that one.
+      if (!isCancelled(error)) throw error;
+    }
+  }
 }
 
 /**
@@ -148,24 +162,6 @@ export async function invalidateProvider(
 
 function isCancelled(error: unknown): boolean {
   return typeof error === "object" && error !== null && "silent" in error && "revert" in error;
-}
-
-async function awaitResult<T>(client: QueryClient, provider: FutureProvider<T>): Promise<T> {
-  for (;;) {
-    const state = client.getQueryState<T, Error>(provider.queryKey);
-    if (state?.fetchStatus === "idle") {
-      // A failed provider counts as stale to the cache, so only its status says it has finished;
-      // invalidating it reloads it at once wherever it is still alive.
-      if (state.status === "error") throw state.error;
-      if (state.status === "success" && !state.isInvalidated) return state.data as T;
-    }
-    try {
-      return await client.fetchQuery(provider.options);
-    } catch (error) {
-      // A load replaced by a newer one (after an invalidation) hands over to that one.
-      if (!isCancelled(error)) throw error;
-    }
-  }
 }
 
 // Which providers each provider watches, per client: the watched one is held by an observer for as
@@ -245,7 +241,7 @@ function loadContext(client: QueryClient, watcherKey: QueryKey): LoadContext {
           );
         }
       }
-      return awaitResult(client, provider);
+      return readProvider(client, provider);
     },
   };
 }

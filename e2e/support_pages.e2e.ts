@@ -1,0 +1,72 @@
+import path from "node:path";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
+import { BackendControl } from "./backend_control";
+import { signIn } from "./sign_in";
+import { analyticsEvents, launchBrowser, navigate, newPhoneContext, watchErrors } from "./support";
+
+let browser: Browser;
+let ctx: BrowserContext | undefined;
+const backend = new BackendControl();
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+afterEach(async () => {
+  await backend.clearFaults();
+  await ctx?.close();
+  ctx = undefined;
+});
+
+async function shot(page: Page, name: string) {
+  const dir = process.env.E2E_SCREENSHOTS;
+  if (dir) await page.screenshot({ path: path.join(dir, `${name}.png`) });
+}
+
+async function signedInPage(locale: string): Promise<{ page: Page; errors: string[] }> {
+  ctx = await newPhoneContext(browser, { locale });
+  const page = await ctx.newPage();
+  const errors = watchErrors(page);
+  await signIn(page);
+  return { page, errors };
+}
+
+const faqQuestions = (page: Page) => page.locator(".faq-question").allTextContents();
+
+describe("FAQ", () => {
+  test.each([
+    ["en-US", "en", "How do I sign in?", "Sign in with your Google account on the login screen."],
+    ["vi-VN", "vn", "Làm thế nào để đăng nhập?", "Đăng nhập bằng tài khoản Google ở màn hình đăng nhập."],
+  ])(
+    "in %s shows the server's questions, asked for as %s",
+    async (locale, lang, firstQuestion, firstAnswer) => {
+      const { page, errors } = await signedInPage(locale);
+      await backend.clearRequests();
+      await navigate(page, "push", "/faq");
+      await page.getByRole("button", { name: firstQuestion }).waitFor();
+      const asked = (await backend.requests()).filter((r) => r.operation === "getFaq");
+      expect(asked.map((r) => [r.query.lang, r.status])).toEqual([[lang, 200]]);
+      expect((await faqQuestions(page))[0]).toBe(firstQuestion);
+
+      await page.getByRole("button", { name: firstQuestion }).click();
+      await expect.poll(() => page.locator(".faq-answer").allTextContents()).toEqual([firstAnswer]);
+      await shot(page, `faq_${lang}`);
+      expect((await analyticsEvents(page)).filter((e) => e.name === "faq_viewed")).toHaveLength(1);
+
+      await page.getByRole("button", { name: "Back" }).click();
+      await expect.poll(() => new URL(page.url()).pathname).toBe("/introduce");
+      expect(errors).toEqual([]);
+    },
+  );
+
+  test("a failing server leaves the built-in questions", async () => {
+    const { page } = await signedInPage("en-US");
+    await backend.setFault("getFaq", { status: 503 });
+    await navigate(page, "push", "/faq");
+    await page.getByRole("button", { name: "What is Oriska?" }).waitFor();
+    expect(await faqQuestions(page)).toHaveLength(20);
+  });
+});
