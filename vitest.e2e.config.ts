@@ -9,5 +9,7 @@ export default defineConfig({
     fileParallelism: false,
     testTimeout: 120_000,
     hookTimeout: 180_000,
+    // A browser on a loaded machine can take seconds for what takes milliseconds on an idle one.
+    expect: { poll: { timeout: 10_000 } },
   },
 });

@@ -226,6 +226,21 @@ describe("restarts", () => {
     expect(await analyticsEvents(page)).toContain("login");
   });
 
+  test("a reload on a page keeps the page and signs the session in again", async () => {
+    await signIn(page);
+    await waitForPath(page, "/introduce");
+    serviceRequests.length = 0;
+    await page.reload();
+    await expect
+      .poll(() => loginRequests().map((r) => r.path), { timeout: 20_000 })
+      .toEqual(["/api/v1/auth/login"]);
+    await waitForPath(page, "/introduce");
+    // The held account is back: the introduction's last tap opens the camera, not a dead end.
+    await page.getByRole("button", { name: "Continue" }).click();
+    await page.getByRole("button", { name: "Get Started" }).click();
+    await waitForPath(page, "/camera");
+  });
+
   test("a restart whose automatic sign-in is refused signs out and shows the login screen", async () => {
     await openAtLogin();
     await chooseGoogleAccount(page, newGoogleAccount("refused-restart"));

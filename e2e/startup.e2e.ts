@@ -103,7 +103,8 @@ describe("background push messages", () => {
         }),
       });
     }
-    await expect.poll(async () => (await shown()).length).toBe(2);
+    // The worker handles pushes on its own schedule; a loaded machine can take seconds.
+    await expect.poll(async () => (await shown()).length, { timeout: 15_000 }).toBe(2);
     const notifications = await shown();
     expect(notifications.map((n) => n.body).sort()).toEqual(["Body 1", "Body 2"]);
     expect(new Set(notifications.map((n) => n.tag)).size).toBe(2);

@@ -13,7 +13,7 @@ import { AuthController, type LoginApi } from "./auth_controller";
 import { AuthRepository } from "./auth_repository";
 import { LineLoginNotifier, LineUserIdNotifier } from "./line_notifiers";
 import { loginLoadingProvider } from "./login_loading_provider";
-import { type LoginRedirectDeps, loginRedirect } from "./login_redirect";
+import { coldStartRedirect, type LoginRedirectDeps, loginRedirect } from "./login_redirect";
 import { userProvider } from "./user_provider";
 
 let auth: Auth | undefined;
@@ -79,8 +79,15 @@ const redirectDeps: LoginRedirectDeps = {
   heldUser: () => userProvider.getState().user,
 };
 
-/** The router's sign-in redirect: acts only at /login. */
+// The first navigation of the page is its cold start; a reload lands there at any page.
+let coldStart = true;
+
+/** The router's sign-in redirect: acts at /login, and once at a cold start away from it. */
 export function signInRedirect(matchedLocation: string): Promise<string | null> {
+  if (coldStart) {
+    coldStart = false;
+    if (matchedLocation !== "/login") return coldStartRedirect(matchedLocation, redirectDeps);
+  }
   return loginRedirect(matchedLocation, redirectDeps);
 }
 

@@ -6,7 +6,7 @@ import { type LineLoginSdk, LinePlatformError } from "../platform/line/line_logi
 import { secureStorageKeys } from "../platform/secure_storage/secure_storage";
 import type { AuthController, SignInResult } from "./auth_controller";
 import { LineLoginNotifier, LineUserIdNotifier } from "./line_notifiers";
-import { loginRedirect } from "./login_redirect";
+import { coldStartRedirect, loginRedirect } from "./login_redirect";
 
 function setup(identity: IdentityUser | null) {
   const storage = new MemorySecureStorage();
@@ -40,6 +40,8 @@ function setup(identity: IdentityUser | null) {
     sdk,
     controller,
     redirect,
+    lineLoginNotifier: lineLogin,
+    lineUserIdNotifier: lineUserId,
     hold: (u: User | null) => {
       held = u;
     },
@@ -178,5 +180,38 @@ describe("without one, from a stored LINE session", () => {
     s.sdk.verifyAccessToken.mockRejectedValue(new TypeError("bad"));
     vi.spyOn(s.storage, "delete").mockRejectedValue(new Error("keystore"));
     expect(await s.redirect()).toBe("/login");
+  });
+});
+
+describe("a cold start away from the login screen", () => {
+  const coldStart = (s: ReturnType<typeof setup>, location: string) =>
+    coldStartRedirect(location, {
+      controller: () => s.controller as unknown as AuthController,
+      lineLogin: () => s.lineLoginNotifier,
+      lineUserId: () => s.lineUserIdNotifier,
+      heldUser: () => null,
+    });
+
+  test.each([
+    ["a session that signs in keeps the page", "success", null],
+    ["a session the server refuses goes to /login", "fail", "/login"],
+  ] as const)("%s", async (_name, result, target) => {
+    const s = setup(makeIdentityUser());
+    s.controller.signInWithApi.mockResolvedValue(result);
+    expect(await coldStart(s, "/home")).toBe(target);
+    expect(s.controller.signInWithApi).toHaveBeenCalledOnce();
+  });
+
+  test("no session at all keeps the page and signs nobody in", async () => {
+    const s = setup(null);
+    expect(await coldStart(s, "/faq")).toBeNull();
+    expect(s.controller.signInWithApi).not.toHaveBeenCalled();
+    expect(s.controller.signInWithApiForLine).not.toHaveBeenCalled();
+  });
+
+  test.each(["/", "/splash", "/login"])("%s is left to the usual start", async (location) => {
+    const s = setup(makeIdentityUser());
+    expect(await coldStart(s, location)).toBeNull();
+    expect(s.controller.restoredUser).not.toHaveBeenCalled();
   });
 });

@@ -96,3 +96,31 @@ export async function loginRedirect(
     return "/login";
   }
 }
+
+/** Where a fresh start goes through the splash and the login screen anyway. */
+const entryLocations = new Set(["", "/", "/splash", "/login"]);
+
+/**
+ * A browser reload starts the app afresh at the page it shows, without passing the login screen,
+ * so the session would be lost behind a page that needs it. On such a start the session is restored
+ * as at /login: restored, the page stays; a session that can no longer sign in goes to /login as
+ * there. With no session at all the page stays, as it would for anyone who opens it.
+ */
+export async function coldStartRedirect(
+  matchedLocation: string,
+  deps: LoginRedirectDeps,
+): Promise<string | null> {
+  if (entryLocations.has(matchedLocation) || deps.heldUser() !== null) return null;
+  let hasSession = (await deps.controller().restoredUser()) !== null;
+  if (!hasSession) {
+    const line = deps.lineLogin();
+    try {
+      await line.loadToken();
+      hasSession = (line.state ?? "") !== "";
+    } catch (e) {
+      debugLog(tag, `LINE 토큰 읽기 실패: ${errorText(e)}`);
+    }
+  }
+  if (!hasSession) return null;
+  return (await loginRedirect("/login", deps)) === "/login" ? "/login" : null;
+}
