@@ -70,3 +70,23 @@ describe("FAQ", () => {
     expect(await faqQuestions(page)).toHaveLength(20);
   });
 });
+
+describe("inquiry", () => {
+  test("submitting records the category, closes the form and confirms on the page below", async () => {
+    const { page, errors } = await signedInPage("th-TH");
+    await navigate(page, "push", "/inquiry");
+    await page.getByRole("button", { name: "Skin Analysis" }).click();
+    await page.locator("#inquiry-subject").fill("หัวข้อ");
+    await page.locator("#inquiry-message").fill("ข้อความทดสอบ");
+    await shot(page, "inquiry");
+    await page.locator(".inquiry-submit").click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe("/introduce");
+    await expect
+      .poll(() => page.getByRole("status").textContent())
+      .toBe("ส่งคำถามเรียบร้อยแล้ว เราจะติดต่อกลับโดยเร็ว");
+    expect((await analyticsEvents(page)).filter((e) => e.name === "inquiry_submitted")).toEqual([
+      { name: "inquiry_submitted", parameters: { category: "Skin Analysis" } },
+    ]);
+    expect(errors).toEqual([]);
+  });
+});
