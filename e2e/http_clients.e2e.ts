@@ -2,15 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { BackendControl, type FaultBody } from "./backend_control";
 import type * as PageModule from "./fixtures/http_clients_page";
-import {
-  aiUrl,
-  appUrl,
-  newPhoneContext,
-  pageScript,
-  serviceUrl,
-  sharedBrowser,
-  watchErrors,
-} from "./support";
+import { aiUrl, appUrl, pageScript, serviceUrl, sharedBrowser, watchErrors } from "./support";
 
 declare const httpClients: typeof PageModule;
 
@@ -31,8 +23,7 @@ beforeAll(async () => {
   const bundle = await pageScript("e2e/fixtures/http_clients_page.ts", "httpClients", {
     "import.meta.env": JSON.stringify({ DEV: false, MODE: "production" }),
   });
-  const ctx = await newPhoneContext(shared.browser);
-  page = await ctx.newPage();
+  page = await shared.newPage();
   errors = watchErrors(page);
   await page.goto(appUrl("/"));
   await page.addScriptTag({ content: bundle });

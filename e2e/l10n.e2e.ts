@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { appUrl, newPhoneContext, sharedBrowser, watchErrors } from "./support";
+import { appUrl, sharedBrowser, watchErrors } from "./support";
 
 const englishSplash = ["The solution for", "your skin now", "Oriska"];
 
@@ -21,8 +21,7 @@ const cases: [string, string, string[], string, string][] = [
 const shared = sharedBrowser();
 
 async function openIn(locale: string, path: string): Promise<{ page: Page; errors: string[] }> {
-  const ctx = await newPhoneContext(shared.browser, { locale });
-  const page = await ctx.newPage();
+  const page = await shared.newPage({ locale });
   const errors = watchErrors(page);
   await page.goto(appUrl(path));
   return { page, errors };

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { BackendControl } from "./backend_control";
-import { aiUrl, appUrl, navigate, newPhoneContext, pageScript, sharedBrowser, watchErrors } from "./support";
+import { aiUrl, appUrl, navigate, pageScript, sharedBrowser, watchErrors } from "./support";
 
 declare const storeUnderTest: typeof import("../src/platform/secure_storage/web_crypto_secure_storage");
 
@@ -22,8 +22,7 @@ const highlighted = async (p: Page) => {
 
 /** Opens the shell at a tab path, with a page of another site below it in the history. */
 async function openShell(path = "/home") {
-  const ctx = await newPhoneContext(shared.browser);
-  page = await ctx.newPage();
+  page = await shared.newPage();
   errors = watchErrors(page);
   await page.goto("about:blank");
   await page.goto(appUrl(path));
@@ -119,8 +118,7 @@ test("signed in with a chosen care plan, the camera button opens the measurement
     "storeUnderTest",
   );
 
-  const ctx = await newPhoneContext(shared.browser);
-  page = await ctx.newPage();
+  page = await shared.newPage();
   // A LINE session as the LINE app would leave it, so the start-up signs in on its own.
   await page.goto(appUrl("/manifest.webmanifest"));
   await page.addScriptTag({ content: store });

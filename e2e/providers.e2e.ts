@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { BackendControl } from "./backend_control";
 import type * as PageModule from "./fixtures/providers_page";
-import { aiUrl, appUrl, newPhoneContext, pageScript, serviceUrl, sharedBrowser } from "./support";
+import { aiUrl, appUrl, pageScript, serviceUrl, sharedBrowser } from "./support";
 
 declare const providersPage: typeof PageModule;
 
@@ -26,7 +26,7 @@ beforeEach(async () => {
   token = (await control.session({ userId: "e2e-providers", name: "Mina", gender: "F", ageRange: 20 }))
     .accessToken;
   await control.clearRequests();
-  page = await (await newPhoneContext(shared.browser)).newPage();
+  page = await shared.newPage();
   await page.goto(appUrl("/"));
   await page.addScriptTag({ content: bundle });
 });

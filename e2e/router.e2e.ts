@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { appUrl, navigate, newPhoneContext, screenViews, sharedBrowser, watchErrors } from "./support";
+import { appUrl, navigate, screenViews, sharedBrowser, watchErrors } from "./support";
 
 const errorText = "An unexpected error occurred. Please try again later.";
 
@@ -9,8 +9,7 @@ let page: Page;
 let errors: string[];
 
 async function open(path: string): Promise<void> {
-  const ctx = await newPhoneContext(shared.browser);
-  page = await ctx.newPage();
+  page = await shared.newPage();
   errors = watchErrors(page);
   await page.goto(appUrl(path));
 }
@@ -19,8 +18,7 @@ const pathOf = (p: Page) => new URL(p.url()).pathname;
 
 describe("start and unknown locations", () => {
   test("a cold start at / shows a blank page, then the splash, then the login screen", async () => {
-    const ctx = await newPhoneContext(shared.browser);
-    page = await ctx.newPage();
+    page = await shared.newPage();
     errors = watchErrors(page);
     // Record which pages appear, in order, from the first mutation on.
     await page.addInitScript(() => {
@@ -146,8 +144,7 @@ describe("shell and stack", () => {
 
 describe("system back", () => {
   test("on the shell the first back is held with a notice, a second one leaves the app", async () => {
-    const ctx = await newPhoneContext(shared.browser);
-    page = await ctx.newPage();
+    page = await shared.newPage();
     await page.goto(appUrl("/terms_of_service"));
     await page.goto(appUrl("/home"));
     await expect.poll(() => page.getByTestId("bottom-tab-0").isVisible()).toBe(true);

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { beforeAll, expect, test } from "vitest";
-import { appUrl, newPhoneContext, pageScript, sharedBrowser, watchErrors } from "./support";
+import { appUrl, pageScript, sharedBrowser, watchErrors } from "./support";
 
 // The store module is bundled on its own and loaded into a page of the served app, so it runs in
 // real Chromium on the app's origin, against the app's own database, without any test hook in
@@ -60,8 +60,7 @@ function dumpStorage(page: Page): Promise<string> {
 }
 
 test("a stored token is nowhere in the clear, survives a reload and is gone after delete-all", async () => {
-  const ctx = await newPhoneContext(shared.browser);
-  const page = await ctx.newPage();
+  const page = await shared.newPage();
   const errors = watchErrors(page);
   const token = "e2e-SECRET-token-7f3a9c";
   await page.goto(appUrl("/"));
@@ -96,5 +95,4 @@ test("a stored token is nowhere in the clear, survives a reload and is gone afte
   expect(afterDeleteAll).toEqual([null, null, null]);
   expect(await dumpStorage(page)).not.toContain(token);
   expect(errors).toEqual([]);
-  await ctx.close();
 });

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page, Worker } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { appUrl, newPhoneContext, phoneViewport, sharedBrowser, watchErrors } from "./support";
+import { appUrl, phoneViewport, sharedBrowser, watchErrors } from "./support";
 
 const shared = sharedBrowser();
 let ctx: BrowserContext | undefined;
@@ -8,8 +8,7 @@ let ctx: BrowserContext | undefined;
 const pathOf = (p: Page) => new URL(p.url()).pathname;
 
 test("a LINE set-up that throws still reaches the splash and then the login screen", async () => {
-  ctx = await newPhoneContext(shared.browser);
-  const page = await ctx.newPage();
+  const page = await shared.newPage();
   const errors = watchErrors(page);
   await page.addInitScript(() => {
     (globalThis as { __oriskaFaults?: unknown }).__oriskaFaults = { lineSetup: true };
@@ -21,8 +20,7 @@ test("a LINE set-up that throws still reaches the splash and then the login scre
 });
 
 test("the page carries the theme colour and the app's title", async () => {
-  ctx = await newPhoneContext(shared.browser);
-  const page = await ctx.newPage();
+  const page = await shared.newPage();
   await page.goto(appUrl("/login"));
   await expect.poll(() => page.title()).not.toBe("");
   expect(await page.locator('meta[name="theme-color"]').getAttribute("content")).toBe("#f3f3f3");

@@ -47,7 +47,11 @@ export async function launchBrowser(extraArgs: string[] = [], options: LaunchOpt
  * context a test opened is closed after that test, so that no test sees another's pages or
  * storage, unless `keepContexts` says the file's tests share one.
  */
-export function sharedBrowser(options: { keepContexts?: boolean } = {}): { readonly browser: Browser } {
+export function sharedBrowser(options: { keepContexts?: boolean } = {}): {
+  readonly browser: Browser;
+  /** A page in a fresh phone context of the shared browser. */
+  newPage(options?: { locale?: string }): Promise<Page>;
+} {
   let launched: Browser | undefined;
   beforeAll(async () => {
     launched = await launchBrowser();
@@ -64,6 +68,9 @@ export function sharedBrowser(options: { keepContexts?: boolean } = {}): { reado
     get browser(): Browser {
       if (!launched) throw new Error("the shared browser starts before the file's first test");
       return launched;
+    },
+    async newPage(pageOptions = {}) {
+      return (await newPhoneContext(this.browser, pageOptions)).newPage();
     },
   };
 }

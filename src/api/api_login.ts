@@ -38,6 +38,18 @@ export interface CosmeticsQuery {
   readonly formFactor?: string | null;
 }
 
+export type CosmeticsPageQuery = Pick<CosmeticsQuery, "sortBy" | "sortDirection">;
+
+export interface RecommendationsQuery {
+  readonly skincareCategory?: string | null;
+  readonly limit?: number | null;
+}
+
+export interface ReviewListQuery {
+  readonly cosmeticId?: number | null;
+  readonly participatedOnly?: string | null;
+}
+
 export interface EventListQuery {
   readonly distributionChannel?: string | null;
   readonly eventStatus?: string | null;
@@ -62,15 +74,9 @@ export interface ApiLogin {
   updateAdditionalInfo(request: AdditionalInfoRequest): Promise<AdditionalInfoResponse>;
   getCosmeticRanks(args?: { locale?: string | null }): Promise<CosmeticRanksResponse>;
   getShopRankProducts(rankCode: string): Promise<CosmeticsResponse>;
-  getOriskaRecommendations(args: {
-    skincareCategory?: string | null;
-    limit?: number | null;
-  }): Promise<CosmeticsResponse>;
+  getOriskaRecommendations(args: RecommendationsQuery): Promise<CosmeticsResponse>;
   getCosmetics(args?: CosmeticsQuery): Promise<CosmeticsResponse>;
-  getCosmeticsPaged(args?: {
-    sortBy?: string | null;
-    sortDirection?: string | null;
-  }): Promise<CosmeticsResponse>;
+  getCosmeticsPaged(args?: CosmeticsPageQuery): Promise<CosmeticsResponse>;
   getCosmeticDetail(id: number): Promise<CosmeticItem>;
   getDailyRoutineToday(): Promise<DailyRoutineResponse>;
   getEventList(args?: EventListQuery): Promise<EventListResponse>;
@@ -83,10 +89,7 @@ export interface ApiLogin {
   getSurveys(args?: SurveysQuery): Promise<SurveyListResponse>;
   getSurveyDetail(id: number): Promise<SurveyDetailResponse>;
   submitSurveyResponse(surveyCode: string, request: SurveySubmitRequest): Promise<SurveySubmitResponse>;
-  getReviewList(args?: {
-    cosmeticId?: number | null;
-    participatedOnly?: string | null;
-  }): Promise<ReviewListResponse>;
+  getReviewList(args?: ReviewListQuery): Promise<ReviewListResponse>;
   storeReview(request: ReviewStoreRequest): Promise<ReviewStoreResponse>;
   getFaq(lang: string | null): Promise<FaqResponse>;
 }
@@ -145,10 +148,7 @@ export class _ApiLogin implements ApiLogin {
     });
   }
 
-  getOriskaRecommendations(args: {
-    skincareCategory?: string | null;
-    limit?: number | null;
-  }): Promise<CosmeticsResponse> {
+  getOriskaRecommendations(args: RecommendationsQuery): Promise<CosmeticsResponse> {
     return this.transport.record(CosmeticsResponse, {
       operation: "getOriskaRecommendations",
       method: "GET",
@@ -173,9 +173,7 @@ export class _ApiLogin implements ApiLogin {
     });
   }
 
-  getCosmeticsPaged(
-    args: { sortBy?: string | null; sortDirection?: string | null } = {},
-  ): Promise<CosmeticsResponse> {
+  getCosmeticsPaged(args: CosmeticsPageQuery = {}): Promise<CosmeticsResponse> {
     return this.transport.record(CosmeticsResponse, {
       operation: "getCosmeticsPaged",
       method: "GET",
@@ -288,9 +286,7 @@ export class _ApiLogin implements ApiLogin {
     });
   }
 
-  getReviewList(
-    args: { cosmeticId?: number | null; participatedOnly?: string | null } = {},
-  ): Promise<ReviewListResponse> {
+  getReviewList(args: ReviewListQuery = {}): Promise<ReviewListResponse> {
     return this.transport.record(ReviewListResponse, {
       operation: "getReviewList",
       method: "GET",

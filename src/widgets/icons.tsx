@@ -1,12 +1,12 @@
 import type { ComponentType } from "react";
 
-/** An icon glyph drawn at a size in one colour; dialogs and pulsing icons take one. */
-export type IconGlyph = ComponentType<{ size: number; color: string }>;
-
 interface GlyphProps {
   size: number;
   color: string;
 }
+
+/** An icon glyph drawn at a size in one colour; dialogs and pulsing icons take one. */
+export type IconGlyph = ComponentType<GlyphProps>;
 
 function Svg({ size, children }: { size: number; children: React.ReactNode }) {
   return (
