@@ -98,9 +98,10 @@ describe("background push messages", () => {
           },
         }),
       });
+      // One at a time, so that the count shows the first still standing when the second arrives;
+      // the worker handles pushes on its own schedule, which a loaded machine stretches to seconds.
+      await expect.poll(async () => (await shown()).length, { timeout: 15_000 }).toBe(n);
     }
-    // The worker handles pushes on its own schedule; a loaded machine can take seconds.
-    await expect.poll(async () => (await shown()).length, { timeout: 15_000 }).toBe(2);
     const notifications = await shown();
     expect(notifications.map((n) => n.body).sort()).toEqual(["Body 1", "Body 2"]);
     expect(new Set(notifications.map((n) => n.tag)).size).toBe(2);
