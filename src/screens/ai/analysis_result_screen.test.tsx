@@ -96,7 +96,7 @@ describe("analysis result", () => {
   });
 
   test.each([
-    ["without a selected plan, the plan-type choice", null, "CarePlanTypeSelectorScreen"],
+    ["without a selected plan, the plan-type choice", null, "Select Care Plan"],
     ["with one (0 included), the care plan", 0, "CarePlanScreen"],
   ])("the next step leads %s", async (_label, plan, title) => {
     await open({ passportResponse: passport({ selected_careplan_id: plan }) });

@@ -1,0 +1,167 @@
+// The button that makes the care plan on screen the user's plan: after the user confirms, the
+// choice goes to the AI server behind a page saying the daily plan is being made, and on success
+// the daily plan opens.
+import type { QueryClient } from "@tanstack/react-query";
+import { useEffect, useRef } from "react";
+import { fetchDailyRoutineProvider } from "../../../api/repositories/fetch_daily_routine";
+import { invalidateProvider, readProvider } from "../../../api/repositories/provider";
+import { useProviderContainer } from "../../../api/repositories/provider_scope";
+import { updateCarePlanSelectedProvider } from "../../../api/repositories/update_care_plan_selected";
+import { userProvider } from "../../../auth/user_provider";
+import { tr } from "../../../generated/l10n";
+import { type AppRouter, useAppRouter } from "../../../navigation";
+import { debugLog } from "../../../platform/debug_log";
+import { dailyPlanStateProvider } from "../../../provider/daily_plan_state_provider";
+import { showCustomDialog } from "../../../widgets/custom_dialog";
+import { WarningIcon } from "../../../widgets/icons";
+import { PlanMessagePage } from "../plan_pages";
+import "./care_plan_confirmed_button.css";
+
+export interface CarePlanConfirmedButtonProps {
+  /** The plan's id in decimal; empty when the screen has no plan. */
+  readonly carePlanId: string;
+  /** "ONEMONTH" or "THREEMONTH"; empty when the screen has no plan. */
+  readonly planType: string;
+}
+
+/** A calendar with a tick: the plan becomes the user's days. */
+function CalendarCheckIcon({ size, color }: { size: number; color: string }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <g fill="none" stroke={color} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round">
+        <rect x="3.5" y="5" width="17" height="15.5" rx="2.5" />
+        <path d="M3.5 10h17M8 3v4M16 3v4M9 15l2 2 4-4" />
+      </g>
+    </svg>
+  );
+}
+
+function ChecklistIcon() {
+  return (
+    <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
+      <g fill="none" stroke="#fff" strokeWidth={2.6} strokeLinecap="round" strokeLinejoin="round">
+        <path d="m4 7 2 2 3.5-3.5M4 16l2 2 3.5-3.5M13 8h7M13 17h7" />
+      </g>
+    </svg>
+  );
+}
+
+export function CarePlanConfirmedButton({ carePlanId, planType }: CarePlanConfirmedButtonProps) {
+  const router = useAppRouter();
+  const client = useProviderContainer();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onTap = async () => {
+    const months = planType === "ONEMONTH" ? 1 : 3;
+    const confirmed = await showCustomDialog(router, {
+      title: tr("confirm_the_care_plan", months),
+      message: tr("after_confirm_start_daily_plan"),
+      confirmText: tr("confirm"),
+      cancelText: tr("cancel"),
+      icon: CalendarCheckIcon,
+      iconBackgroundColor: "#F0FDFA",
+      iconColor: "#14B8A6",
+    });
+    if (confirmed === true && mounted.current) {
+      await updateCarePlanSelected({
+        router,
+        client,
+        carePlanId,
+        planType,
+        isMounted: () => mounted.current,
+      });
+    }
+  };
+
+  return (
+    <button type="button" className="cpc-button" data-testid="care-plan-confirm" onClick={() => void onTap()}>
+      <ChecklistIcon />
+      <span>{tr("choose_care_plan")}</span>
+    </button>
+  );
+}
+
+/**
+ * Sends the choice and follows it through; it never fails. Work that does not touch the view
+ * (the user record, what loads again, the log) happens even after the user has left.
+ */
+export async function updateCarePlanSelected({
+  router,
+  client,
+  carePlanId,
+  planType,
+  isMounted,
+}: {
+  router: AppRouter;
+  client: QueryClient;
+  carePlanId: string;
+  planType: string;
+  isMounted: () => boolean;
+}): Promise<void> {
+  // The creating page can also leave by the system back; it must then not be popped again, or the
+  // page below it would go instead.
+  let creatingOpen = true;
+  void router
+    .pushPage(() => <CreatingDailyPlanScreen />)
+    .then(() => {
+      creatingOpen = false;
+    });
+  await router.settled();
+  const closeCreating = async () => {
+    if (creatingOpen && isMounted()) {
+      creatingOpen = false;
+      await router.pop();
+    }
+  };
+  try {
+    if (!/^\d+$/.test(carePlanId)) throw new TypeError(`not a care plan id: "${carePlanId}"`);
+    const reply = await readProvider(client, updateCarePlanSelectedProvider(Number(carePlanId)));
+    if (reply.success) {
+      userProvider.getState().updateUserData({
+        imageId: reply.imageId,
+        selectedCarePlanId: reply.selectedCarePlanId,
+        carePlanType: planType,
+      });
+      void invalidateProvider(client, fetchDailyRoutineProvider);
+      void invalidateProvider(client, dailyPlanStateProvider);
+      if (isMounted()) {
+        await closeCreating();
+        void router.push("/daily_plan");
+      }
+      debugLog("CarePlan", `Success: ${reply.message}`);
+      return;
+    }
+    await closeCreating();
+    if (isMounted()) {
+      void showCustomDialog(router, {
+        title: "",
+        message: reply.message,
+        confirmText: tr("confirm"),
+        icon: WarningIcon,
+        iconBackgroundColor: "#FEF2F2",
+        iconColor: "#EF4444",
+      });
+    }
+  } catch (error) {
+    await closeCreating();
+    debugLog("CarePlan", `Error: ${String(error)}`);
+  }
+}
+
+/** Covers the app while the server turns the chosen plan into days. */
+function CreatingDailyPlanScreen() {
+  return (
+    <div className="cpc-creating" data-testid="creating-daily-plan">
+      <PlanMessagePage
+        title={tr("creating_daily_plan")}
+        description={tr("creating_daily_plan_description")}
+      />
+    </div>
+  );
+}
