@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { BackendControl } from "./backend_control";
-import { aiUrl, appUrl, navigate, pageScript, sharedBrowser, watchErrors } from "./support";
+import { aiUrl, appUrl, navigate, pageScript, pathOf, sharedBrowser, watchErrors } from "./support";
 
 declare const storeUnderTest: typeof import("../src/platform/secure_storage/web_crypto_secure_storage");
 
@@ -11,7 +11,6 @@ const shared = sharedBrowser();
 let page: Page;
 let errors: string[];
 
-const pathOf = (p: Page) => new URL(p.url()).pathname;
 const highlighted = async (p: Page) => {
   const tabs: number[] = [];
   for (const i of [0, 1, 2, 3]) {

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { appUrl, navigate, screenViews, sharedBrowser, watchErrors } from "./support";
+import { appUrl, navigate, pathOf, screenViews, sharedBrowser, watchErrors } from "./support";
 
 const errorText = "An unexpected error occurred. Please try again later.";
 
@@ -13,8 +13,6 @@ async function open(path: string): Promise<void> {
   errors = watchErrors(page);
   await page.goto(appUrl(path));
 }
-
-const pathOf = (p: Page) => new URL(p.url()).pathname;
 
 describe("start and unknown locations", () => {
   test("a cold start at / shows a blank page, then the splash, then the login screen", async () => {

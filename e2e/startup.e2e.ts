@@ -1,11 +1,8 @@
 import type { BrowserContext, Page, Worker } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { appUrl, phoneViewport, sharedBrowser, watchErrors } from "./support";
+import { appUrl, pathOf, phoneViewport, sharedBrowser, watchErrors } from "./support";
 
 const shared = sharedBrowser();
-let ctx: BrowserContext | undefined;
-
-const pathOf = (p: Page) => new URL(p.url()).pathname;
 
 test("a LINE set-up that throws still reaches the splash and then the login screen", async () => {
   const page = await shared.newPage();
@@ -27,6 +24,7 @@ test("the page carries the theme colour and the app's title", async () => {
 });
 
 describe("background push messages", () => {
+  let ctx: BrowserContext;
   let page: Page;
   let worker: Worker;
 
@@ -77,7 +75,7 @@ describe("background push messages", () => {
 
   test("two notification messages delivered by the push service give two notifications", async () => {
     await openWithWorker();
-    const cdp = await ctx!.newCDPSession(page);
+    const cdp = await ctx.newCDPSession(page);
     const registration = new Promise<string>((resolve) => {
       cdp.on("ServiceWorker.workerRegistrationUpdated", (e) => {
         const r = e.registrations.find((x) => !x.isDeleted);
@@ -100,9 +98,10 @@ describe("background push messages", () => {
           },
         }),
       });
+      // One at a time, so that the count shows the first still standing when the second arrives;
+      // the worker handles pushes on its own schedule, which a loaded machine stretches to seconds.
+      await expect.poll(async () => (await shown()).length, { timeout: 15_000 }).toBe(n);
     }
-    // The worker handles pushes on its own schedule; a loaded machine can take seconds.
-    await expect.poll(async () => (await shown()).length, { timeout: 15_000 }).toBe(2);
     const notifications = await shown();
     expect(notifications.map((n) => n.body).sort()).toEqual(["Body 1", "Body 2"]);
     expect(new Set(notifications.map((n) => n.tag)).size).toBe(2);

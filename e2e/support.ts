@@ -114,6 +114,9 @@ export async function pageScript(
   return out.outputFiles[0]!.text;
 }
 
+/** The path of the page's current address. */
+export const pathOf = (page: Page) => new URL(page.url()).pathname;
+
 /** Collects console errors and uncaught page errors so a test can assert there were none. */
 export function watchErrors(page: Page): string[] {
   const errors: string[] = [];

@@ -2,8 +2,8 @@ import path from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
 import { BackendControl } from "./backend_control";
-import { signIn } from "./sign_in";
-import { analyticsEvents, launchBrowser, navigate, newPhoneContext, watchErrors } from "./support";
+import { signIn, waitForPath } from "./sign_in";
+import { analyticsEvents, appUrl, launchBrowser, navigate, newPhoneContext, watchErrors } from "./support";
 
 let browser: Browser;
 let ctx: BrowserContext | undefined;
@@ -87,6 +87,47 @@ describe("inquiry", () => {
     expect((await analyticsEvents(page)).filter((e) => e.name === "inquiry_submitted")).toEqual([
       { name: "inquiry_submitted", parameters: { category: "Skin Analysis" } },
     ]);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("legal pages and announcements", () => {
+  async function openFromLogin(locale: string) {
+    ctx = await newPhoneContext(browser, { locale });
+    const page = await ctx.newPage();
+    const errors = watchErrors(page);
+    await page.goto(appUrl("/"));
+    await waitForPath(page, "/login", 20_000);
+    return { page, errors };
+  }
+
+  test("on a Japanese phone the hub and both documents are Japanese under English app texts", async () => {
+    const { page, errors } = await openFromLogin("ja-JP");
+    await navigate(page, "push", "/terms_policy");
+    await page.getByRole("heading", { name: "Terms & Policies" }).waitFor();
+    await shot(page, "terms_policy_ja");
+
+    await page.getByRole("button", { name: /利用規約/ }).click();
+    await page.getByText("Oriska 利用規約").waitFor();
+    await expect.poll(() => page.locator(".legal-section-title").first().textContent()).toBe("第1条（目的）");
+    await shot(page, "terms_of_service_ja");
+
+    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: /プライバシーポリシー/ }).click();
+    await page.getByText("Oriska プライバシーポリシー").waitFor();
+    expect(await page.locator("[data-kind]").count()).toBe(34);
+    await shot(page, "privacy_policy_ja");
+    expect(errors).toEqual([]);
+  });
+
+  test("the Thai privacy policy reads the Buddhist-era year; announcements list their notices", async () => {
+    const { page, errors } = await openFromLogin("th-TH");
+    await navigate(page, "push", "/privacy_policy");
+    await page.getByText("มีผลบังคับใช้: 1 กุมภาพันธ์ 2569").first().waitFor();
+    await navigate(page, "push", "/announcements");
+    await page.getByText("Oriska에 오신 것을 환영합니다!").waitFor();
+    expect(await page.locator(".announcement-new").allTextContents()).toEqual(["NEW"]);
+    await shot(page, "announcements_th");
     expect(errors).toEqual([]);
   });
 });

@@ -239,6 +239,28 @@ describe("daily plan", () => {
     expect(within(cards()[1]!).getByTestId("day-progress").textContent).toBe("Progress 50.0%");
   });
 
+  test("the page scrolls to the current day once, not again when a tick rebuilds it", async () => {
+    const scrollTo = vi.fn();
+    const had = Object.getOwnPropertyDescriptor(HTMLElement.prototype, "scrollTo");
+    Object.defineProperty(HTMLElement.prototype, "scrollTo", { value: scrollTo, configurable: true });
+    try {
+      await open();
+      await screen.findAllByTestId("day-card");
+      await vi.waitFor(() => expect(scrollTo).toHaveBeenCalledOnce());
+      expect(scrollTo.mock.contexts[0]).toBe(screen.getByTestId("daily-plan-scroll"));
+      expect(scrollTo.mock.calls[0]![0]).toMatchObject({ behavior: "smooth" });
+      await act(async () => {
+        fireEvent.click(todoBox(cards()[1]!, "Task 2a"));
+      });
+      await vi.waitFor(() => expect(api.dailyTodoUpdate).toHaveBeenCalledOnce());
+      await act(() => new Promise((r) => requestAnimationFrame(r)));
+      expect(scrollTo).toHaveBeenCalledOnce();
+    } finally {
+      if (had) Object.defineProperty(HTMLElement.prototype, "scrollTo", had);
+      else delete (HTMLElement.prototype as { scrollTo?: unknown }).scrollTo;
+    }
+  });
+
   test("the back button pops the daily plan", async () => {
     await open();
     await screen.findAllByTestId("day-card");
