@@ -8,7 +8,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { BackendControl } from "./backend_control";
 import { faceVideos, writeFaceVideo } from "./fixtures/face_video.mjs";
-import { signIn, waitForPath } from "./sign_in";
+import { signedInUid, signIn, waitForPath } from "./sign_in";
 import { analyticsEvents, appUrl, launchBrowser, navigate, newPhoneContext } from "./support";
 
 const control = new BackendControl();
@@ -56,30 +56,6 @@ async function signInToCamera(): Promise<void> {
 
 const uploads = async () => (await control.requests()).filter((r) => r.operation === "skinPassport");
 
-/** The signed-in Firebase user's uid, as the page's identity SDK keeps it. */
-async function signedInUid(): Promise<string> {
-  const uid = await page.evaluate(
-    () =>
-      new Promise<string | null>((resolve) => {
-        const open = indexedDB.open("firebaseLocalStorageDb");
-        open.onerror = () => resolve(null);
-        open.onsuccess = () => {
-          const all = open.result
-            .transaction("firebaseLocalStorage")
-            .objectStore("firebaseLocalStorage")
-            .getAll();
-          all.onsuccess = () => {
-            const entry = (all.result as { value?: { uid?: string } }[]).find((e) => e.value?.uid);
-            resolve(entry?.value?.uid ?? null);
-          };
-          all.onerror = () => resolve(null);
-        };
-      }),
-  );
-  expect(uid).toBeTruthy();
-  return uid!;
-}
-
 describe("photo to analysis", () => {
   test("a first measurement is uploaded once at the 25 s pace and shows its analysis; a restart lands on home", async () => {
     await signInToCamera();
@@ -112,7 +88,7 @@ describe("photo to analysis", () => {
 
   test("a re-measurement shows the comparison computed from the server's grades", async () => {
     await signInToCamera();
-    await control.measure(await signedInUid(), { seed: 7, choosePlan: "ONEMONTH" });
+    await control.measure(await signedInUid(page), { seed: 7, choosePlan: "ONEMONTH" });
     await page.goto(appUrl("/"));
     await waitForPath(page, "/home", 30_000);
     await page.getByTestId("camera-button").click();

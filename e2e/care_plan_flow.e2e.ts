@@ -3,7 +3,7 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { BackendControl } from "./backend_control";
-import { signIn, waitForPath } from "./sign_in";
+import { signedInUid, signIn, waitForPath } from "./sign_in";
 import { appUrl, launchBrowser, navigate, newPhoneContext, watchErrors } from "./support";
 
 const control = new BackendControl();
@@ -34,34 +34,10 @@ beforeEach(async () => {
   };
 });
 
-/** The signed-in Firebase user's uid, as the page's identity SDK keeps it. */
-async function signedInUid(): Promise<string> {
-  const uid = await page.evaluate(
-    () =>
-      new Promise<string | null>((resolve) => {
-        const open = indexedDB.open("firebaseLocalStorageDb");
-        open.onerror = () => resolve(null);
-        open.onsuccess = () => {
-          const all = open.result
-            .transaction("firebaseLocalStorage")
-            .objectStore("firebaseLocalStorage")
-            .getAll();
-          all.onsuccess = () => {
-            const entry = (all.result as { value?: { uid?: string } }[]).find((e) => e.value?.uid);
-            resolve(entry?.value?.uid ?? null);
-          };
-          all.onerror = () => resolve(null);
-        };
-      }),
-  );
-  expect(uid).toBeTruthy();
-  return uid!;
-}
-
 /** Signs a new account in and, after the given server-side set-up, starts the app again at home. */
 async function signInMeasured(choosePlan: "ONEMONTH" | null) {
   await signIn(page);
-  const measured = await control.measure(await signedInUid(), { seed: 3, choosePlan });
+  const measured = await control.measure(await signedInUid(page), { seed: 3, choosePlan });
   await page.goto(appUrl("/"));
   await waitForPath(page, "/home", 30_000);
   return measured;

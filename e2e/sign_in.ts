@@ -79,3 +79,27 @@ export async function serviceControl(path: string, init: { method?: string; body
   if (!res.ok) throw new Error(`test control ${path}: ${res.status} ${await res.text()}`);
   return res.json() as Promise<Record<string, unknown>>;
 }
+
+/** The signed-in Firebase user's uid, as the page's identity SDK keeps it. */
+export async function signedInUid(page: Page): Promise<string> {
+  const uid = await page.evaluate(
+    () =>
+      new Promise<string | null>((resolve) => {
+        const open = indexedDB.open("firebaseLocalStorageDb");
+        open.onerror = () => resolve(null);
+        open.onsuccess = () => {
+          const all = open.result
+            .transaction("firebaseLocalStorage")
+            .objectStore("firebaseLocalStorage")
+            .getAll();
+          all.onsuccess = () => {
+            const entry = (all.result as { value?: { uid?: string } }[]).find((e) => e.value?.uid);
+            resolve(entry?.value?.uid ?? null);
+          };
+          all.onerror = () => resolve(null);
+        };
+      }),
+  );
+  expect(uid).toBeTruthy();
+  return uid!;
+}
