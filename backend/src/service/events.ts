@@ -101,6 +101,46 @@ export const shippingSchema = z.object({
   trackingNumber: z.string().max(100).nullable(),
 });
 
+/** The address fields of a delivery, as both shipping forms send them. */
+type DeliveryAddress = Pick<
+  z.infer<typeof shippingSchema>,
+  "recipientName" | "phone" | "postalCode" | "city" | "district" | "roadAddress" | "detailAddress" | "memo"
+>;
+
+/** Stores one delivery address, for an event prize or a beta-product sample. */
+export function insertDelivery(
+  db: Db,
+  userPk: number,
+  target:
+    | { kind: "event"; eventId: number; winnerId: number }
+    | { kind: "survey"; surveyId: number; surveyResponseId: number },
+  a: DeliveryAddress,
+  now: string,
+): void {
+  const [columns, first, second] =
+    target.kind === "event"
+      ? ["event_id, winner_id", target.eventId, target.winnerId]
+      : ["survey_id, survey_response_id", target.surveyId, target.surveyResponseId];
+  db.prepare(
+    `INSERT INTO deliveries (user_pk, kind, ${columns}, recipient_name, phone, postal_code, city, district,
+       road_address, detail_address, memo, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    userPk,
+    target.kind,
+    first,
+    second,
+    a.recipientName,
+    a.phone,
+    a.postalCode,
+    a.city,
+    a.district,
+    a.roadAddress,
+    a.detailAddress,
+    a.memo,
+    now,
+  );
+}
+
 export function eventRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
 
@@ -223,21 +263,11 @@ export function eventRoutes(app: FastifyInstance, ctx: Context): void {
         return { result: "1", message: "There is no prize to deliver for this entry." };
       const now = ctx.clock().toISOString();
       db.transaction(() => {
-        db.prepare(
-          `INSERT INTO deliveries (user_pk, kind, event_id, winner_id, recipient_name, phone, postal_code, city, district,
-             road_address, detail_address, memo, created_at) VALUES (?, 'event', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        ).run(
+        insertDelivery(
+          db,
           user!.id,
-          body.eventId,
-          body.winnerId,
-          body.recipientName,
-          body.phone,
-          body.postalCode,
-          body.city,
-          body.district,
-          body.roadAddress,
-          body.detailAddress,
-          body.memo,
+          { kind: "event", eventId: body.eventId, winnerId: body.winnerId },
+          body,
           now,
         );
         db.prepare(

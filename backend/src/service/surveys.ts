@@ -6,7 +6,7 @@ import type { Db } from "../db.ts";
 import { badRequest, type Context, forbidden, idParam, notFound, operation, parse } from "../http.ts";
 import { addTickets, type TicketGrade, ticketGrades, type UserRow } from "../users.ts";
 import { page } from "./cosmetics.ts";
-import { shippingNames, shippingSchema, shippingStage } from "./events.ts";
+import { insertDelivery, shippingNames, shippingSchema, shippingStage } from "./events.ts";
 
 interface SurveyRow {
   id: number;
@@ -263,21 +263,11 @@ export function surveyRoutes(app: FastifyInstance, ctx: Context): void {
         return { result: "1", message: "This survey sends no sample." };
       const now = ctx.clock().toISOString();
       db.transaction(() => {
-        db.prepare(
-          `INSERT INTO deliveries (user_pk, kind, survey_id, survey_response_id, recipient_name, phone, postal_code, city, district,
-             road_address, detail_address, memo, created_at) VALUES (?, 'survey', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        ).run(
+        insertDelivery(
+          db,
           user!.id,
-          body.surveyId,
-          body.surveyResponseId,
-          body.recipientName,
-          body.phone,
-          body.postalCode,
-          body.city,
-          body.district,
-          body.roadAddress,
-          body.detailAddress,
-          body.memo,
+          { kind: "survey", surveyId: body.surveyId, surveyResponseId: body.surveyResponseId },
+          body,
           now,
         );
         db.prepare(
