@@ -81,3 +81,59 @@ export function LogoutIcon({ size, color }: GlyphProps) {
     </Svg>
   );
 }
+
+/** The back arrow of every app bar. */
+export function BackArrowIcon({ size, color }: GlyphProps) {
+  return (
+    <Svg size={size}>
+      <path
+        d="M15 5l-7 7 7 7"
+        fill="none"
+        stroke={color}
+        strokeWidth={2.2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+/** The chevron at the end of a row that opens another page. */
+export function ChevronRightIcon({ size, color }: GlyphProps) {
+  return (
+    <Svg size={size}>
+      <path
+        d="m9 5 7 7-7 7"
+        fill="none"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+/** A circle with an exclamation mark: something failed. */
+export function AlertCircleIcon({ size, color }: GlyphProps) {
+  return (
+    <Svg size={size}>
+      <g fill="none" stroke={color} strokeWidth={1.8} strokeLinecap="round">
+        <circle cx="12" cy="12" r="9" />
+        <path d="M12 7.5v5.5M12 16.5h.01" />
+      </g>
+    </Svg>
+  );
+}
+
+/** An empty tray: nothing to show yet. */
+export function EmptyBoxIcon({ size, color }: GlyphProps) {
+  return (
+    <Svg size={size}>
+      <g fill="none" stroke={color} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round">
+        <path d="M3.5 13.5 6 5.5h12l2.5 8v5a1.5 1.5 0 0 1-1.5 1.5H5a1.5 1.5 0 0 1-1.5-1.5Z" />
+        <path d="M3.5 13.5H8l1.5 2.5h5l1.5-2.5h4.5" />
+      </g>
+    </Svg>
+  );
+}

@@ -1,0 +1,99 @@
+import type { CSSProperties, ReactNode } from "react";
+import { tr } from "../generated/l10n";
+import { errorText } from "../utils/error_text";
+import { AlertCircleIcon, EmptyBoxIcon } from "./icons";
+import "./kit.css";
+
+/** A centred message with an icon and an optional action: the body of the empty and error views. */
+function StateView(props: {
+  icon: ReactNode;
+  title?: ReactNode;
+  message?: ReactNode;
+  action?: ReactNode;
+  role?: "alert" | "status";
+  testId: string;
+}) {
+  return (
+    <div className="kit-state" role={props.role} data-testid={props.testId}>
+      {props.icon}
+      {props.title != null && <p className="kit-state-title">{props.title}</p>}
+      {props.message != null && <p className="kit-state-message">{props.message}</p>}
+      {props.action}
+    </div>
+  );
+}
+
+/** Nothing to show: a list without entries, a page opened without its data. */
+export function EmptyView(props: { title?: ReactNode; message?: ReactNode; action?: ReactNode }) {
+  return (
+    <StateView
+      icon={<EmptyBoxIcon size={48} color="var(--color-text-faint)" />}
+      title={props.title}
+      message={props.message}
+      action={props.action}
+      role="status"
+      testId="empty-view"
+    />
+  );
+}
+
+/**
+ * A failed load. The text is the screen's own when it gives one, else the catalogue's text for the
+ * kind of failure: never an exception's developer text. With `onRetry` it offers to load again.
+ */
+export function ErrorView(props: {
+  error?: unknown;
+  message?: ReactNode;
+  title?: ReactNode;
+  onRetry?: () => void;
+  action?: ReactNode;
+}) {
+  return (
+    <StateView
+      icon={<AlertCircleIcon size={48} color="var(--color-text-faint)" />}
+      title={props.title}
+      message={props.message ?? errorText(props.error)}
+      action={
+        props.action ??
+        (props.onRetry && (
+          <button type="button" className="kit-button kit-button--outline" onClick={props.onRetry}>
+            {tr("retry")}
+          </button>
+        ))
+      }
+      role="alert"
+      testId="error-view"
+    />
+  );
+}
+
+/** A grey placeholder block of the loading skeletons, shimmering while data loads. */
+export function Skeleton(props: {
+  width?: CSSProperties["width"];
+  height?: CSSProperties["height"];
+  radius?: CSSProperties["borderRadius"];
+  className?: string;
+}) {
+  const style: CSSProperties = {
+    width: props.width ?? "100%",
+    height: props.height ?? 16,
+    borderRadius: props.radius ?? 8,
+  };
+  return (
+    <span
+      className={props.className ? `kit-skeleton ${props.className}` : "kit-skeleton"}
+      style={style}
+      aria-hidden="true"
+      data-testid="skeleton"
+    />
+  );
+}
+
+/** The spinner of a page or a list still loading. */
+export function LoadingView({ label }: { label?: string }) {
+  return (
+    <div className="kit-state" role="status" aria-label={label ?? tr("loading")} data-testid="loading-view">
+      <span className="kit-spinner" aria-hidden="true" />
+    </div>
+  );
+}

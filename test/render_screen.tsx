@@ -1,0 +1,85 @@
+// Renders one screen at a path, as the app would: a fresh provider container, the router and
+// whatever pages the test puts around it. Screen tests use this instead of building the router.
+import type { QueryClient } from "@tanstack/react-query";
+import { act, render } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { createProviderContainer } from "../src/api/repositories/provider";
+import { ProviderScope } from "../src/api/repositories/provider_scope";
+import { S } from "../src/generated/l10n";
+import { AppRouter, type RouteDef, RouterView, type RouteState, useRouteState } from "../src/navigation";
+
+export interface RenderedScreen {
+  router: AppRouter;
+  container: QueryClient;
+  /** Lets the router finish what it is doing (a push, a pop, a redirect). */
+  settle: () => Promise<void>;
+  unmount: () => void;
+}
+
+function Probe({ path, onOpen }: { path: string; onOpen?: (state: RouteState) => void }) {
+  const state = useRouteState();
+  onOpen?.(state);
+  return <p data-testid="probe">{`page ${path}`}</p>;
+}
+
+/** A page that shows its path and remembers what it was opened with, to see where a tap led. */
+export function probeRoute(path: string, onOpen?: (state: RouteState) => void): RouteDef {
+  return { path, name: path.slice(1), builder: () => <Probe path={path} onOpen={onOpen} /> };
+}
+
+/**
+ * Opens `location` on a router holding the screen's route (`path` with `builder`) and `routes`.
+ * With `below`, that page is opened first and the screen pushed over it, so back has a page to
+ * return to; `extra` is what the screen is opened with.
+ */
+export async function renderScreen(options: {
+  path: string;
+  builder: (state: RouteState) => ReactNode;
+  location?: string;
+  extra?: unknown;
+  below?: string;
+  routes?: RouteDef[];
+  container?: QueryClient;
+  language?: string;
+}): Promise<RenderedScreen> {
+  S.loadNow({ languageCode: options.language ?? "en", countryCode: "" });
+  const location = options.location ?? options.path;
+  const routes: RouteDef[] = [
+    { path: options.path, name: options.path.slice(1), builder: options.builder },
+    ...(options.routes ?? []),
+  ];
+  if (options.below && !routes.some((r) => r.path === options.below)) routes.push(probeRoute(options.below));
+  const start = options.below ?? location;
+  window.history.replaceState(null, "", start);
+  const router = new AppRouter({ routes, errorBuilder: () => <p data-testid="error-page">error</p> });
+  const container = options.container ?? createProviderContainer();
+  const view = render(
+    <ProviderScope container={container}>
+      <RouterView router={router} />
+    </ProviderScope>,
+  );
+  const settle = async () => {
+    await act(() => router.settled());
+  };
+  await settle();
+  if (options.below) {
+    await act(async () => {
+      void router.push(location, options.extra);
+      await router.settled();
+    });
+  } else if (options.extra !== undefined) {
+    await act(async () => {
+      void router.replace(location, options.extra);
+      await router.settled();
+    });
+  }
+  return {
+    router,
+    container,
+    settle,
+    unmount: () => {
+      view.unmount();
+      router.stop();
+    },
+  };
+}
