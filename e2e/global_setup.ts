@@ -2,6 +2,7 @@ import path from "node:path";
 import { build, preview } from "vite";
 import type { TestProject } from "vitest/node";
 import { freePort, root, startServices } from "../scripts/services.mjs";
+import { eventsTestEmails } from "./events_accounts";
 
 declare module "vitest" {
   export interface ProvidedContext {
@@ -38,6 +39,7 @@ export default async function setup(project: TestProject) {
   process.env.VITE_AI_BASE_URL = `http://127.0.0.1:${aiPort}`;
   process.env.VITE_AUTH_EMULATOR_URL = `http://127.0.0.1:${authPort}`;
   process.env.VITE_E2E = "1";
+  process.env.VITE_EVENTS_ALLOW_LIST = eventsTestEmails.join(",");
   // The test runner sets NODE_ENV=test, which would give a development build; test what ships.
   const runnerNodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = "production";

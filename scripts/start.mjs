@@ -20,6 +20,8 @@ const services = await startServices({
 process.env.VITE_SERVICE_BASE_URL ??= `http://127.0.0.1:${servicePort}`;
 process.env.VITE_AI_BASE_URL ??= `http://127.0.0.1:${aiPort}`;
 process.env.VITE_AUTH_EMULATOR_URL ??= `http://127.0.0.1:${authPort}`;
+// The demo account that may use the events features locally (the build setting is empty as shipped).
+process.env.VITE_EVENTS_ALLOW_LIST ??= "demo@oriska.app";
 
 const vite = await createServer({ root, server: { port: appPort, strictPort: true } });
 await vite.listen();
