@@ -9,6 +9,8 @@ import { ProductRecommendation } from "./api/models/product_recommendation";
 import { Routine } from "./api/models/routine";
 import { SkinPassportResponse } from "./api/responses/skin_passport_response";
 import { signInRedirect } from "./auth/auth_providers";
+import { onSessionDataDropped } from "./auth/session_data";
+import { userProvider } from "./auth/user_provider";
 import {
   AppRouter,
   entryOr,
@@ -306,6 +308,14 @@ let appRouter: AppRouter | undefined;
 
 /** The one router of the app, built on its first read. */
 export function appRouterProvider(): AppRouter {
-  appRouter ??= createAppRouter();
+  if (!appRouter) {
+    const router = createAppRouter();
+    // The tabs keep their screens alive while hidden; none of them may outlive its account.
+    onSessionDataDropped(() => router.dropShell());
+    userProvider.subscribe((next, previous) => {
+      if (previous.user !== null && next.user?.userId !== previous.user.userId) router.dropShell();
+    });
+    appRouter = router;
+  }
   return appRouter;
 }

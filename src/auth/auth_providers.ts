@@ -14,6 +14,7 @@ import { AuthRepository } from "./auth_repository";
 import { LineLoginNotifier, LineUserIdNotifier } from "./line_notifiers";
 import { loginLoadingProvider } from "./login_loading_provider";
 import { coldStartRedirect, type LoginRedirectDeps, loginRedirect } from "./login_redirect";
+import { dropSessionData } from "./session_data";
 import { userProvider } from "./user_provider";
 
 let auth: Auth | undefined;
@@ -67,6 +68,7 @@ export function authControllerProvider(): AuthController {
       lineLogin: lineLoginProvider,
       lineUserId: lineUserIdProvider,
       platformLocale: platformLocaleName,
+      dropSessionData,
     });
   }
   return controller;

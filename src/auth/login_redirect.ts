@@ -3,7 +3,7 @@
 import type { User } from "../api/models/user";
 import { debugLog } from "../platform/debug_log";
 import { resolveAfterLoginRoute } from "./after_login_route";
-import type { AuthController } from "./auth_controller";
+import { type AuthController, isTransientIdentityFailure } from "./auth_controller";
 import { errorText } from "./auth_repository";
 import type { LineLoginNotifier, LineUserIdNotifier } from "./line_notifiers";
 import { loginTypeFromProviderId } from "./login_type";
@@ -39,14 +39,25 @@ export async function loginRedirect(
       const providerId = identityUser.providerData[0]?.providerId;
       if (!providerId) throw new Error("identity user has no provider");
       const loginType = loginTypeFromProviderId(providerId);
-      if ((await controller.signInWithApi(identityUser, loginType)) === "success") {
+      const result = await controller.restoreWithApi(identityUser, loginType);
+      if (result === "success") {
         debugLog(tag, `Firebase 자동 로그인 성공, provider: ${loginType}`);
         return routeForHeldUser(deps.heldUser());
+      }
+      if (result === "unreachable") {
+        // Offline, a time-out or a server failure says nothing about the session: it is kept,
+        // and the next arrival at /login tries again.
+        debugLog(tag, "Firebase 자동 로그인 보류: 서버에 연결할 수 없음");
+        return "/login";
       }
       debugLog(tag, "Firebase 자동 로그인 실패: API 서버 인증 실패");
       await controller.signOut();
       return "/login";
     } catch (e) {
+      if (isTransientIdentityFailure(e)) {
+        debugLog(tag, `Firebase 자동 로그인 보류: ${errorText(e)}`);
+        return "/login";
+      }
       debugLog(tag, `Firebase 자동 로그인 에러: ${errorText(e)}`);
       await controller.signOut();
       return "/login";
@@ -77,9 +88,14 @@ export async function loginRedirect(
       await line.deleteLineToken();
       return "/login";
     }
-    if ((await controller.signInWithApiForLine(id)) === "success") {
+    const result = await controller.restoreWithApiForLine(id);
+    if (result === "success") {
       debugLog(tag, "LINE 자동 로그인 성공");
       return routeForHeldUser(deps.heldUser());
+    }
+    if (result === "unreachable") {
+      debugLog(tag, "LINE 자동 로그인 보류: 서버에 연결할 수 없음");
+      return "/login";
     }
     debugLog(tag, "LINE 자동 로그인 실패: API 서버 인증 실패");
     await line.deleteLineToken();

@@ -251,7 +251,13 @@ export function RouterView(props: { router: AppRouter }) {
       body: <ShellBranches router={router} shellPage={shellPage} snapshot={snapshot} shellActive={active} />,
     };
     shellLayer = (
-      <PageLayer key={shellPage.key} router={router} page={shellPage} visible={visible} active={active}>
+      <PageLayer
+        key={`${shellPage.key}:${snapshot.shell.generation}`}
+        router={router}
+        page={shellPage}
+        visible={visible}
+        active={active}
+      >
         {shellDef.builder(navigationShell)}
       </PageLayer>
     );

@@ -4,7 +4,7 @@
 import { type QueryClient, queryOptions, useQuery } from "@tanstack/react-query";
 import { fetchDailyPlanProvider, updateDailyPlanTodoProvider } from "../api/repositories/fetch_daily_plan";
 import { fetchDailyRoutineProvider } from "../api/repositories/fetch_daily_routine";
-import { invalidateProvider, readProvider } from "../api/repositories/provider";
+import { invalidateProvider, readProvider, scopedKey } from "../api/repositories/provider";
 import { DailyTodoStatus } from "../api/requests/daily_todo_status";
 import type { DailyPlanData } from "../api/responses/daily_plan_response";
 import { userProvider } from "../auth/user_provider";
@@ -55,8 +55,9 @@ export const dailyPlanStateProvider = {
   name: "dailyPlanStateProvider",
   queryKey,
   options: (client: QueryClient) =>
-    queryOptions<Days, Error, Days, typeof queryKey>({
-      queryKey,
+    queryOptions<Days, Error, Days, readonly unknown[]>({
+      // Like every provider's, its key carries the signed-in account and the language.
+      queryKey: scopedKey(queryKey),
       queryFn: () => loadDailyPlan(client),
       retry: false,
       gcTime: 0,
@@ -68,11 +69,12 @@ export const dailyPlanStateProvider = {
 } as const;
 
 export function useDailyPlanState(client: QueryClient) {
+  userProvider((s) => s.user?.userId);
   return useQuery(dailyPlanStateProvider.options(client));
 }
 
 function currentDays(client: QueryClient): Days | undefined {
-  const state = client.getQueryState<Days>(queryKey);
+  const state = client.getQueryState<Days>(scopedKey(queryKey));
   return state?.status === "success" ? state.data : undefined;
 }
 
@@ -91,18 +93,21 @@ export async function updateTodo(
   const days = currentDays(client);
   if (!days) return;
   const before = days[dayIndex]?.todoList.find((t) => t.id === todoId)?.completed;
-  client.setQueryData<Days>(queryKey, updateTodoInData(days, dayIndex, todoId, completed));
+  client.setQueryData<Days>(scopedKey(queryKey), updateTodoInData(days, dayIndex, todoId, completed));
   try {
     const status = new DailyTodoStatus({ userId: null, dailyId, todoId, completed });
     const reply = await readProvider(client, updateDailyPlanTodoProvider(status));
     const now = currentDays(client);
     if (now)
-      client.setQueryData<Days>(queryKey, updateCompletionRate(now, dayIndex, reply.data.completionRate));
+      client.setQueryData<Days>(
+        scopedKey(queryKey),
+        updateCompletionRate(now, dayIndex, reply.data.completionRate),
+      );
     await invalidateProvider(client, fetchDailyRoutineProvider);
   } catch (error) {
     const now = currentDays(client);
     if (now && before !== undefined)
-      client.setQueryData<Days>(queryKey, updateTodoInData(now, dayIndex, todoId, before));
+      client.setQueryData<Days>(scopedKey(queryKey), updateTodoInData(now, dayIndex, todoId, before));
     throw error;
   }
 }

@@ -3,13 +3,7 @@ import type { Locale } from "../../generated/l10n";
 import { localeProvider } from "../../provider/locale_provider";
 import type { FaqItem } from "../responses/faq_response";
 import { readApiLogin } from "./clients";
-import { type ExternalValue, futureProvider } from "./provider";
-
-const appLocale: ExternalValue<Locale> = {
-  read: () => localeProvider.getState().locale,
-  subscribe: (onChange) =>
-    localeProvider.subscribe((next, previous) => next.locale !== previous.locale && onChange()),
-};
+import { futureProvider } from "./provider";
 
 /** The FAQ server names Vietnamese "vn"; every other language goes by its current code. */
 export function faqLanguage(locale: Locale): string {
@@ -17,12 +11,12 @@ export function faqLanguage(locale: Locale): string {
   return code === "vi" ? "vn" : code;
 }
 
-/** The FAQ entries in the app's language, loaded again if the language changes. */
-export const fetchFaqProvider = futureProvider(
-  "fetchFaqProvider",
-  async (ctx): Promise<readonly FaqItem[]> => {
-    const client = readApiLogin();
-    const reply = await client.getFaq(faqLanguage(ctx.watchValue(appLocale)));
-    return reply.data;
-  },
-);
+/**
+ * The FAQ entries in the app's language. The language is part of every provider's key, so a change
+ * of language moves its watchers to a new load.
+ */
+export const fetchFaqProvider = futureProvider("fetchFaqProvider", async (): Promise<readonly FaqItem[]> => {
+  const client = readApiLogin();
+  const reply = await client.getFaq(faqLanguage(localeProvider.getState().locale));
+  return reply.data;
+});

@@ -76,7 +76,7 @@ export function LoadingScreen({ imagePath, measurementType }: LoadingScreenProps
   }, [upload.status, upload.data, client, router]);
 
   const retry = () => {
-    void client.resetQueries({ queryKey: provider.queryKey, exact: true });
+    void client.resetQueries({ queryKey: provider.options.queryKey, exact: true });
   };
 
   if (upload.status === "error") {
