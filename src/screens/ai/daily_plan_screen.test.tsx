@@ -46,8 +46,8 @@ function planOf(offsets: readonly (number | string)[], rate = 50) {
 let router: AppRouter;
 let api: { dailyPlan: ReturnType<typeof vi.fn>; dailyTodoUpdate: ReturnType<typeof vi.fn> };
 
-async function open() {
-  window.history.replaceState(null, "", "/home");
+async function open(byAddress = false) {
+  window.history.replaceState(null, "", byAddress ? "/daily_plan" : "/home");
   router = new AppRouter({
     routes: [
       { path: "/home", name: "home", builder: () => <p>home page</p> },
@@ -62,6 +62,7 @@ async function open() {
     </ProviderScope>,
   );
   await act(() => router.settled());
+  if (byAddress) return;
   await act(async () => {
     void router.push("/daily_plan");
     await router.settled();
@@ -261,8 +262,11 @@ describe("daily plan", () => {
     }
   });
 
-  test("the back button pops the daily plan", async () => {
-    await open();
+  test.each([
+    ["pops the daily plan", false],
+    ["goes home from the daily plan opened by its address", true],
+  ])("the back button %s", async (_name, byAddress) => {
+    await open(byAddress);
     await screen.findAllByTestId("day-card");
     await act(async () => {
       screen.getByTestId("back-button").click();

@@ -10,6 +10,7 @@ import { tr } from "../../generated/l10n";
 import { useAppRouter } from "../../navigation";
 import { debugLog } from "../../platform/debug_log";
 import { updateTodo, useDailyPlanState } from "../../provider/daily_plan_state_provider";
+import { useClosePage } from "../../widgets/app_bar";
 import { CircularCheckbox } from "../../widgets/circular_checkbox";
 import { showSnackBar } from "../../widgets/overlay";
 import {
@@ -50,10 +51,11 @@ function DailyPlanContent() {
 }
 
 function TopBar() {
-  const router = useAppRouter();
+  // Opened by its address there is nothing below: back goes home instead of nowhere.
+  const close = useClosePage();
   return (
     <header className="dp-bar">
-      <PlanBackButton onClick={() => void router.pop()} />
+      <PlanBackButton onClick={close} />
       <h1>{tr("daily_plan")}</h1>
     </header>
   );

@@ -10,7 +10,7 @@ import { createProviderContainer } from "../../api/repositories/provider";
 import { ProviderScope } from "../../api/repositories/provider_scope";
 import { SkinInfoHistoryResponse } from "../../api/responses/skin_info_history_response";
 import { userProvider } from "../../auth/user_provider";
-import { S } from "../../generated/l10n";
+import { S, tr } from "../../generated/l10n";
 import { AppRouter, RouterView, useRouteState } from "../../navigation";
 import { analyticsServiceProvider } from "../../services/analytics_service";
 import { PassportHistoryScreen } from "./passport_history_screen";
@@ -24,11 +24,12 @@ function AnalysisProbe() {
   return <p>analysis page</p>;
 }
 
-async function open() {
-  window.history.replaceState(null, "", "/ai_skin_lab");
+async function open(byAddress = false) {
+  window.history.replaceState(null, "", byAddress ? "/passport_history" : "/ai_skin_lab");
   router = new AppRouter({
     routes: [
       { path: "/ai_skin_lab", name: "ai_skin_lab", builder: () => <p>skin lab</p> },
+      { path: "/home", name: "home", builder: () => <p>home page</p> },
       { path: "/passport_history", name: "passport_history", builder: () => <PassportHistoryScreen /> },
       { path: "/analysis", name: "analysis", builder: () => <AnalysisProbe /> },
     ],
@@ -40,6 +41,7 @@ async function open() {
     </ProviderScope>,
   );
   await act(() => router.settled());
+  if (byAddress) return;
   await act(async () => {
     void router.push("/passport_history");
     await router.settled();
@@ -142,17 +144,20 @@ describe("measurement history", () => {
     else userProvider.getState().setUser(null);
     await open();
     const alert = await screen.findByTestId("error-state");
-    const expected = failure ? String(failure()) : "MissingInputError: no signed-in user";
-    expect(alert.textContent).toBe(expected);
+    // The catalogue's text, never the exception's developer text.
+    expect(alert.textContent).toBe(tr("error_occurred"));
     expect(screen.queryByTestId("history-card")).toBeNull();
   });
 
-  test("the back button pops to the tab", async () => {
-    await open();
+  test.each([
+    ["pops to the tab", false, "skin lab"],
+    ["goes home when the page was opened by its address", true, "home page"],
+  ])("the back button %s", async (_name, byAddress, below) => {
+    await open(byAddress);
     await act(async () => {
-      fireEvent.click(screen.getByRole("button", { name: "back" }));
+      fireEvent.click(screen.getByRole("button", { name: tr("back") }));
       await router.settled();
     });
-    expect(screen.getByText("skin lab")).toBeTruthy();
+    expect(screen.getByText(below)).toBeTruthy();
   });
 });

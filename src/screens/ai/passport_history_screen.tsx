@@ -5,6 +5,7 @@ import { useProvider } from "../../api/repositories/provider";
 import { tr } from "../../generated/l10n";
 import { useAppRouter } from "../../navigation";
 import { analyticsServiceProvider } from "../../services/analytics_service";
+import { useClosePage } from "../../widgets/app_bar";
 import "./passport_history_screen.css";
 import { formatHistoryDate } from "./skin_lab_dates";
 import { ErrorState } from "./widgets/error_state";
@@ -141,6 +142,8 @@ export function PassportHistoryScreen() {
   }, []);
 
   const open = (entry: GeneratedInfoData) => void router.push("/analysis", entry);
+  // Opened by its address there is nothing below: back goes home instead of nowhere.
+  const close = useClosePage();
 
   let body: React.ReactNode;
   if (history.status === "pending") body = <HistoryList entries={dummyHistory()} isLoading onOpen={open} />;
@@ -153,7 +156,7 @@ export function PassportHistoryScreen() {
   return (
     <div className="ph-root" data-testid="passport-history">
       <header className="ph-bar">
-        <button type="button" className="ph-back" aria-label="back" onClick={() => void router.pop()}>
+        <button type="button" className="ph-back" aria-label={tr("back")} onClick={close}>
           <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
             <path d="M15 5l-7 7 7 7" fill="none" stroke="#0f172a" strokeWidth="2" strokeLinecap="round" />
           </svg>

@@ -1,6 +1,10 @@
+import { errorText } from "../../../utils/error_text";
 import "./error_state.css";
 
-/** The failed-load view of list screens: an icon and the failure's own text, nothing to retry. */
+/**
+ * The failed-load view of list screens: an icon and the catalogue's text for the failure (an
+ * exception's own text is for developers), nothing to retry.
+ */
 export function ErrorState({ error }: { error: unknown }) {
   return (
     <div className="sl-error" role="alert" data-testid="error-state">
@@ -10,7 +14,7 @@ export function ErrorState({ error }: { error: unknown }) {
           <path d="M12 7.5v5.5M12 16.5h.01" />
         </g>
       </svg>
-      <p>{String(error)}</p>
+      <p>{errorText(error)}</p>
     </div>
   );
 }
