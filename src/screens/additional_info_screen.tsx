@@ -13,6 +13,7 @@ import { analyticsServiceProvider } from "../services/analytics_service";
 import { LogoutIcon } from "../widgets/icons";
 import { showSnackBar } from "../widgets/overlay";
 import {
+  editNickname,
   graphemeCount,
   isFormValid,
   isPrivateRelayEmail,
@@ -266,7 +267,7 @@ export function AdditionalInfoScreen() {
                 type="text"
                 value={nickname}
                 placeholder={tr("additional_info_nickname_hint")}
-                onChange={(e) => setNickname(limitGraphemes(e.target.value))}
+                onChange={(e) => setNickname(editNickname(nickname, e.target.value))}
               />
             </section>
             <hr className="ai-divider" />
