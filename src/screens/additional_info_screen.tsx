@@ -18,7 +18,6 @@ import {
   isFormValid,
   isPrivateRelayEmail,
   isValidEmail,
-  limitGraphemes,
   nicknameMaxLength,
 } from "./additional_info_form";
 import "./additional_info_screen.css";
