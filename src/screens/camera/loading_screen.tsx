@@ -9,8 +9,10 @@ import type { SkinPassportResponse } from "../../api/responses/skin_passport_res
 import { userProvider } from "../../auth/user_provider";
 import { tr } from "../../generated/l10n";
 import { useAppRouter, usePopGuard } from "../../navigation";
+import { PhotoNotFoundError } from "../../platform/photo_store/photo_store";
 import { dailyPlanStateProvider } from "../../provider/daily_plan_state_provider";
 import { analyticsServiceProvider } from "../../services/analytics_service";
+import { errorText } from "../../utils/error_text";
 import { progressAt, progressTickMs } from "../ai/loading_progress";
 import { LoadingProgressView } from "../ai/loading_progress_view";
 
@@ -19,14 +21,20 @@ export interface LoadingScreenProps {
   readonly measurementType?: string | undefined;
 }
 
-function errorText(error: unknown): string {
+/** What the analytics event carries: the failure's own words (never shown on screen). */
+function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** The fixed-pace progress: whole ticks of 50 ms, stopping at the full bar. */
-function useProgressTicks(measurementType: string | undefined) {
+/** The fixed-pace progress: whole ticks of 50 ms, stopping at the full bar; a new attempt starts at 0. */
+function useProgressTicks(measurementType: string | undefined, attempt: number) {
   const [ticks, setTicks] = useState(0);
-  const state = progressAt(ticks, measurementType);
+  const [ticking, setTicking] = useState(attempt);
+  if (ticking !== attempt) {
+    setTicking(attempt);
+    setTicks(0);
+  }
+  const state = progressAt(ticking === attempt ? ticks : 0, measurementType);
   const done = state.done;
   useEffect(() => {
     if (done) return;
@@ -42,18 +50,20 @@ export function LoadingScreen({ imagePath, measurementType }: LoadingScreenProps
   const client = useQueryClient();
   const provider = fetchSkinPassportProvider({ imagePath, measurementType: measurementType ?? null });
   const upload = useProvider(provider);
-  const progress = useProgressTicks(measurementType);
-  const failureLogged = useRef(false);
+  // Each Retry is an attempt of its own: its bar starts empty and its failure is logged again.
+  const [attempt, setAttempt] = useState(0);
+  const progress = useProgressTicks(measurementType, attempt);
+  const failureLogged = useRef(-1);
   const arrived = useRef(false);
 
   // The upload belongs to this screen until the analysis arrives; a back press must not drop it.
   usePopGuard(false);
 
   useEffect(() => {
-    if (upload.status !== "error" || failureLogged.current) return;
-    failureLogged.current = true;
-    void analyticsServiceProvider().logSkinScanFailed(errorText(upload.error));
-  }, [upload.status, upload.error]);
+    if (upload.status !== "error" || failureLogged.current === attempt) return;
+    failureLogged.current = attempt;
+    void analyticsServiceProvider().logSkinScanFailed(failureText(upload.error));
+  }, [upload.status, upload.error, attempt]);
 
   useEffect(() => {
     if (upload.status !== "success" || arrived.current) return;
@@ -76,17 +86,28 @@ export function LoadingScreen({ imagePath, measurementType }: LoadingScreenProps
   }, [upload.status, upload.data, client, router]);
 
   const retry = () => {
+    setAttempt((a) => a + 1);
     void client.resetQueries({ queryKey: provider.options.queryKey, exact: true });
+  };
+  // The photo lives in memory only; after a reload it is gone, and sending again can only fail.
+  const reshoot = () => {
+    const query = measurementType ? `?measurementType=${encodeURIComponent(measurementType)}` : "";
+    void router.replace(`/camera${query}`);
   };
 
   if (upload.status === "error") {
+    const photoGone = upload.error instanceof PhotoNotFoundError;
     return (
       <div className="lp-root">
         <div className="lp-error" role="alert">
           <p data-testid="loading-error">{`Error: ${errorText(upload.error)}`}</p>
           <div className="lp-error-actions">
-            <button type="button" onClick={retry} style={{ background: "#14B8A6", color: "#fff" }}>
-              {tr("retry")}
+            <button
+              type="button"
+              onClick={photoGone ? reshoot : retry}
+              style={{ background: "#14B8A6", color: "#fff" }}
+            >
+              {tr(photoGone ? "reshoots" : "retry")}
             </button>
             <button
               type="button"
