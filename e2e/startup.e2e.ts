@@ -1,5 +1,5 @@
 import type { BrowserContext, Page, Worker } from "playwright-core";
-import { afterEach, describe, expect, test } from "vitest";
+import { describe, expect, test } from "vitest";
 import { appUrl, pathOf, phoneViewport, sharedBrowser, watchErrors } from "./support";
 
 const shared = sharedBrowser();
@@ -24,31 +24,23 @@ test("the page carries the theme colour and the app's title", async () => {
 });
 
 describe("background push messages", () => {
-  let ctx: BrowserContext | undefined;
+  let ctx: BrowserContext;
   let page: Page;
   let worker: Worker;
 
-  // A context left open keeps its service worker running beside the next test's, on a machine that
-  // is busy enough already.
-  afterEach(async () => {
-    await ctx?.close();
-    ctx = undefined;
-  });
-
   async function openWithWorker(): Promise<void> {
-    const opened = await shared.browser.newContext({
+    ctx = await shared.browser.newContext({
       viewport: phoneViewport,
       isMobile: true,
       hasTouch: true,
       serviceWorkers: "allow",
     });
-    ctx = opened;
-    await opened.grantPermissions(["notifications"], { origin: new URL(appUrl("/")).origin });
-    page = await opened.newPage();
+    await ctx.grantPermissions(["notifications"], { origin: new URL(appUrl("/")).origin });
+    page = await ctx.newPage();
     // Settled either way, so that a worker found without the event leaves no pending rejection.
-    const workerSeen = opened.waitForEvent("serviceworker").catch(() => undefined);
+    const workerSeen = ctx.waitForEvent("serviceworker").catch(() => undefined);
     await page.goto(appUrl("/login"));
-    const found = opened.serviceWorkers()[0] ?? (await workerSeen);
+    const found = ctx.serviceWorkers()[0] ?? (await workerSeen);
     if (!found) throw new Error("the service worker did not start");
     worker = found;
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
@@ -83,7 +75,7 @@ describe("background push messages", () => {
 
   test("two notification messages delivered by the push service give two notifications", async () => {
     await openWithWorker();
-    const cdp = await ctx!.newCDPSession(page);
+    const cdp = await ctx.newCDPSession(page);
     const registration = new Promise<string>((resolve) => {
       cdp.on("ServiceWorker.workerRegistrationUpdated", (e) => {
         const r = e.registrations.find((x) => !x.isDeleted);
