@@ -28,7 +28,7 @@ const typeByName: Record<string, QuestionType> = {
   LIKERT5: "likert",
 };
 
-export const likertKeys: readonly [string, string][] = [
+export const likertKeys: readonly [string, MessageKey][] = [
   ["1", "very_negative"],
   ["2", "negative"],
   ["3", "neutral"],
@@ -39,7 +39,7 @@ export const likertKeys: readonly [string, string][] = [
 /** The server's questions in the order it sent them (neither questions nor options are re-sorted). */
 export function convertToQuestions(
   details: readonly SurveyQuestionDetail[],
-  label: (key: string) => string,
+  label: (key: MessageKey) => string,
 ): SurveyQuestion[] {
   return details.map((q) => {
     const type = typeByName[q.questionType.toUpperCase()] ?? "choice";
