@@ -1,5 +1,6 @@
 import type { SurveyDetailResponse, SurveyQuestionDetail } from "../../api/responses/survey_detail_response";
 import type { SurveySubmitResponse } from "../../api/responses/survey_submit_response";
+import type { MessageKey } from "../../generated/l10n";
 
 export type QuestionType = "choice" | "chips" | "text" | "number" | "likert";
 
