@@ -25,6 +25,8 @@ export interface ShippingInfoScreenProps {
 
 const red = "#F43F5E";
 const teal = "#14B8A6";
+/** Refusals float above the fixed submit button, which they are about. */
+const aboveButton = 96;
 
 type FieldName = "recipientName" | "phone" | "roadAddress" | "district" | "city" | "postalCode" | "memo";
 type Fields = Record<FieldName, string>;
@@ -205,13 +207,13 @@ export function ShippingInfoScreen(props: ShippingInfoScreenProps) {
     if (submitting.current) return;
     const trimmed = Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, v.trim()])) as Fields;
     if (requiredFields.some((name) => trimmed[name] === "")) {
-      showSnackBar(tr("please_fill_required_fields"), { background: red });
+      showSnackBar(tr("please_fill_required_fields"), { background: red, bottomOffset: aboveButton });
       return;
     }
     const target = deliveryTarget(props);
     if (!target) {
       debugLog("shipping", "no event or winner entry to file the address under; nothing sent");
-      showSnackBar(tr("error_occurred"), { background: red });
+      showSnackBar(tr("error_occurred"), { background: red, bottomOffset: aboveButton });
       return;
     }
     submitting.current = true;
@@ -231,11 +233,15 @@ export function ShippingInfoScreen(props: ShippingInfoScreenProps) {
         showSnackBar(tr("shipping_confirmed"), { background: teal });
         void router.pop();
       } else {
-        showSnackBar(reply.message ?? tr("error_occurred"), { background: red });
+        showSnackBar(reply.message ?? tr("error_occurred"), { background: red, bottomOffset: aboveButton });
       }
     } catch (error) {
       // The failure is shown on the page; its details stay out of the log, which would carry the address.
-      if (mounted.current) showSnackBar(serverMessage(error) ?? tr("error_occurred"), { background: red });
+      if (mounted.current)
+        showSnackBar(serverMessage(error) ?? tr("error_occurred"), {
+          background: red,
+          bottomOffset: aboveButton,
+        });
     } finally {
       submitting.current = false;
       if (mounted.current) setIsSubmitting(false);
