@@ -20,7 +20,7 @@ import {
 import { fetchDailyPlanProvider, updateDailyPlanTodoProvider } from "./fetch_daily_plan";
 import { fetchDailyRoutineProvider } from "./fetch_daily_routine";
 import { fetchEventDetailProvider } from "./fetch_event_detail";
-import { fetchFaqProvider } from "./fetch_faq";
+import { faqLanguage, fetchFaqProvider } from "./fetch_faq";
 import { fetchMyReviewListProvider, fetchReviewListProvider } from "./fetch_review_list";
 import { fetchCarePlanProvider } from "./fetch_skin_care_plan";
 import { fetchSkinCarePlanHistoryProvider } from "./fetch_skin_care_plan_history";
@@ -241,18 +241,9 @@ describe("the FAQ", () => {
   ])("on a phone in %s asks for %s", async (languageCode, lang) => {
     localeProvider.setState({ locale: { languageCode, countryCode: "" } });
     clients.apiLogin.getFaq.mockResolvedValue(new FaqResponse({ result: "0", message: "", data: [] }));
-    const { result } = await settle(fetchFaqProvider);
+    const { result } = await settle(fetchFaqProvider(faqLanguage(localeProvider.getState().locale)));
     expect(clients.apiLogin.getFaq.mock.calls).toEqual([[lang]]);
     expect(result.data).toEqual([]);
-  });
-
-  test("loads again when the locale changes", async () => {
-    localeProvider.setState({ locale: { languageCode: "en", countryCode: "" } });
-    clients.apiLogin.getFaq.mockResolvedValue(new FaqResponse({ result: "0", message: "", data: [] }));
-    await settle(fetchFaqProvider);
-    localeProvider.setState({ locale: { languageCode: "vi", countryCode: "" } });
-    await vi.advanceTimersByTimeAsync(10);
-    expect(clients.apiLogin.getFaq.mock.calls).toEqual([["en"], ["vn"]]);
   });
 });
 

@@ -11,8 +11,8 @@ import { tr } from "../../generated/l10n";
 import { useAppRouter, usePopGuard } from "../../navigation";
 import { dailyPlanStateProvider } from "../../provider/daily_plan_state_provider";
 import { analyticsServiceProvider } from "../../services/analytics_service";
-import { progressAt, progressTickMs } from "../ai/loading_progress";
-import { LoadingProgressView } from "../ai/loading_progress_view";
+import { progressAt, progressTickMs } from "./loading_progress";
+import { LoadingProgressView } from "./loading_progress_view";
 
 export interface LoadingScreenProps {
   readonly imagePath: string;

@@ -1,8 +1,9 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { fetchFaqProvider } from "../../api/repositories/fetch_faq";
+import { faqLanguage, fetchFaqProvider } from "../../api/repositories/fetch_faq";
 import { useProvider } from "../../api/repositories/provider";
 import type { FaqItem } from "../../api/responses/faq_response";
 import { type MessageKey, tr } from "../../generated/l10n";
+import { useLocale } from "../../provider/locale_provider";
 import { analyticsServiceProvider } from "../../services/analytics_service";
 import { SupportAppBar } from "./support_app_bar";
 import "./faq_screen.css";
@@ -61,7 +62,7 @@ function IndicatorIcon({ open }: { open: boolean }) {
 
 /** Frequently asked questions from the server, or the built-in ones when it has none to give. */
 export function FaqScreen() {
-  const faq = useProvider(fetchFaqProvider);
+  const faq = useProvider(fetchFaqProvider(faqLanguage(useLocale())));
   const [expandedIndex, setExpandedIndex] = useState<number | null>(null);
   const viewedSent = useRef(false);
 
