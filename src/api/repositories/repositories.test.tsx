@@ -69,7 +69,10 @@ describe("providers keyed by the signed-in user", () => {
       "fetchSkinCarePlanHistoryProvider",
       () => settle(fetchSkinCarePlanHistoryProvider({ imageId: 3, planType: "ONEMONTH" })),
     ],
-    ["updateCarePlanSelectedProvider", () => settle(updateCarePlanSelectedProvider(9))],
+    [
+      "updateCarePlanSelectedProvider",
+      () => settle(updateCarePlanSelectedProvider({ carePlanId: 9, planType: "ONEMONTH" })),
+    ],
     ["fetchSkinInfoHistoryProvider", () => settle(fetchSkinInfoHistoryProvider)],
     ["fetchDailyPlanProvider", () => settle(fetchDailyPlanProvider)],
     ["updateDailyPlanTodoProvider", () => settle(updateDailyPlanTodoProvider(status(null)))],
@@ -116,7 +119,7 @@ describe("providers keyed by the signed-in user", () => {
     [
       "a care-plan choice without an analysed photo",
       { imageId: null },
-      () => settle(updateCarePlanSelectedProvider(9)),
+      () => settle(updateCarePlanSelectedProvider({ carePlanId: 9, planType: "ONEMONTH" })),
     ],
     [
       "the daily plan without a selected care plan",

@@ -3,15 +3,12 @@
 // the daily plan opens.
 import type { QueryClient } from "@tanstack/react-query";
 import { useEffect, useRef } from "react";
-import { fetchDailyRoutineProvider } from "../../../api/repositories/fetch_daily_routine";
-import { invalidateProvider, readProvider } from "../../../api/repositories/provider";
+import { readProvider } from "../../../api/repositories/provider";
 import { useProviderContainer } from "../../../api/repositories/provider_scope";
 import { updateCarePlanSelectedProvider } from "../../../api/repositories/update_care_plan_selected";
-import { userProvider } from "../../../auth/user_provider";
 import { tr } from "../../../generated/l10n";
 import { type AppRouter, useAppRouter } from "../../../navigation";
 import { debugLog } from "../../../platform/debug_log";
-import { dailyPlanStateProvider } from "../../../provider/daily_plan_state_provider";
 import { showCustomDialog } from "../../../widgets/custom_dialog";
 import { WarningIcon } from "../../../widgets/icons";
 import { PlanMessagePage } from "../plan_pages";
@@ -121,15 +118,11 @@ export async function updateCarePlanSelected({
   };
   try {
     if (!/^\d+$/.test(carePlanId)) throw new TypeError(`not a care plan id: "${carePlanId}"`);
-    const reply = await readProvider(client, updateCarePlanSelectedProvider(Number(carePlanId)));
+    const reply = await readProvider(
+      client,
+      updateCarePlanSelectedProvider({ carePlanId: Number(carePlanId), planType }),
+    );
     if (reply.success) {
-      userProvider.getState().updateUserData({
-        imageId: reply.imageId,
-        selectedCarePlanId: reply.selectedCarePlanId,
-        carePlanType: planType,
-      });
-      void invalidateProvider(client, fetchDailyRoutineProvider);
-      void invalidateProvider(client, dailyPlanStateProvider);
       if (isMounted()) {
         await closeCreating();
         void router.push("/daily_plan");
