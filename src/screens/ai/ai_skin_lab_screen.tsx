@@ -48,7 +48,7 @@ function Header({
           onClick={onHistory}
           data-testid="history-button"
         >
-          <HistoryIcon size={20} color="#94A3B8" />
+          <HistoryIcon size={20} color="var(--color-text-faint)" />
         </button>
       </div>
       <div className="sl-hero">{passport}</div>

@@ -15,7 +15,13 @@ export function BackButton({ onClick }: { onClick: () => void }) {
   return (
     <button type="button" className="ar-back" onClick={onClick} aria-label="back" data-testid="back-button">
       <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-        <path d="M15 5l-7 7 7 7" fill="none" stroke="#0f172a" strokeWidth="2" strokeLinecap="round" />
+        <path
+          d="M15 5l-7 7 7 7"
+          fill="none"
+          stroke="var(--color-text)"
+          strokeWidth="2"
+          strokeLinecap="round"
+        />
       </svg>
     </button>
   );
@@ -92,16 +98,16 @@ export function ResultCard({ item }: { item: AnalysisItem }) {
         </span>
       </div>
       <div className="ar-line">
-        <i style={{ background: "#CBD5E1" }} />
+        <i style={{ background: "var(--color-border-strong)" }} />
         <div>
           <div className="ar-label">{tr("analysis").toUpperCase()}</div>
           <p>{item.analysis}</p>
         </div>
       </div>
       <div className="ar-line">
-        <i style={{ background: "#14B8A6" }} />
+        <i style={{ background: "var(--color-accent)" }} />
         <div>
-          <div className="ar-label" style={{ color: "#0D9488" }}>
+          <div className="ar-label" style={{ color: "var(--color-accent-strong)" }}>
             {tr("care_point").toUpperCase()}
           </div>
           <p>{item.carePoint}</p>
@@ -125,7 +131,13 @@ export function NextStepBar({ onTap }: { onTap: () => void }) {
         <span className="ar-cta-side">
           {tr("view_care_plan")}
           <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M9 5l7 7-7 7" fill="none" stroke="#cbd5e1" strokeWidth="2" strokeLinecap="round" />
+            <path
+              d="M9 5l7 7-7 7"
+              fill="none"
+              stroke="var(--color-border-strong)"
+              strokeWidth="2"
+              strokeLinecap="round"
+            />
           </svg>
         </span>
       </button>

@@ -40,7 +40,7 @@ export function CarePlanTypeSelectorScreen({
         <div className="cps-content">
           <div className="cps-hero">
             <span className="cps-hero__badge">
-              <SparkleIcon size={30} color="#fff" />
+              <SparkleIcon size={30} color="var(--color-on-accent)" />
             </span>
             <h2>{tr("choose_your_focus")}</h2>
             <p>{tr("choose_your_focus_desc")}</p>
@@ -73,9 +73,9 @@ function OptionCard({ option, onChoose }: { option: ConceptOption; onChoose: () 
       <span className="cps-card__top">
         <span className="cps-card__icon" style={{ background: c }}>
           {option.concept === "general" ? (
-            <SparkleIcon size={26} color="#fff" />
+            <SparkleIcon size={26} color="var(--color-on-accent)" />
           ) : (
-            <FeatureIcon feature={option.concept} color="#fff" size={26} />
+            <FeatureIcon feature={option.concept} color="var(--color-on-accent)" size={26} />
           )}
         </span>
         <span className="cps-card__tags">

@@ -188,8 +188,14 @@ function TimelineNode() {
   return (
     <svg className="dp-node" width="30" height="30" viewBox="0 0 30 30">
       <circle cx="15" cy="15" r="14" fill="#CCFBF1" />
-      <circle cx="15" cy="15" r="9" fill="#14B8A6" />
-      <path d="m10.5 15.2 3 3 6-6.2" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+      <circle cx="15" cy="15" r="9" fill="var(--color-accent)" />
+      <path
+        d="m10.5 15.2 3 3 6-6.2"
+        fill="none"
+        stroke="var(--color-on-accent)"
+        strokeWidth="2"
+        strokeLinecap="round"
+      />
     </svg>
   );
 }
@@ -235,7 +241,13 @@ function DayCard({
           </span>
         </span>
         <svg className="dp-card__chevron" width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-          <path d="m6 9 6 6 6-6" fill="none" stroke="#64748B" strokeWidth="2" strokeLinecap="round" />
+          <path
+            d="m6 9 6 6 6-6"
+            fill="none"
+            stroke="var(--color-text-muted)"
+            strokeWidth="2"
+            strokeLinecap="round"
+          />
         </svg>
       </button>
       {expanded && (

@@ -43,7 +43,13 @@ function dummyHistory(): readonly GeneratedInfoData[] {
 function PassportIcon() {
   return (
     <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-      <g fill="none" stroke="#64748B" strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round">
+      <g
+        fill="none"
+        stroke="var(--color-text-muted)"
+        strokeWidth={1.8}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      >
         <rect x="5" y="3" width="14" height="18" rx="2.5" />
         <circle cx="12" cy="10" r="3" />
         <path d="M8.5 16.5h7" />
@@ -84,7 +90,13 @@ function HistoryCard({
         {dateText}
       </span>
       <svg className="ph-chevron" width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
-        <path d="M9 5l7 7-7 7" fill="none" stroke="#CBD5E1" strokeWidth="2" strokeLinecap="round" />
+        <path
+          d="M9 5l7 7-7 7"
+          fill="none"
+          stroke="var(--color-border-strong)"
+          strokeWidth="2"
+          strokeLinecap="round"
+        />
       </svg>
     </button>
   );
@@ -115,7 +127,13 @@ function EmptyState() {
     <div className="ph-empty" data-testid="history-empty">
       <span className="ph-empty-icon">
         <svg width="32" height="32" viewBox="0 0 24 24" aria-hidden="true">
-          <g fill="none" stroke="#94A3B8" strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round">
+          <g
+            fill="none"
+            stroke="var(--color-text-faint)"
+            strokeWidth={1.8}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          >
             <circle cx="12" cy="12" r="8.5" />
             <path d="M12 7.5V12l3 2" />
           </g>
@@ -155,7 +173,13 @@ export function PassportHistoryScreen() {
       <header className="ph-bar">
         <button type="button" className="ph-back" aria-label="back" onClick={() => void router.pop()}>
           <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M15 5l-7 7 7 7" fill="none" stroke="#0f172a" strokeWidth="2" strokeLinecap="round" />
+            <path
+              d="M15 5l-7 7 7 7"
+              fill="none"
+              stroke="var(--color-text)"
+              strokeWidth="2"
+              strokeLinecap="round"
+            />
           </svg>
         </button>
         <h1>{tr("analysis_history")}</h1>

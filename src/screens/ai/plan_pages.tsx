@@ -10,7 +10,7 @@ export function PlanBackButton({ onClick }: { onClick: () => void }) {
         <path
           d="M15 5l-7 7 7 7"
           fill="none"
-          stroke="#0f172a"
+          stroke="var(--color-text)"
           strokeWidth="2"
           strokeLinecap="round"
           strokeLinejoin="round"
@@ -31,7 +31,7 @@ function DarkLogo() {
         </linearGradient>
       </defs>
       <path d="M20 4 C 28 16 36 24 36 32 a 16 16 0 0 1 -32 0 C 4 24 12 16 20 4 Z" fill="url(#pp-drop)" />
-      <circle cx="14" cy="30" r="4" fill="#fff" opacity="0.7" />
+      <circle cx="14" cy="30" r="4" fill="var(--color-on-accent)" opacity="0.7" />
       <text x="46" y="35" fontSize="28" fontWeight="800" letterSpacing="2" fill="#001416">
         ORISKA
       </text>

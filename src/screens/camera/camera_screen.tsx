@@ -161,7 +161,7 @@ function CameraPreviewArea(props: { session: CaptureSession; hasPassportCode: bo
               onClick={onBack}
               data-testid="camera-back"
             >
-              <BackArrow color="#fff" />
+              <BackArrow color="var(--color-on-accent)" />
             </button>
           )}
         </div>

@@ -97,7 +97,7 @@ export function LoadingAnimation() {
         cy={100}
         r={36}
         fill="none"
-        stroke="#14B8A6"
+        stroke="var(--color-accent)"
         strokeWidth={8}
         strokeLinecap="round"
         strokeDasharray="60 170"

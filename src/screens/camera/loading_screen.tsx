@@ -68,13 +68,17 @@ export function LoadingScreen({ imagePath, measurementType }: LoadingScreenProps
         <div className="lp-error" role="alert">
           <p data-testid="loading-error">{`Error: ${errorText(upload.error)}`}</p>
           <div className="lp-error-actions">
-            <button type="button" onClick={retry} style={{ background: "#14B8A6", color: "#fff" }}>
+            <button
+              type="button"
+              onClick={retry}
+              style={{ background: "var(--color-accent)", color: "var(--color-on-accent)" }}
+            >
               {tr("retry")}
             </button>
             <button
               type="button"
               onClick={() => void router.go("/home")}
-              style={{ background: "#fff", color: "#0F172A" }}
+              style={{ background: "var(--color-surface)", color: "var(--color-text)" }}
             >
               {tr("home")}
             </button>

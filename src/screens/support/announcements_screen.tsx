@@ -16,7 +16,7 @@ function MegaphoneIcon() {
       <path
         d="M4 10v4h3l6 4V6L7 10H4zM16 9a4 4 0 0 1 0 6"
         fill="none"
-        stroke="#64748b"
+        stroke="var(--color-text-muted)"
         strokeWidth="2"
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -31,7 +31,7 @@ function ChevronIcon() {
       <path
         d="M9 6l6 6-6 6"
         fill="none"
-        stroke="#cbd5e1"
+        stroke="var(--color-border-strong)"
         strokeWidth="2.2"
         strokeLinecap="round"
         strokeLinejoin="round"

@@ -28,15 +28,15 @@ function getFallbackItems(): QuestionAnswer[] {
 function QuestionIcon() {
   return (
     <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="12" cy="12" r="9" fill="none" stroke="#6366f1" strokeWidth="2" />
+      <circle cx="12" cy="12" r="9" fill="none" stroke="var(--color-indigo)" strokeWidth="2" />
       <path
         d="M9.5 9.5a2.5 2.5 0 1 1 3.6 2.2c-.7.4-1.1.9-1.1 1.7v.3"
         fill="none"
-        stroke="#6366f1"
+        stroke="var(--color-indigo)"
         strokeWidth="2"
         strokeLinecap="round"
       />
-      <circle cx="12" cy="17" r="1.2" fill="#6366f1" />
+      <circle cx="12" cy="17" r="1.2" fill="var(--color-indigo)" />
     </svg>
   );
 }
@@ -52,9 +52,9 @@ function IndicatorIcon({ open }: { open: boolean }) {
       data-testid={open ? "faq-indicator-open" : "faq-indicator-closed"}
     >
       {open ? (
-        <path d="M6 12h12" stroke="#6366f1" strokeWidth="2.2" strokeLinecap="round" />
+        <path d="M6 12h12" stroke="var(--color-indigo)" strokeWidth="2.2" strokeLinecap="round" />
       ) : (
-        <path d="M12 6v12M6 12h12" stroke="#94a3b8" strokeWidth="2.2" strokeLinecap="round" />
+        <path d="M12 6v12M6 12h12" stroke="var(--color-text-faint)" strokeWidth="2.2" strokeLinecap="round" />
       )}
     </svg>
   );

@@ -14,7 +14,7 @@ function SendIcon() {
       <path
         d="M4 12l16-8-6 16-2.5-6.5L4 12z"
         fill="none"
-        stroke="#fff"
+        stroke="var(--color-on-accent)"
         strokeWidth="2"
         strokeLinejoin="round"
       />

@@ -49,7 +49,7 @@ function ChevronIcon() {
       <path
         d="M9 6l6 6-6 6"
         fill="none"
-        stroke="#94a3b8"
+        stroke="var(--color-text-faint)"
         strokeWidth="2.2"
         strokeLinecap="round"
         strokeLinejoin="round"

@@ -36,7 +36,13 @@ function CalendarCheckIcon({ size, color }: { size: number; color: string }) {
 function ChecklistIcon() {
   return (
     <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
-      <g fill="none" stroke="#fff" strokeWidth={2.6} strokeLinecap="round" strokeLinejoin="round">
+      <g
+        fill="none"
+        stroke="var(--color-on-accent)"
+        strokeWidth={2.6}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      >
         <path d="m4 7 2 2 3.5-3.5M4 16l2 2 3.5-3.5M13 8h7M13 17h7" />
       </g>
     </svg>
