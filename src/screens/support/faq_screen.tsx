@@ -5,8 +5,10 @@ import type { FaqItem } from "../../api/responses/faq_response";
 import { type MessageKey, tr } from "../../generated/l10n";
 import { useLocale } from "../../provider/locale_provider";
 import { analyticsServiceProvider } from "../../services/analytics_service";
-import { SupportAppBar } from "./support_app_bar";
+import { AppBar } from "../../widgets/app_bar";
+import { QuestionCircleIcon } from "../../widgets/icons";
 import "./faq_screen.css";
+import "./support.css";
 
 interface QuestionAnswer {
   readonly question: string;
@@ -23,22 +25,6 @@ function getFallbackItems(): QuestionAnswer[] {
     const answerKey = `faq_a${i + 1}` as MessageKey;
     return { question: tr(questionKey), answer: tr(answerKey) };
   });
-}
-
-function QuestionIcon() {
-  return (
-    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="12" cy="12" r="9" fill="none" stroke="var(--color-indigo)" strokeWidth="2" />
-      <path
-        d="M9.5 9.5a2.5 2.5 0 1 1 3.6 2.2c-.7.4-1.1.9-1.1 1.7v.3"
-        fill="none"
-        stroke="var(--color-indigo)"
-        strokeWidth="2"
-        strokeLinecap="round"
-      />
-      <circle cx="12" cy="17" r="1.2" fill="var(--color-indigo)" />
-    </svg>
-  );
 }
 
 function IndicatorIcon({ open }: { open: boolean }) {
@@ -88,7 +74,7 @@ export function FaqScreen() {
           onClick={() => toggle(index)}
         >
           <span className="support-icon-tile faq-icon-tile">
-            <QuestionIcon />
+            <QuestionCircleIcon size={20} color="var(--color-indigo)" />
           </span>
           <span className="faq-question">{question}</span>
           <IndicatorIcon open={open} />
@@ -134,7 +120,7 @@ export function FaqScreen() {
 
   return (
     <div className="support-page faq-page">
-      <SupportAppBar title={tr("faq")} />
+      <AppBar className="support-app-bar" title={tr("faq")} />
       {body}
     </div>
   );
