@@ -114,6 +114,22 @@ export function ChevronRightIcon({ size, color }: GlyphProps) {
   );
 }
 
+/** The chevron of a row that opens in place, turned over while it is open. */
+export function ChevronDownIcon({ size, color }: GlyphProps) {
+  return (
+    <Svg size={size}>
+      <path
+        d="m6 9 6 6 6-6"
+        fill="none"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
 /** A circle with an exclamation mark: something failed. */
 export function AlertCircleIcon({ size, color }: GlyphProps) {
   return (

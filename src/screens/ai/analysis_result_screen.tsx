@@ -7,8 +7,9 @@ import { getCurrentLocale } from "../../generated/intl/message_lookup";
 import { tr } from "../../generated/l10n";
 import { useAppRouter, usePopGuard } from "../../navigation";
 import { analyticsServiceProvider } from "../../services/analytics_service";
+import { BackButton } from "../../widgets/app_bar";
 import { createAnalysisItems, extractSkinType, formatGeneratedDate, passportChars } from "./analysis_items";
-import { AnalysisPage, BackButton, NextStepBar, type PassportHeader } from "./analysis_result_view";
+import { AnalysisPage, NextStepBar, type PassportHeader } from "./analysis_result_view";
 import { SkinComparisonReport } from "./widgets/skin_comparison_report";
 
 export interface AnalysisResultScreenProps {
@@ -155,7 +156,7 @@ export function AnalysisResultScreen({
     <div className="ar-root" data-testid="analysis-result">
       <div className="ar-scroll">
         <div className="ar-bar">
-          <BackButton onClick={handleBack} />
+          <BackButton onBack={handleBack} />
           <h1>{tr("ai_analysis_result")}</h1>
         </div>
         {body}

@@ -4,10 +4,10 @@
 import type { ReactNode } from "react";
 import { tr } from "../../generated/l10n";
 import { useAppRouter } from "../../navigation";
+import { BackButton } from "../../widgets/app_bar";
 import { SparkleIcon } from "../../widgets/icons";
 import { buildConceptOptions, type ConceptOption } from "./care_plan_concepts";
 import "./care_plan_type_selector_screen.css";
-import { PlanBackButton } from "./plan_pages";
 import { FeatureIcon } from "./widgets/feature_icons";
 
 export interface CarePlanTypeSelectorScreenProps {
@@ -34,7 +34,7 @@ export function CarePlanTypeSelectorScreen({
     <div className="cps-root">
       <div className="cps-scroll">
         <header className="cps-bar">
-          <PlanBackButton onClick={() => void router.pop()} />
+          <BackButton onBack={() => void router.pop()} />
           <h1>{tr("select_care_plan")}</h1>
         </header>
         <div className="cps-content">

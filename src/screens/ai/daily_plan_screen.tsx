@@ -10,7 +10,9 @@ import { tr } from "../../generated/l10n";
 import { useAppRouter } from "../../navigation";
 import { debugLog } from "../../platform/debug_log";
 import { updateTodo, useDailyPlanState } from "../../provider/daily_plan_state_provider";
+import { BackButton } from "../../widgets/app_bar";
 import { CircularCheckbox } from "../../widgets/circular_checkbox";
+import { ChevronDownIcon } from "../../widgets/icons";
 import { showSnackBar } from "../../widgets/overlay";
 import {
   type CalendarDate,
@@ -22,7 +24,7 @@ import {
   parseDayDate,
 } from "./daily_plan_dates";
 import "./daily_plan_screen.css";
-import { PlanBackButton, PlanMessagePage } from "./plan_pages";
+import { PlanMessagePage } from "./plan_pages";
 
 const tickFailedText = "업데이트 실패. 다시 시도해주세요.";
 
@@ -53,7 +55,7 @@ function TopBar() {
   const router = useAppRouter();
   return (
     <header className="dp-bar">
-      <PlanBackButton onClick={() => void router.pop()} />
+      <BackButton onBack={() => void router.pop()} />
       <h1>{tr("daily_plan")}</h1>
     </header>
   );
@@ -240,15 +242,9 @@ function DayCard({
             {`${tr("progress")} ${formatRate(day.progressSummary.completionRate)}%`}
           </span>
         </span>
-        <svg className="dp-card__chevron" width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-          <path
-            d="m6 9 6 6 6-6"
-            fill="none"
-            stroke="var(--color-text-muted)"
-            strokeWidth="2"
-            strokeLinecap="round"
-          />
-        </svg>
+        <span className="dp-card__chevron">
+          <ChevronDownIcon size={20} color="var(--color-text-muted)" />
+        </span>
       </button>
       {expanded && (
         <div className="dp-card__body">

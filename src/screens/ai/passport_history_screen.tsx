@@ -5,9 +5,11 @@ import { useProvider } from "../../api/repositories/provider";
 import { tr } from "../../generated/l10n";
 import { useAppRouter } from "../../navigation";
 import { analyticsServiceProvider } from "../../services/analytics_service";
+import { BackButton } from "../../widgets/app_bar";
+import { ChevronRightIcon } from "../../widgets/icons";
+import { ErrorView } from "../../widgets/state_views";
 import "./passport_history_screen.css";
 import { formatHistoryDate } from "./skin_lab_dates";
-import { ErrorState } from "./widgets/error_state";
 
 function createDummyHistory(n: number): GeneratedInfoData {
   return GeneratedInfoData.fromJson({
@@ -89,15 +91,9 @@ function HistoryCard({
       <span className="ph-date" data-testid="history-date">
         {dateText}
       </span>
-      <svg className="ph-chevron" width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
-        <path
-          d="M9 5l7 7-7 7"
-          fill="none"
-          stroke="var(--color-border-strong)"
-          strokeWidth="2"
-          strokeLinecap="round"
-        />
-      </svg>
+      <span className="ph-chevron">
+        <ChevronRightIcon size={16} color="var(--color-border-strong)" />
+      </span>
     </button>
   );
 }
@@ -162,7 +158,7 @@ export function PassportHistoryScreen() {
 
   let body: React.ReactNode;
   if (history.status === "pending") body = <HistoryList entries={dummyHistory()} isLoading onOpen={open} />;
-  else if (history.status === "error") body = <ErrorState error={history.error} />;
+  else if (history.status === "error") body = <ErrorView error={history.error} />;
   else {
     const entries = history.data.data ?? [];
     body = entries.length === 0 ? <EmptyState /> : <HistoryList entries={entries} onOpen={open} />;
@@ -171,17 +167,7 @@ export function PassportHistoryScreen() {
   return (
     <div className="ph-root" data-testid="passport-history">
       <header className="ph-bar">
-        <button type="button" className="ph-back" aria-label="back" onClick={() => void router.pop()}>
-          <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M15 5l-7 7 7 7"
-              fill="none"
-              stroke="var(--color-text)"
-              strokeWidth="2"
-              strokeLinecap="round"
-            />
-          </svg>
-        </button>
+        <BackButton onBack={() => void router.pop()} />
         <h1>{tr("analysis_history")}</h1>
       </header>
       <div className="ph-body">{body}</div>

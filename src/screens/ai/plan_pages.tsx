@@ -1,24 +1,6 @@
-// Pieces shared by the daily-plan pages: the round back button and the page that tells the user
-// their daily plan is being made (or that they have none yet).
+// The page that tells the user their daily plan is being made (or that they have none yet).
 import type { ReactNode } from "react";
 import "./plan_pages.css";
-
-export function PlanBackButton({ onClick }: { onClick: () => void }) {
-  return (
-    <button type="button" className="pp-back" onClick={onClick} aria-label="back" data-testid="back-button">
-      <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-        <path
-          d="M15 5l-7 7 7 7"
-          fill="none"
-          stroke="var(--color-text)"
-          strokeWidth="2"
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      </svg>
-    </button>
-  );
-}
 
 /** The brand mark in its dark form, for light backgrounds. */
 function DarkLogo() {

@@ -2,7 +2,7 @@ import { useState } from "react";
 import { useUser } from "../../auth/user_provider.ts";
 import { tr } from "../../generated/l10n.ts";
 import { useAppRouter, withQuery } from "../../navigation/index.ts";
-import { BackArrow } from "./camera_widgets.tsx";
+import { BackButton } from "../../widgets/app_bar.tsx";
 import "./measurement.css";
 
 /** Before the camera, a user who follows a care plan chooses a new measurement or a re-measurement. */
@@ -14,13 +14,9 @@ export function MeasurementSelectionScreen() {
 
   return (
     <div className="measure-page" data-testid="measurement-selection">
-      <button
-        className="measure-back"
-        aria-label={tr("back")}
-        onClick={() => void (router.canPop() ? router.pop() : router.go("/home"))}
-      >
-        <BackArrow color="var(--color-text)" />
-      </button>
+      <div className="measure-back">
+        <BackButton />
+      </div>
       <div className="measure-card">
         <div className="measure-card__disc" aria-hidden />
         <p className="measure-card__passport">
