@@ -1,7 +1,7 @@
 // The days of the confirmed care plan on a timeline, opened at today's card. Only today's to-dos
 // can be ticked; the ticking itself, and taking it back when the server refuses, is the
 // daily-plan state's work.
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { useProviderContainer } from "../../api/repositories/provider_scope";
 import type { DailyPlanData } from "../../api/responses/daily_plan_response";
 import { useUser } from "../../auth/user_provider";
@@ -14,6 +14,7 @@ import { BackButton } from "../../widgets/app_bar";
 import { CircularCheckbox } from "../../widgets/circular_checkbox";
 import { ChevronDownIcon } from "../../widgets/icons";
 import { showSnackBar } from "../../widgets/overlay";
+import { useMounted } from "../../widgets/use_mounted";
 import {
   type CalendarDate,
   compareDates,
@@ -77,17 +78,6 @@ function PageFrame({
       </div>
     </div>
   );
-}
-
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 function DailyPlanDays({ days }: { days: readonly DailyPlanData[] }) {

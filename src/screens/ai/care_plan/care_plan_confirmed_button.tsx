@@ -2,7 +2,6 @@
 // choice goes to the AI server behind a page saying the daily plan is being made, and on success
 // the daily plan opens.
 import type { QueryClient } from "@tanstack/react-query";
-import { useEffect, useRef } from "react";
 import { readProvider } from "../../../api/repositories/provider";
 import { useProviderContainer } from "../../../api/repositories/provider_scope";
 import { updateCarePlanSelectedProvider } from "../../../api/repositories/update_care_plan_selected";
@@ -11,6 +10,7 @@ import { type AppRouter, useAppRouter } from "../../../navigation";
 import { debugLog } from "../../../platform/debug_log";
 import { showCustomDialog } from "../../../widgets/custom_dialog";
 import { WarningIcon } from "../../../widgets/icons";
+import { useMounted } from "../../../widgets/use_mounted";
 import { PlanMessagePage } from "../plan_pages";
 import "./care_plan_confirmed_button.css";
 
@@ -52,13 +52,7 @@ function ChecklistIcon() {
 export function CarePlanConfirmedButton({ carePlanId, planType }: CarePlanConfirmedButtonProps) {
   const router = useAppRouter();
   const client = useProviderContainer();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const onTap = async () => {
     const months = planType === "ONEMONTH" ? 1 : 3;
