@@ -10,10 +10,11 @@ export function NoTicketPanel(props: { event: EventItem; onLater: () => void; on
   const { event } = props;
   return (
     <div className="ed-panel" data-testid="no-ticket-panel">
+      {/* A tap beside the card means "later"; the card's own button says so to assistive tools. */}
       <button
         type="button"
         className="ed-panel__dim"
-        aria-label={tr("later")}
+        aria-hidden="true"
         tabIndex={-1}
         onClick={props.onLater}
       />
