@@ -415,9 +415,6 @@ function ShippingTab() {
   );
 }
 
-// No catalogue holds this key, so the lookup shows the key itself, as designed.
-const reviewsErrorKey = "error_loading_reviews";
-
 const placeholderReviews = [
   {
     userName: "Loading***",
@@ -442,7 +439,7 @@ function ReviewsTab(props: { reviews: UseQueryResult<ReviewListResponse, Error>;
     return (
       <div className="ed-reviews-state" role="alert">
         <AlertCircleIcon size={32} color="var(--color-danger)" />
-        <span>{tr(reviewsErrorKey)}</span>
+        <span>{tr("error_loading_reviews")}</span>
       </div>
     );
   }

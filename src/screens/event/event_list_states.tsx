@@ -8,12 +8,9 @@ import { EmptyView, ErrorView } from "../../widgets/state_views";
 import { PersonalizedEventCard } from "./widgets/event_cards";
 import { eventDetailLocation } from "./widgets/event_parts";
 
-// No catalogue holds this key, so the lookup shows the key itself; the lists say so as designed.
-const noEventsKey = "no_events_available";
-
 /** The empty state of the full lists. */
 export function NoEventsView() {
-  return <EmptyView message={tr(noEventsKey)} />;
+  return <EmptyView message={tr("no_events_available")} />;
 }
 
 /**
