@@ -1,6 +1,7 @@
 import { fetchOriskaRankListProvider } from "../../api/repositories/fetch_cosmetics";
 import { useProvider } from "../../api/repositories/provider";
 import { CosmeticItem } from "../../api/responses/cosmetics_response";
+import { useUser } from "../../auth/user_provider";
 import { tr } from "../../generated/l10n";
 import { useAppRouter } from "../../navigation";
 import { bottomNavIndexProvider, tabIndex } from "../../provider/bottom_nav_index_provider";
@@ -77,6 +78,11 @@ function CosmeticList({
 
 /** The brand's recommended products, the first five as ranked cards. */
 export function AiRecommendationSection() {
+  // The server answers only a signed-in account; without one there is nothing to recommend.
+  return useUser() === null ? null : <WatchedRecommendations />;
+}
+
+function WatchedRecommendations() {
   const list = useProvider(fetchOriskaRankListProvider(""));
   if (list.status === "pending") {
     return (

@@ -1,6 +1,7 @@
 import { fetchDailyRoutineProvider } from "../../api/repositories/fetch_daily_routine";
 import { useProvider } from "../../api/repositories/provider";
 import { DailyRoutineResponse } from "../../api/responses/daily_routine_response";
+import { useUser } from "../../auth/user_provider";
 import { tr } from "../../generated/l10n";
 import { useAppRouter } from "../../navigation";
 import { analyticsServiceProvider } from "../../services/analytics_service";
@@ -145,6 +146,18 @@ function EmptyState() {
 
 /** Today's routine: progress and the next task, the plan being made, or the way to a first analysis. */
 export function DailyPlanSection() {
+  // Without a signed-in account there is no routine to ask the server for.
+  if (useUser() === null) {
+    return (
+      <section data-testid="daily-plan-section">
+        <EmptyState />
+      </section>
+    );
+  }
+  return <WatchedDailyPlanSection />;
+}
+
+function WatchedDailyPlanSection() {
   const routine = useProvider(fetchDailyRoutineProvider);
   if (routine.status === "pending") {
     return (

@@ -1,6 +1,7 @@
 import { fetchHomeFeedEventsProvider } from "../../api/repositories/fetch_event_list";
 import { useProvider } from "../../api/repositories/provider";
 import { EventItem } from "../../api/responses/event_list_response";
+import { useUser } from "../../auth/user_provider";
 import { tr } from "../../generated/l10n";
 import { useAppRouter } from "../../navigation";
 import { bottomNavIndexProvider, tabIndex } from "../../provider/bottom_nav_index_provider";
@@ -151,8 +152,32 @@ function EventList({ events, isLoading = false }: { events: readonly EventItem[]
 
 /** The events published for the home feed, in a row that scrolls sideways. */
 export function EventSection() {
-  const router = useAppRouter();
+  // The server answers only a signed-in account; without one the header stands alone.
+  const signedIn = useUser() !== null;
+  return <EventSectionView body={signedIn ? <WatchedEvents /> : null} />;
+}
+
+function WatchedEvents() {
   const events = useProvider(fetchHomeFeedEventsProvider);
+  if (events.status === "pending") {
+    return (
+      <div className="home-skeleton" aria-busy="true" data-testid="events-loading">
+        <EventList events={dummyEvents} isLoading />
+      </div>
+    );
+  }
+  if (events.status === "error") {
+    return (
+      <p className="hd-section-error" role="alert">
+        {errorText(events.error)}
+      </p>
+    );
+  }
+  return events.data.content.length > 0 ? <EventList events={events.data.content} /> : null;
+}
+
+function EventSectionView({ body }: { body: React.ReactNode }) {
+  const router = useAppRouter();
   const viewAll = () => {
     void analyticsServiceProvider().logHomeSectionClicked("event");
     if (!eventsAccessAllowedProvider.read()) {
@@ -162,22 +187,6 @@ export function EventSection() {
     bottomNavIndexProvider.set(tabIndex.events);
     void router.go("/events");
   };
-  let face: React.ReactNode = null;
-  if (events.status === "pending") {
-    face = (
-      <div className="home-skeleton" aria-busy="true" data-testid="events-loading">
-        <EventList events={dummyEvents} isLoading />
-      </div>
-    );
-  } else if (events.status === "error") {
-    face = (
-      <p className="hd-section-error" role="alert">
-        {errorText(events.error)}
-      </p>
-    );
-  } else if (events.data.content.length > 0) {
-    face = <EventList events={events.data.content} />;
-  }
   return (
     <section data-testid="event-section">
       <div className="hd-section-header">
@@ -190,7 +199,7 @@ export function EventSection() {
           <ChevronRightIcon size={14} color="var(--color-accent)" />
         </button>
       </div>
-      {face && <div className="hd-event-body">{face}</div>}
+      {body}
     </section>
   );
 }
