@@ -236,3 +236,11 @@ export function TicketIcon({ size, color }: GlyphProps) {
     </Svg>
   );
 }
+/** A filled five-pointed star: a rating. */
+export function StarIcon({ size, color }: GlyphProps) {
+  return (
+    <Svg size={size}>
+      <path fill={color} d="m12 2.8 2.8 5.7 6.3.9-4.6 4.4 1.1 6.3L12 17.1l-5.6 3 1.1-6.3L2.9 9.4l6.3-.9Z" />
+    </Svg>
+  );
+}
