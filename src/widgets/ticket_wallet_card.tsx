@@ -1,6 +1,6 @@
-import type { TicketItem } from "../api/responses/ticket_item";
 import { fetchUserTicketsProvider } from "../api/repositories/fetch_user_tickets";
 import { useProvider } from "../api/repositories/provider";
+import type { TicketItem } from "../api/responses/ticket_item";
 import { tr } from "../generated/l10n";
 import { ChevronRightIcon, TicketIcon } from "./icons";
 import "./ticket_wallet_card.css";
