@@ -1,9 +1,8 @@
 import { currentLanguageCode } from "../../generated/intl/message_lookup";
 import type { Locale } from "../../generated/l10n";
-import { localeProvider } from "../../provider/locale_provider";
 import type { FaqItem } from "../responses/faq_response";
 import { readApiLogin } from "./clients";
-import { futureProvider } from "./provider";
+import { futureProviderFamily } from "./provider";
 
 /** The FAQ server names Vietnamese "vn"; every other language goes by its current code. */
 export function faqLanguage(locale: Locale): string {
@@ -12,11 +11,14 @@ export function faqLanguage(locale: Locale): string {
 }
 
 /**
- * The FAQ entries in the app's language. The language is part of every provider's key, so a change
- * of language moves its watchers to a new load.
+ * The FAQ entries of one language, keyed by the FAQ server's language name (`faqLanguage` of the
+ * app's locale): the screen passes the locale it shows, so a change of language is a new key.
  */
-export const fetchFaqProvider = futureProvider("fetchFaqProvider", async (): Promise<readonly FaqItem[]> => {
-  const client = readApiLogin();
-  const reply = await client.getFaq(faqLanguage(localeProvider.getState().locale));
-  return reply.data;
-});
+export const fetchFaqProvider = futureProviderFamily(
+  "fetchFaqProvider",
+  async (language: string): Promise<readonly FaqItem[]> => {
+    const client = readApiLogin();
+    const reply = await client.getFaq(language);
+    return reply.data;
+  },
+);

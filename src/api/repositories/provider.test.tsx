@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { makeUser } from "../../../test/fixtures/auth_fakes";
 import { httpFailure } from "../../../test/fixtures/http_failures";
 import { userProvider } from "../../auth/user_provider";
-import { localeProvider } from "../../provider/locale_provider";
+import { setDefaultLocale } from "../../generated/intl/message_lookup";
 import { DecodeError, NullReplyError } from "../models/record";
 import {
   createProviderContainer,
@@ -255,7 +255,7 @@ describe("one account never sees another's values", () => {
     act(() => userProvider.getState().setUser(userId === null ? null : makeUser({ userId })));
   afterEach(() => {
     userProvider.getState().setUser(null);
-    localeProvider.setState({ locale: { languageCode: "en", countryCode: "" } });
+    setDefaultLocale(undefined);
   });
 
   test("a change of account or language moves every watcher to a load of its own", async () => {
@@ -265,7 +265,9 @@ describe("one account never sees another's values", () => {
     const load = vi.fn(async () => `value ${++n}`);
     const p = futureProvider("sessionBlind", load);
     const family = futureProviderFamily("sessionBlindFamily", async (id: number) => `${id}:${++n}`);
-    const { result } = renderHook(() => [useProvider(p), useProvider(family(7))] as const, { wrapper });
+    const { result, rerender } = renderHook(() => [useProvider(p), useProvider(family(7))] as const, {
+      wrapper,
+    });
     await advance(10);
     const forA = result.current.map((r) => r.data);
     expect(forA).toEqual(["value 1", "7:2"]);
@@ -275,7 +277,8 @@ describe("one account never sees another's values", () => {
     const forB = result.current.map((r) => r.data);
     expect(forB.some((v) => forA.includes(v))).toBe(false);
 
-    act(() => localeProvider.setState({ locale: { languageCode: "ko", countryCode: "" } }));
+    setDefaultLocale("ko");
+    rerender();
     await advance(10);
     expect(result.current.map((r) => r.data).some((v) => [...forA, ...forB].includes(v))).toBe(false);
     expect(load).toHaveBeenCalledTimes(3);

@@ -1,5 +1,7 @@
 // What the analysis result shows, derived from either kind of analysis record. Every text is
 // non-null: a missing part of the record shows as an empty line, never as a missing card.
+
+import type { MessageKey } from "../../generated/l10n";
 import { formatCalendarDate, readIsoDate } from "../../utils/iso_date";
 
 export type AnalysisColor = "rose" | "amber" | "mint" | "orange";
@@ -40,7 +42,7 @@ export interface SixDetails {
 }
 
 export interface AnalysisItem {
-  titleKey: string;
+  titleKey: MessageKey;
   feature: "skin_type" | "acne" | "wrinkle" | "pigmentation" | "pore" | "sensitivity";
   value: string;
   passportChar: string;

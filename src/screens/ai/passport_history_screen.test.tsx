@@ -10,7 +10,7 @@ import { createProviderContainer } from "../../api/repositories/provider";
 import { ProviderScope } from "../../api/repositories/provider_scope";
 import { SkinInfoHistoryResponse } from "../../api/responses/skin_info_history_response";
 import { userProvider } from "../../auth/user_provider";
-import { S, tr } from "../../generated/l10n";
+import { S } from "../../generated/l10n";
 import { AppRouter, RouterView, useRouteState } from "../../navigation";
 import { analyticsServiceProvider } from "../../services/analytics_service";
 import { PassportHistoryScreen } from "./passport_history_screen";
@@ -128,7 +128,7 @@ describe("measurement history", () => {
 
   test.each([
     [
-      "a failure's own text",
+      "a reply of the wrong shape",
       () =>
         new HttpClientException({
           kind: "shape",
@@ -143,9 +143,9 @@ describe("measurement history", () => {
     if (failure) history.mockRejectedValue(failure());
     else userProvider.getState().setUser(null);
     await open();
-    const alert = await screen.findByTestId("error-state");
-    // The catalogue's text, never the exception's developer text.
-    expect(alert.textContent).toBe(tr("error_occurred"));
+    const alert = await screen.findByTestId("error-view");
+    // The kit's text for a failure, never the exception's developer text.
+    expect(alert.textContent).toBe("An error occurred. Please try again.");
     expect(screen.queryByTestId("history-card")).toBeNull();
   });
 
@@ -155,7 +155,7 @@ describe("measurement history", () => {
   ])("the back button %s", async (_name, byAddress, below) => {
     await open(byAddress);
     await act(async () => {
-      fireEvent.click(screen.getByRole("button", { name: tr("back") }));
+      fireEvent.click(screen.getByRole("button", { name: "Back" }));
       await router.settled();
     });
     expect(screen.getByText(below)).toBeTruthy();
