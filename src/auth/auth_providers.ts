@@ -93,6 +93,17 @@ export function signInRedirect(matchedLocation: string): Promise<string | null> 
   return loginRedirect(matchedLocation, redirectDeps);
 }
 
+/**
+ * Tries the automatic sign-in again for an identity session that was kept because the servers
+ * could not be reached. Answers where to go once it succeeds, null otherwise; a refusal signs
+ * out as at /login, which ends the retries (no session is left to try).
+ */
+export async function retryKeptSession(): Promise<string | null> {
+  if (authControllerProvider().state === null) return null;
+  const route = await loginRedirect("/login", redirectDeps);
+  return route === "/login" ? null : route;
+}
+
 // End-to-end builds let a test put LINE values into secure storage (nothing in the app writes
 // them) and read the session's keys back after a sign-out.
 if (settings.e2e) {
