@@ -85,7 +85,7 @@ function LoadedEventDetail({ id, heroTag }: { id: number; heroTag?: string }) {
   const close = useClosePage();
   if (event.isPending) {
     return (
-      <div className="ev-loading" aria-busy="true" data-testid="detail-skeleton">
+      <div className="ev-loading ed-skeleton" aria-busy="true" data-testid="detail-skeleton">
         <DetailContent
           event={detailPlaceholderEvent}
           isLoading
