@@ -1,5 +1,5 @@
 import type { UseQueryResult } from "@tanstack/react-query";
-import { useRef, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
 import { fetchEventDetailProvider } from "../../api/repositories/fetch_event_detail";
 import { fetchReviewListProvider } from "../../api/repositories/fetch_review_list";
 import { fetchUserTicketsProvider } from "../../api/repositories/fetch_user_tickets";
@@ -238,7 +238,7 @@ function ProductHeader({ event }: { event: EventItem }) {
   );
 }
 
-function TrustBadge({ icon, caption }: { icon: React.ReactNode; caption: string }) {
+function TrustBadge({ icon, caption }: { icon: ReactNode; caption: string }) {
   return (
     <span className="ed-trust__badge">
       <span className="ed-trust__icon">{icon}</span>

@@ -1,11 +1,12 @@
 // Glyphs that only the events screens draw.
+import type { ReactNode } from "react";
 
 interface GlyphProps {
   size: number;
   color: string;
 }
 
-function Svg({ size, children }: { size: number; children: React.ReactNode }) {
+function Svg({ size, children }: { size: number; children: ReactNode }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
       {children}
@@ -13,7 +14,7 @@ function Svg({ size, children }: { size: number; children: React.ReactNode }) {
   );
 }
 
-function Stroke({ size, color, children }: GlyphProps & { children: React.ReactNode }) {
+function Stroke({ size, color, children }: GlyphProps & { children: ReactNode }) {
   return (
     <Svg size={size}>
       <g fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round">
