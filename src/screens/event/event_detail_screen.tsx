@@ -10,7 +10,15 @@ import { tr } from "../../generated/l10n";
 import { formatReviewDate } from "../../utils/format_review_date";
 import { getTicketColorByGrade, getTicketGradeName } from "../../utils/ticket_grade";
 import { useClosePage } from "../../widgets/app_bar";
-import { AlertCircleIcon, BackArrowIcon, EmptyBoxIcon, SparkleIcon, TicketIcon } from "../../widgets/icons";
+import {
+  AlertCircleIcon,
+  BackArrowIcon,
+  ChevronDownIcon,
+  EmptyBoxIcon,
+  ShieldCheckIcon,
+  SparkleIcon,
+  TicketIcon,
+} from "../../widgets/icons";
 import { ErrorView } from "../../widgets/state_views";
 import { balanceOfGrade, type Participation, useEventParticipation } from "./event_participation";
 import { EventResultPanel, NoTicketPanel } from "./event_participation_panels";
@@ -20,10 +28,8 @@ import { EventsAccessGate } from "./events_access_gate";
 import {
   ArrowRightIcon,
   CalendarIcon,
-  ChevronDownIcon,
   ChevronUpIcon,
-  ShieldCheckIcon,
-  StarIcon,
+  RatingStarIcon,
   TruckIcon,
 } from "./widgets/event_icons";
 import {
@@ -464,7 +470,7 @@ function ReviewsContent({ reviews }: { reviews: readonly ShownReview[] }) {
   return (
     <div className="ed-reviews">
       <div className="ed-reviews__average">
-        <StarIcon size={18} color="#FBBF24" />
+        <RatingStarIcon size={18} color="#FBBF24" />
         <strong className="ev-text" data-testid="review-average">
           {averageRating(reviews)}
         </strong>
@@ -478,7 +484,7 @@ function ReviewsContent({ reviews }: { reviews: readonly ShownReview[] }) {
             <strong className="ev-text">{review.userName}</strong>
             <span className="ed-review__stars" role="img" aria-label={`${review.rating} / 5`}>
               {[0, 1, 2, 3, 4].map((s) => (
-                <StarIcon key={s} size={12} color="#FBBF24" filled={s < review.rating} />
+                <RatingStarIcon key={s} size={12} color="#FBBF24" filled={s < review.rating} />
               ))}
             </span>
             <span className="ed-review__date">{formatReviewDate(review.createdDate)}</span>
