@@ -115,7 +115,6 @@ function HeroCard({ survey, onTap }: { survey?: SurveyItem; onTap: () => void })
       className="ts-hero-card"
       data-testid="hero-card"
       onClick={onTap}
-      aria-label={survey?.title ?? tr("hot_mission")}
     >
       <Picture src={survey?.productImageUrl ?? ""} className="ts-hero-picture" size={40} />
       {survey?.isParticipated === "Y" && (
