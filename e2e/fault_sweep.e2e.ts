@@ -113,6 +113,8 @@ async function shown(p: Page): Promise<{ text: string; drawn: boolean }> {
     const drawn = [
       ...top.querySelectorAll("svg, img, canvas, video, [class*='skeleton'], [class*='spinner']"),
     ].some((e) => e.getBoundingClientRect().width > 0);
+    // The rendered text, on purpose: text that is hidden does not count as something shown.
+    // biome-ignore lint/performance/useDomNodeTextContent: hidden text must not count
     return { text: top.innerText.trim(), drawn: drawn && box.width > 0 };
   });
 }
