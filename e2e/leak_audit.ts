@@ -109,11 +109,12 @@ export function auditContext(context: BrowserContext, dir: string | undefined): 
         .evaluate(() => {
           const analytics = (globalThis as { __oriskaAnalytics?: { events: unknown[] } }).__oriskaAnalytics;
           // The local Google account chooser keeps its accounts the way Google's own account list
-          // does on a phone; it exists only in the local setting, so it is not the app's storage.
-          const standIn = "oriska.local.google_accounts";
+          // does on a phone, and the local LINE SDK its session the way the LINE app does; they
+          // exist only in the local setting, so they are not the app's storage.
+          const standIns = new Set(["oriska.local.google_accounts", "oriska.local.line_session"]);
           const dump = (s: Storage) =>
             Object.keys(s)
-              .filter((k) => k !== standIn)
+              .filter((k) => !standIns.has(k))
               .map((k) => `${k}=${s.getItem(k)}`);
           return {
             analytics: JSON.stringify(analytics?.events ?? []),
