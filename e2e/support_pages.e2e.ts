@@ -56,7 +56,8 @@ describe("FAQ", () => {
       await shot(page, `faq_${lang}`);
       expect((await analyticsEvents(page)).filter((e) => e.name === "faq_viewed")).toHaveLength(1);
 
-      await page.getByRole("button", { name: "Back" }).click();
+      // The back button is named in the page's language ("Quay lại" in Vietnamese).
+      await page.getByTestId("back-button").click();
       await expect.poll(() => new URL(page.url()).pathname).toBe("/introduce");
       expect(errors).toEqual([]);
     },
