@@ -8,7 +8,6 @@ import type { ApiLogin } from "../../api/api_login";
 import { GeneratedInfoData } from "../../api/models/generated_info_data";
 import { installFakeClients, type Mocked } from "../../api/repositories/test_support";
 import { EventListResponse } from "../../api/responses/event_list_response";
-import { ReviewListResponse } from "../../api/responses/review_list_response";
 import { SkinGenerateAllInfoResponse } from "../../api/responses/skin_generate_all_info_response";
 import { SurveyListResponse } from "../../api/responses/survey_list_response";
 import { TicketItem } from "../../api/responses/ticket_item";
