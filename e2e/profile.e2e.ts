@@ -92,6 +92,68 @@ describe("profile", () => {
     expect(errors).toEqual([]);
   });
 
+  test("completed surveys show each survey's kind, participants and delivery", async () => {
+    const page = await shared.newPage();
+    const errors = watchErrors(page);
+    const survey = (id: number, fields: Record<string, unknown>) => ({
+      id,
+      surveyCode: `SV-${id}`,
+      title: `Survey number ${id} with a title long enough to need a second line on a phone`,
+      templateType: null,
+      totalParticipants: 40 + id,
+      productImageUrl: "",
+      shippingStatus: null,
+      roadAddress: null,
+      detailAddress: null,
+      ...fields,
+    });
+    // The local server has no way to answer a survey yet, so the user's list is given here.
+    await page.route(
+      (url) => url.pathname === "/api/v1/surveys" && url.searchParams.get("participatedOnly") === "Y",
+      (route) =>
+        route.fulfill({
+          contentType: "application/json",
+          body: JSON.stringify({
+            content: [
+              survey(1, {
+                templateType: "PRODUCT_BETA_REQUEST",
+                shippingStatus: "PREPARING",
+                roadAddress: "12 Main St",
+                detailAddress: "Apt 3",
+              }),
+              survey(2, { templateType: "PRODUCT_BETA", shippingStatus: "DELIVERED" }),
+              survey(3, { templateType: "SATISFACTION" }),
+              survey(4, { shippingStatus: "RETURNED", roadAddress: "9 Side Rd" }),
+            ],
+          }),
+        }),
+    );
+    // The profile loads the list that the page it opens then shows at once.
+    await openProfile(page, newGoogleAccount("surveys"));
+    await expect.poll(() => counts(page)).toEqual(["0", "4", "0"]);
+    await page.getByTestId("activity-surveys").click();
+    await waitForPath(page, "/completed_surveys");
+    await expect.poll(() => page.getByTestId("survey-card").count()).toBe(4);
+    expect(await page.getByTestId("results-count").textContent()).toBe("Found 4 results");
+    expect(await page.getByTestId("survey-kind").allTextContents()).toEqual([
+      "Beta Test",
+      "Beta Review",
+      "Satisfaction",
+      "Survey",
+    ]);
+    expect(await page.getByTestId("shipping-chip").allTextContents()).toEqual([
+      "Preparing",
+      "Delivered",
+      "RETURNED",
+    ]);
+    expect(await page.getByTestId("survey-address").allTextContents()).toEqual([
+      "12 Main St Apt 3",
+      "9 Side Rd",
+    ]);
+    await shot(page, "completed_surveys");
+    expect(errors).toEqual([]);
+  });
+
   test("log-out lands on /login, and the next account in the same tab sees nothing of the first", async () => {
     const page = await shared.newPage();
     const first = newGoogleAccount("first");
