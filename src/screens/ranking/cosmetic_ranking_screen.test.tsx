@@ -214,6 +214,14 @@ describe("ranking screen", () => {
     expect(screen.getByTestId("search-section")).toBeTruthy();
   });
 
+  test("without a session nothing is asked for and the page looks as while the shops load", async () => {
+    userProvider.getState().setUser(null);
+    view = await renderScreen({ path: "/cosmetic_ranking", builder: () => <CosmeticRankingScreen /> });
+    expect(screen.getByTestId("empty-view")).toBeTruthy();
+    expect(screen.getAllByTestId("category-chip").map((c) => c.textContent)).toEqual(["All"]);
+    expect(clients.apiLogin.getCosmeticRanks).not.toHaveBeenCalled();
+  });
+
   test("a typed query and a chosen brand stay across a tab switch and filter the new tab's products", async () => {
     await open();
     fireEvent.change(screen.getByRole("searchbox"), { target: { value: "PRODUCT 1" } });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import {
   fetchCosmeticRanksProvider,
   fetchOriskaRankListProvider,
@@ -7,8 +7,9 @@ import {
 import { fetchSkinGenerateAllInfoProvider } from "../../api/repositories/fetch_skin_generate_all_info";
 import { type FutureProvider, invalidateProvider, useProvider } from "../../api/repositories/provider";
 import { useProviderContainer } from "../../api/repositories/provider_scope";
-import type { CosmeticRanksResponse } from "../../api/responses/cosmetic_ranks_response";
+import type { CosmeticRanksResponse, ShopRank } from "../../api/responses/cosmetic_ranks_response";
 import type { CosmeticItem } from "../../api/responses/cosmetics_response";
+import { useUser } from "../../auth/user_provider";
 import { tr } from "../../generated/l10n";
 import { useAppRouter } from "../../navigation";
 import { bottomNavIndexProvider, tabIndex } from "../../provider/bottom_nav_index_provider";
@@ -63,7 +64,7 @@ type ListValue =
 const noList: ListValue = { state: "data", products: [] };
 
 /** Watches the list of a rank code; without a rank code nothing is asked for. */
-function WatchedList(props: { provider: ProductList; children: (list: ListValue) => React.ReactNode }) {
+function WatchedList(props: { provider: ProductList; children: (list: ListValue) => ReactNode }) {
   const list = useProvider(props.provider);
   // A reload after an invalidation shows the skeleton again, not the list it replaces.
   const value: ListValue =
@@ -86,12 +87,26 @@ function LoadMoreIndicator(props: { color: string; onVisible: (fraction: number)
   );
 }
 
+function WatchedShops(props: { children: (shops: readonly ShopRank[]) => ReactNode }) {
+  const ranks = useProvider(fetchCosmeticRanksProvider);
+  // The reloaded shop list replaces the held one only when it arrives; a failure shows no shops.
+  return props.children(ranks.status === "success" ? ranks.data.data : noShops);
+}
+
+const noShops: readonly ShopRank[] = [];
+
 /** Tab 3: the product rankings per shop and category, with a search over the loaded products. */
 export function CosmeticRankingScreen() {
+  // Without a session every request is refused; the page then looks as while the shops load.
+  const signedIn = useUser() !== null;
+  if (!signedIn) return <RankingPage shops={noShops} />;
+  return <WatchedShops>{(shops) => <RankingPage shops={shops} />}</WatchedShops>;
+}
+
+function RankingPage({ shops }: { shops: readonly ShopRank[] }) {
   const router = useAppRouter();
   const container = useProviderContainer();
   const mounted = useMounted();
-  const ranks = useProvider(fetchCosmeticRanksProvider);
   const allInfo = useProvider(fetchSkinGenerateAllInfoProvider);
   const scroller = useRef<HTMLDivElement>(null);
 
@@ -104,8 +119,6 @@ export function CosmeticRankingScreen() {
   // The flag for reports of the indicator: two come sooner than the next render.
   const loadingMore = useRef(false);
 
-  // The reloaded shop list replaces the held one only when it arrives; a failure shows no shops.
-  const shops = ranks.status === "success" ? ranks.data.data : [];
   const categories = categoriesForTab(shops, selectedTabIndex);
   const shopName = shopNameAt(shops, selectedTabIndex);
   const rankCode = rankCodeFor(shops, selectedTabIndex, selectedCategory);
