@@ -20,6 +20,7 @@ import { getTicketColorByGrade, getTicketGradeName, type TicketGrade } from "../
 import { AppBar } from "../../widgets/app_bar";
 import { showBetaLockedDialog } from "../../widgets/beta_locked_dialog";
 import { ChevronRightIcon } from "../../widgets/icons";
+import { NetworkImage } from "../../widgets/network_image";
 import { useMounted } from "../../widgets/use_mounted";
 import "./my_profile_screen.css";
 import {
@@ -75,16 +76,17 @@ function SkinTagView({ tag }: { tag: SkinTag }) {
 }
 
 function Photo({ url }: { url: string | null }) {
-  const [failed, setFailed] = useState(false);
   return (
     <span className="pf-photo">
-      {url && !failed ? (
-        <img src={url} alt="" onError={() => setFailed(true)} />
-      ) : (
-        <span className="pf-photo-empty" data-testid="photo-placeholder">
-          <PersonIcon size={28} color="var(--color-text-faint)" />
-        </span>
-      )}
+      <NetworkImage
+        url={url}
+        className="pf-photo-image"
+        fallback={
+          <span className="pf-photo-empty" data-testid="photo-placeholder">
+            <PersonIcon size={28} color="var(--color-text-faint)" />
+          </span>
+        }
+      />
     </span>
   );
 }

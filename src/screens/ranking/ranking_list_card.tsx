@@ -1,8 +1,8 @@
 // The card of one ranked product, its skeleton, and the pieces the search results share with it.
-import { useState } from "react";
 import type { CosmeticItem } from "../../api/responses/cosmetics_response";
 import { tr } from "../../generated/l10n";
 import { getShopTheme } from "../../utils/shop_theme";
+import { NetworkImage } from "../../widgets/network_image";
 import { Skeleton } from "../../widgets/state_views";
 import {
   brandOf,
@@ -26,26 +26,13 @@ export function ProductPicture({
   size: number;
   radius?: number;
 }) {
-  const [state, setState] = useState<"loading" | "loaded" | "failed">(url ? "loading" : "failed");
-  const [shownUrl, setShownUrl] = useState(url);
-  if (shownUrl !== url) {
-    setShownUrl(url);
-    setState(url ? "loading" : "failed");
-  }
   return (
     <span className="cr-picture" style={{ width: size, height: size, borderRadius: radius }}>
-      {state === "failed" || !url ? (
-        <ImageIcon size={Math.round(size * 0.4)} color="var(--color-text-faint)" />
-      ) : (
-        <img
-          src={url}
-          alt=""
-          loading="lazy"
-          data-state={state}
-          onLoad={() => setState("loaded")}
-          onError={() => setState("failed")}
-        />
-      )}
+      <NetworkImage
+        url={url}
+        className="cr-picture-image"
+        fallback={<ImageIcon size={Math.round(size * 0.4)} color="var(--color-text-faint)" />}
+      />
     </span>
   );
 }

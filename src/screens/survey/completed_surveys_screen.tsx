@@ -1,10 +1,11 @@
-import { type ReactNode, useState } from "react";
+import type { ReactNode } from "react";
 import { fetchParticipatedSurveysProvider } from "../../api/repositories/fetch_survey_list";
 import { useProvider } from "../../api/repositories/provider";
 import { SurveyItem } from "../../api/responses/survey_list_response";
 import { S, tr } from "../../generated/l10n";
 import { AppBar } from "../../widgets/app_bar";
 import { CheckIcon } from "../../widgets/icons";
+import { NetworkImage } from "../../widgets/network_image";
 import { ErrorView } from "../../widgets/state_views";
 import "./completed_surveys_screen.css";
 
@@ -64,16 +65,17 @@ const dummySurveys: readonly SurveyItem[] = [1, 2, 3].map((id) =>
 );
 
 function SurveyPicture({ url }: { url: string | null }) {
-  const [failed, setFailed] = useState(false);
   return (
     <span className="cs-picture">
-      {url && !failed ? (
-        <img src={url} alt="" loading="lazy" onError={() => setFailed(true)} />
-      ) : (
-        <span data-testid="survey-picture-placeholder">
-          <ClipboardGlyph />
-        </span>
-      )}
+      <NetworkImage
+        url={url}
+        className="cs-picture-image"
+        fallback={
+          <span data-testid="survey-picture-placeholder">
+            <ClipboardGlyph />
+          </span>
+        }
+      />
     </span>
   );
 }
