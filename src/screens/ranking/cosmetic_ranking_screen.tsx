@@ -7,7 +7,7 @@ import {
 import { fetchSkinGenerateAllInfoProvider } from "../../api/repositories/fetch_skin_generate_all_info";
 import { type FutureProvider, invalidateProvider, useProvider } from "../../api/repositories/provider";
 import { useProviderContainer } from "../../api/repositories/provider_scope";
-import type { CosmeticRanksResponse, ShopRank } from "../../api/responses/cosmetic_ranks_response";
+import type { ShopRank } from "../../api/responses/cosmetic_ranks_response";
 import type { CosmeticItem } from "../../api/responses/cosmetics_response";
 import { useUser } from "../../auth/user_provider";
 import { tr } from "../../generated/l10n";
@@ -127,10 +127,6 @@ function RankingPage({ shops }: { shops: readonly ShopRank[] }) {
   const passportCode = allInfo.status === "success" ? (allInfo.data.data.passportCode ?? null) : null;
   const showShopRanks = shopName === brandShopName;
 
-  // What the listeners below read when they fire, not what they saw when they were set up.
-  const selection = useRef({ tab: selectedTabIndex, category: selectedCategory });
-  selection.current = { tab: selectedTabIndex, category: selectedCategory };
-
   // Once per life of the tab, also where a development build mounts it twice.
   const viewed = useRef(false);
   useEffect(() => {
@@ -146,15 +142,12 @@ function RankingPage({ shops }: { shops: readonly ShopRank[] }) {
     if (needsSync && firstCategory !== undefined && mounted.current) setSelectedCategory(firstCategory);
   }, [needsSync, firstCategory, mounted]);
 
-  // Reloads the shops and the list now shown, from the selection as it stands.
+  // Reloads the shops and the list now shown. Set again at every render, so that a listener calling
+  // it reads the shops and the selection as they stand, not as they were when it was set up.
   const refreshRef = useRef<() => void>(() => {});
   refreshRef.current = () => {
-    const held = container.getQueryData<CosmeticRanksResponse>(fetchCosmeticRanksProvider.queryKey);
-    const heldShops = held?.data ?? [];
-    const { tab, category } = selection.current;
-    const code = rankCodeFor(heldShops, tab, category);
     void invalidateProvider(container, fetchCosmeticRanksProvider);
-    if (code !== null) void invalidateProvider(container, listProviderFor(shopNameAt(heldShops, tab), code));
+    if (rankCode !== null) void invalidateProvider(container, listProviderFor(shopName, rankCode));
   };
 
   useEffect(
@@ -172,8 +165,7 @@ function RankingPage({ shops }: { shops: readonly ShopRank[] }) {
 
   const switchTab = (index: number) => {
     if (index === selectedTabIndex) return;
-    const held = container.getQueryData<CosmeticRanksResponse>(fetchCosmeticRanksProvider.queryKey);
-    const next = categoriesForTab(held?.data ?? [], index);
+    const next = categoriesForTab(shops, index);
     setIsSwitching(true);
     setSelectedTabIndex(index);
     setSelectedCategory(next[0] ?? "");
