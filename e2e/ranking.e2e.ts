@@ -63,7 +63,10 @@ describe("ranking tab", () => {
     await expect.poll(() => cards(page).count()).toBe(10);
     await shot(page, "ranking_oriska");
     const asked = await backend.requests();
-    const recommendations = asked.filter((r) => r.operation === "getOriskaRecommendations");
+    // The home feed asks for the brand's list too, with no category; the tab asks with its rank code.
+    const recommendations = asked.filter(
+      (r) => r.operation === "getOriskaRecommendations" && r.query.skincareCategory !== "",
+    );
     expect(recommendations.map((r) => r.query)).toEqual([{ skincareCategory: "ORISKA_ALL", limit: "30" }]);
     expect(asked.filter((r) => r.operation === "getShopRankProducts")).toEqual([]);
     // The brand's own shop shows where each product stands in the shops' overall rankings.
@@ -150,8 +153,12 @@ describe("ranking tab", () => {
     await backend.clearRequests();
     const loads = async () =>
       (await backend.requests())
+        .filter(
+          (r) =>
+            r.operation === "getCosmeticRanks" ||
+            (r.operation === "getOriskaRecommendations" && r.query.skincareCategory === "ORISKA_ALL"),
+        )
         .map((r) => r.operation)
-        .filter((o) => o === "getCosmeticRanks" || o === "getOriskaRecommendations")
         .sort();
     await page.getByTestId("bottom-tab-3").click();
     await page.waitForTimeout(0);
