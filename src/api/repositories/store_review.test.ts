@@ -46,7 +46,7 @@ describe("storeReview", () => {
     "result %s: the tickets, the product's reviews and the ranked lists load %s time(s)",
     async (result, loads) => {
       const container = createProviderContainer();
-      const watch = (provider: FutureProvider<unknown>) =>
+      const watch = <T>(provider: FutureProvider<T>) =>
         new QueryObserver(container, provider.options).subscribe(() => {});
       const stops = [
         watch(fetchUserTicketsProvider),
