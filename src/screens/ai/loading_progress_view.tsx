@@ -1,11 +1,11 @@
 import type { ReactElement } from "react";
-import { tr } from "../../generated/l10n";
+import { type MessageKey, tr } from "../../generated/l10n";
 import type { ProgressState } from "./loading_progress";
 import "./loading_progress_view.css";
 
 interface AnalysisStep {
   icon: ReactElement;
-  titleKey: string;
+  titleKey: MessageKey;
   color: string;
 }
 

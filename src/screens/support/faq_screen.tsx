@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { fetchFaqProvider } from "../../api/repositories/fetch_faq";
 import { useProvider } from "../../api/repositories/provider";
 import type { FaqItem } from "../../api/responses/faq_response";
-import { tr } from "../../generated/l10n";
+import { type MessageKey, tr } from "../../generated/l10n";
 import { analyticsServiceProvider } from "../../services/analytics_service";
 import { SupportAppBar } from "./support_app_bar";
 import "./faq_screen.css";
@@ -17,8 +17,9 @@ const fallbackCount = 20;
 /** The built-in questions, read from the catalogue each time so they follow its language. */
 function getFallbackItems(): QuestionAnswer[] {
   return Array.from({ length: fallbackCount }, (_, i) => {
-    const questionKey = `faq_q${i + 1}`;
-    const answerKey = `faq_a${i + 1}`;
+    // faq_q1 … faq_q20 and their answers stand in every catalogue of the catalogues.
+    const questionKey = `faq_q${i + 1}` as MessageKey;
+    const answerKey = `faq_a${i + 1}` as MessageKey;
     return { question: tr(questionKey), answer: tr(answerKey) };
   });
 }
