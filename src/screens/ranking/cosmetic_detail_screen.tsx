@@ -9,10 +9,10 @@ import { parseDecimalInt, useAppRouter, usePopGuard, withQuery } from "../../nav
 import { analyticsServiceProvider, extractDomain } from "../../services/analytics_service";
 import { formatPrice } from "../../utils/format_price";
 import { filledStars, formatCount, isWebLink } from "../../utils/product_numbers";
+import { getShopTheme } from "../../utils/shop_theme";
 import { BackButton } from "../../widgets/app_bar";
 import { ChevronRightIcon, SparkleIcon } from "../../widgets/icons";
 import { ArrowRightIcon, ImageMissingIcon, StarIcon, TicketIcon } from "../../widgets/product_icons";
-import { getShopTheme } from "../../widgets/shop_theme";
 import { SkeletonCover } from "../../widgets/skeleton_cover";
 import { ErrorView } from "../../widgets/state_views";
 import { DetailSections } from "./cosmetic_detail_sections";

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { fetchCosmeticsProvider } from "../../api/repositories/fetch_cosmetics";
 import { useProvider } from "../../api/repositories/provider";
 import { CosmeticItem } from "../../api/responses/cosmetics_response";
-import { tr } from "../../generated/l10n";
+import { type MessageKey, tr } from "../../generated/l10n";
 import { useAppRouter, withQuery } from "../../navigation";
 import { analyticsServiceProvider } from "../../services/analytics_service";
 import { formatCount, formatRating } from "../../utils/product_numbers";
@@ -15,7 +15,7 @@ import "./cosmetic_search.css";
 
 type FilterKey = "all" | "high_match" | "skincare" | "makeup";
 
-const filters: readonly { key: FilterKey; label: string; keeps: (c: CosmeticItem) => boolean }[] = [
+const filters: readonly { key: FilterKey; label: MessageKey; keeps: (c: CosmeticItem) => boolean }[] = [
   { key: "all", label: "view_all", keeps: () => true },
   { key: "high_match", label: "high_match", keeps: (c) => c.matchScore !== null && c.matchScore >= 80 },
   // Category codes are upper case; the word may stand anywhere in the code.
