@@ -69,9 +69,84 @@ describe("product detail and reviews", () => {
     await expect.poll(() => page.getByText("Soft on my skin <b>really</b>").count()).toBe(1);
     expect(await normalTickets(uid)).toBe(before + 1);
 
+    await navigate(page, "push", "/review_list");
+    await page.getByTestId("review-card").waitFor();
+    await shot(page, "review_list");
+    await page.getByTestId("review-card").click();
+    await expect.poll(() => page.url()).toContain("/cosmetic_detail?cosmeticId=7");
+
     const events = (await analyticsEvents(page)).map((e) => e.name);
     expect(events).toContain("review_submitted");
     expect(events).toContain("ticket_earned");
+    expect(errors).toEqual([]);
+  });
+
+  test("a failed send keeps the answers and the text; a double tap sends one review", async () => {
+    const { page } = await signedInPage();
+    await navigate(page, "push", "/cosmetic_detail?cosmeticId=9");
+    await page.getByRole("heading", { level: 1 }).waitFor();
+    await page.getByRole("button", { name: /Write/ }).click();
+    const q = (name: string) => page.getByTestId("question-card").filter({ hasText: name });
+    await q("currently").getByRole("button", { name: "No" }).click();
+    await q("used").getByRole("button", { name: "Yes" }).click();
+    await q("recommend").getByRole("button", { name: "No" }).click();
+    await page.getByRole("textbox").fill("Too sticky for me");
+
+    await backend.setFault("storeReview", { status: 503 });
+    await page.getByRole("button", { name: "Submit Review" }).click();
+    await page.locator(".snack-bar").waitFor();
+    await shot(page, "review_failed");
+    expect(await page.getByRole("textbox").inputValue()).toBe("Too sticky for me");
+    expect(await q("recommend").getByRole("button", { name: "No" }).getAttribute("aria-pressed")).toBe(
+      "true",
+    );
+
+    await backend.clearFaults();
+    await backend.setFault("storeReview", { delayMs: 600 });
+    const since = (await backend.requests()).at(-1)?.seq ?? 0;
+    await page.getByRole("button", { name: "Submit Review" }).dblclick();
+    await page.getByRole("dialog").waitFor();
+    const stored = (await backend.requests(since)).filter((r) => r.operation === "storeReview");
+    expect(stored.map((r) => r.status)).toEqual([200]);
+  });
+
+  test("a malformed product id shows the failure with Retry and asks the server nothing", async () => {
+    const { page, errors } = await signedInPage();
+    const since = (await backend.requests()).at(-1)?.seq ?? 0;
+    await navigate(page, "push", "/cosmetic_detail?cosmeticId=abc");
+    await page.getByText("Failed to load product").waitFor();
+    await page.getByRole("button", { name: "Retry" }).click();
+    await page.getByText("Failed to load product").waitFor();
+    await shot(page, "detail_malformed");
+    const asked = (await backend.requests(since)).filter((r) => r.operation === "getCosmeticDetail");
+    expect(asked).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  test("search, top list and my reviews open product pages", async () => {
+    const { page, errors } = await signedInPage();
+    const since = (await backend.requests()).at(-1)?.seq ?? 0;
+    await navigate(page, "push", "/cosmetic_search");
+    await shot(page, "search_initial");
+    await page.getByRole("textbox").pressSequentially("ser", { delay: 30 });
+    await page.getByTestId("found-results").waitFor();
+    await shot(page, "search_results");
+    await page.getByRole("textbox").fill("zzzz");
+    await page.getByTestId("search-empty").waitFor();
+    await shot(page, "search_empty");
+    const loads = (await backend.requests(since)).filter((r) => r.operation === "getCosmetics");
+    expect(loads).toHaveLength(1);
+    await page.getByTestId("search-card").first().click();
+    await page.getByRole("heading", { level: 1 }).waitFor();
+    expect(pathOf(page)).toBe("/cosmetic_detail");
+
+    await navigate(page, "push", "/top_cosmetics?formFactor=SERUM&formFactorName=Serum");
+    await page.getByTestId("ranking-card").nth(3).waitFor();
+    await shot(page, "top_cosmetics");
+
+    await navigate(page, "push", "/review_list");
+    await page.getByText("No reviews yet").waitFor();
+    await shot(page, "review_list_empty");
     expect(errors).toEqual([]);
   });
 });

@@ -25,6 +25,8 @@ export const reviewTextLimit = 200;
 export const successOverlayMs = 2000;
 const failureColor = "#F43F5E";
 const failedText = "Failed to submit review";
+// Failure messages float above the submit button, which stays for another try.
+const submitBarHeight = 92;
 
 type Answer = boolean | null;
 
@@ -174,14 +176,22 @@ export function ReviewWriteScreen(props: ReviewWriteScreenProps) {
         return;
       }
       void analytics.logReviewSubmitFailed(cosmeticId, reply.message);
-      if (mounted.current) showSnackBar(reply.message || failedText, { background: failureColor });
+      if (mounted.current)
+        showSnackBar(reply.message || failedText, {
+          background: failureColor,
+          bottomOffset: submitBarHeight,
+        });
     } catch (error) {
       void analytics.logReviewSubmitFailed(
         cosmeticId,
         error instanceof Error ? error.message : String(error),
       );
       // A refusal's own message says what went wrong; any other failure gets the plain text.
-      if (mounted.current) showSnackBar(serverMessage(error) ?? failedText, { background: failureColor });
+      if (mounted.current)
+        showSnackBar(serverMessage(error) ?? failedText, {
+          background: failureColor,
+          bottomOffset: submitBarHeight,
+        });
     } finally {
       inFlight.current = false;
       if (mounted.current) setSubmitting(false);
