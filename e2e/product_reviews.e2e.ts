@@ -70,7 +70,7 @@ describe("product detail and reviews", () => {
     expect(await normalTickets(uid)).toBe(before + 1);
 
     await navigate(page, "push", "/review_list");
-    await page.getByTestId("review-card").waitFor();
+    await page.getByTestId("reviews-count").waitFor();
     await shot(page, "review_list");
     await page.getByTestId("review-card").click();
     await expect.poll(() => page.url()).toContain("/cosmetic_detail?cosmeticId=7");
