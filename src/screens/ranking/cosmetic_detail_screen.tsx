@@ -73,7 +73,11 @@ export function CosmeticDetailScreen(props: CosmeticDetailScreenProps) {
   const writing = useRef(false);
   const { ref: scrollRef, scrolled } = useScrolledPast(50);
 
+  const viewedSent = useRef(false);
   useEffect(() => {
+    // The development double mount runs this twice on the same screen; count the visit once.
+    if (viewedSent.current) return;
+    viewedSent.current = true;
     void analyticsServiceProvider().logCosmeticDetailViewed(id);
   }, [id]);
 
