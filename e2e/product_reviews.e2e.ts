@@ -141,7 +141,7 @@ describe("product detail and reviews", () => {
     expect(pathOf(page)).toBe("/cosmetic_detail");
 
     await navigate(page, "push", "/top_cosmetics?formFactor=SERUM&formFactorName=Serum");
-    await page.getByTestId("ranking-card").nth(3).waitFor();
+    await page.getByTestId("cosmetic-ranking-card").nth(3).waitFor();
     await shot(page, "top_cosmetics");
 
     await navigate(page, "push", "/review_list");

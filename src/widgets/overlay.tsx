@@ -32,7 +32,7 @@ export interface SnackBarOptions {
   durationMs?: number;
   /** Height of what the message floats above (a bottom bar), in pixels. */
   bottomOffset?: number;
-  /** A colour of its own, such as a failure's red; the dark grey otherwise. */
+  /** The bar's colour, for messages that confirm (teal) or refuse (red); the theme's dark otherwise. */
   background?: string;
 }
 

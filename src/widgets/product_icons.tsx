@@ -22,32 +22,8 @@ function Stroke({ color, children }: { color: string; children: ReactNode }) {
   );
 }
 
-/** A filled five-pointed star: ratings. */
-export function StarIcon({ size, color }: GlyphProps) {
-  return (
-    <Svg size={size}>
-      <path
-        d="m12 2.8 2.8 5.8 6.3.9-4.6 4.4 1.1 6.3L12 17.2l-5.6 3 1.1-6.3L2.9 9.5l6.3-.9L12 2.8z"
-        fill={color}
-      />
-    </Svg>
-  );
-}
-
-/** A ticket with a notch on each side: rewards. */
-export function TicketIcon({ size, color }: GlyphProps) {
-  return (
-    <Svg size={size}>
-      <Stroke color={color}>
-        <path d="M3 8a2 2 0 0 0 2-2h14a2 2 0 0 0 2 2v2a2 2 0 0 0 0 4v2a2 2 0 0 0-2 2H5a2 2 0 0 0-2-2v-2a2 2 0 0 0 0-4V8z" />
-        <path d="M14 6v12" strokeDasharray="2 2" />
-      </Stroke>
-    </Svg>
-  );
-}
-
 /** A chevron pointing down; turned over, it points up (fold a section away again). */
-export function ChevronDownIcon({ size, color, up = false }: GlyphProps & { up?: boolean }) {
+export function FoldChevronIcon({ size, color, up = false }: GlyphProps & { up?: boolean }) {
   return (
     <Svg size={size}>
       <Stroke color={color}>

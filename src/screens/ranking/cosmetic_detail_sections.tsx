@@ -4,8 +4,8 @@ import type { CosmeticItem } from "../../api/responses/cosmetics_response";
 import { ReviewItem, type ReviewListResponse } from "../../api/responses/review_list_response";
 import { tr } from "../../generated/l10n";
 import { formatReviewDate } from "../../utils/format_review_date";
-import { SparkleIcon } from "../../widgets/icons";
-import { ChevronDownIcon, LockIcon, StarIcon } from "../../widgets/product_icons";
+import { SparkleIcon, StarIcon } from "../../widgets/icons";
+import { FoldChevronIcon, LockIcon } from "../../widgets/product_icons";
 import { SkeletonCover } from "../../widgets/skeleton_cover";
 
 const dummyReview = (
@@ -45,7 +45,7 @@ function Toggle(props: { expanded: boolean; more: string; onToggle: () => void; 
   return (
     <button type="button" className={props.className} aria-expanded={props.expanded} onClick={props.onToggle}>
       {props.expanded ? tr("show_less") : props.more}
-      <ChevronDownIcon size={16} color="currentColor" up={props.expanded} />
+      <FoldChevronIcon size={16} color="currentColor" up={props.expanded} />
     </button>
   );
 }

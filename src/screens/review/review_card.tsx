@@ -1,5 +1,5 @@
 import type { ReviewItem } from "../../api/responses/review_list_response";
-import { StarIcon } from "../../widgets/product_icons";
+import { StarIcon } from "../../widgets/icons";
 
 /** The avatar's letter: the name's first character as written; "U" for no name. */
 export function reviewAvatarLetter(userName: string): string {

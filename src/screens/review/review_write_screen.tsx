@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from "react";
 import { useProviderContainer } from "../../api/repositories/provider_scope";
-import { storeReview } from "../../api/repositories/store_review";
+import { storeReviewWrite } from "../../api/repositories/writes";
 import { ReviewStoreRequest } from "../../api/requests/review_store_request";
 import { tr } from "../../generated/l10n";
 import { useAppRouter } from "../../navigation";
 import { analyticsServiceProvider } from "../../services/analytics_service";
 import { serverMessage } from "../../utils/error_text";
 import { useClosePage } from "../../widgets/app_bar";
-import { CheckIcon } from "../../widgets/icons";
+import { CheckIcon, TicketIcon } from "../../widgets/icons";
 import { showSnackBar } from "../../widgets/overlay";
-import { CloseIcon, ImageMissingIcon, TicketIcon } from "../../widgets/product_icons";
+import { CloseIcon, ImageMissingIcon } from "../../widgets/product_icons";
 import { useMounted } from "../../widgets/use_mounted";
 import "./review_write.css";
 
@@ -158,7 +158,7 @@ export function ReviewWriteScreen(props: ReviewWriteScreenProps) {
     setSubmitting(true);
     const analytics = analyticsServiceProvider();
     try {
-      const reply = await storeReview(
+      const reply = await storeReviewWrite.run(
         container,
         new ReviewStoreRequest({
           cosmeticId,

@@ -12,8 +12,8 @@ import { fetchShopRankProductsProvider } from "./fetch_cosmetics";
 import { fetchReviewListProvider } from "./fetch_review_list";
 import { fetchUserTicketsProvider } from "./fetch_user_tickets";
 import { createProviderContainer, type FutureProvider } from "./provider";
-import { storeReview } from "./store_review";
 import { installFakeClients } from "./test_support";
+import { storeReviewWrite } from "./writes";
 
 let clients: ReturnType<typeof installFakeClients>;
 beforeEach(() => {
@@ -38,7 +38,7 @@ const request = new ReviewStoreRequest({
   reviewText: null,
 });
 
-describe("storeReview", () => {
+describe("storeReviewWrite", () => {
   test.each([
     ["0", 2],
     ["1", 1],
@@ -57,7 +57,7 @@ describe("storeReview", () => {
       await vi.waitFor(() => expect(clients.apiLogin.getUserTickets).toHaveBeenCalledTimes(1));
       clients.apiLogin.storeReview.mockResolvedValue(new ReviewStoreResponse({ result, message: null }));
 
-      expect((await storeReview(container, request)).result).toBe(result);
+      expect((await storeReviewWrite.run(container, request)).result).toBe(result);
       await vi.waitFor(() => {
         expect(clients.apiLogin.getUserTickets).toHaveBeenCalledTimes(loads);
         expect(clients.apiLogin.getShopRankProducts).toHaveBeenCalledTimes(loads);
