@@ -10,7 +10,12 @@ const control = new BackendControl();
 
 /** Signs a fresh page in and opens the home tab, optionally with a running care plan. */
 async function openHome(
-  options: { account?: { name: string; email: string }; locale?: string; plan?: boolean; remote?: unknown } = {},
+  options: {
+    account?: { name: string; email: string };
+    locale?: string;
+    plan?: boolean;
+    remote?: unknown;
+  } = {},
 ): Promise<{ page: Page; errors: string[] }> {
   const page = await shared.newPage(options.locale ? { locale: options.locale } : {});
   if (options.remote !== undefined) {
@@ -61,8 +66,13 @@ test("an allowed account sees its name, the running routine, five picks and the 
   await expect.poll(() => pathOf(page)).toBe("/home");
   const reloads = async () =>
     (await control.requests(since))
-      .map((r) => (r.operation === "getEventList" ? `${r.operation}:${r.query.distributionChannel}` : r.operation))
-      .filter((o) => o === "getDailyRoutineToday" || o === "getEventList:home-feed" || o === "getOriskaRecommendations");
+      .map((r) =>
+        r.operation === "getEventList" ? `${r.operation}:${r.query.distributionChannel}` : r.operation,
+      )
+      .filter(
+        (o) =>
+          o === "getDailyRoutineToday" || o === "getEventList:home-feed" || o === "getOriskaRecommendations",
+      );
   await expect.poll(reloads).toEqual(["getDailyRoutineToday", "getEventList:home-feed"]);
   expect(errors).toEqual([]);
 });

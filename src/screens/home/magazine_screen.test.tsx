@@ -40,7 +40,9 @@ describe("the article page", () => {
 
   it.each(["0", "3", "-1", "1.5", "", "one", " 1"])("offers a way back for the number %j", async (index) => {
     const view = await openArticle(index);
-    expect(screen.getByTestId("magazine-not-found").textContent).toContain("This article could not be found.");
+    expect(screen.getByTestId("magazine-not-found").textContent).toContain(
+      "This article could not be found.",
+    );
     await act(async () => {
       fireEvent.click(screen.getByRole("button", { name: "Back" }));
       await view.settle();
@@ -75,9 +77,8 @@ describe("the article page", () => {
 
   it("shows the Korean banners in Korean", async () => {
     await renderScreen({ path: "/magazine_list", builder: () => <MagazineListScreen />, language: "ko" });
-    expect(screen.getAllByTestId("magazine-banner").map((b) => b.querySelector("img")!.getAttribute("src"))).toEqual([
-      "/images/ko/banner1.svg",
-      "/images/ko/banner2.svg",
-    ]);
+    expect(
+      screen.getAllByTestId("magazine-banner").map((b) => b.querySelector("img")!.getAttribute("src")),
+    ).toEqual(["/images/ko/banner1.svg", "/images/ko/banner2.svg"]);
   });
 });
