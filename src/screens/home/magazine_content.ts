@@ -1,6 +1,8 @@
 // The built-in skin-care reading of the home feed: two teaser cards per language and the two
 // articles behind them, written in Korean and English (every other language reads the English).
 
+import { currentMessageLocale } from "../../utils/message_locale";
+
 /** The picture beside a card's texts; the same for a card's position in every language. */
 export type InfoIconName = "water_drop" | "face";
 
@@ -119,4 +121,9 @@ export function getBannerPaths(languageCode: string): readonly string[] {
 /** The header picture of article n. */
 export function magazineImagePath(index: string): string {
   return `images/magazine${index}.svg`;
+}
+
+/** The interface's resolved language ("en", "ko", "th" or "vi"), which picks the article's language. */
+export function interfaceLanguage(): string {
+  return currentMessageLocale().split("_")[0] ?? "en";
 }

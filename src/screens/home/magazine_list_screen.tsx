@@ -2,8 +2,7 @@ import { tr } from "../../generated/l10n";
 import { useAppRouter } from "../../navigation";
 import { assetUrl } from "../../utils/asset_url";
 import { AppBar } from "../../widgets/app_bar";
-import { getArticles, getBannerPaths } from "./magazine_content";
-import { interfaceLanguage } from "./magazine_screen";
+import { getArticles, getBannerPaths, interfaceLanguage } from "./magazine_content";
 import "./magazine.css";
 
 /** The magazine: one banner per built-in article; a banner opens its article in place of the list. */

@@ -1,20 +1,14 @@
 import { tr } from "../../generated/l10n";
 import { useAppRouter } from "../../navigation";
 import { assetUrl } from "../../utils/asset_url";
-import { currentMessageLocale } from "../../utils/message_locale";
 import { AppBar, useClosePage } from "../../widgets/app_bar";
 import { EmptyView } from "../../widgets/state_views";
 import { CloseIcon } from "./home_icons";
-import { findArticle, magazineImagePath } from "./magazine_content";
+import { findArticle, interfaceLanguage, magazineImagePath } from "./magazine_content";
 import "./magazine.css";
 
 export interface MagazineScreenProps {
   readonly index: string;
-}
-
-/** The interface's resolved language ("en", "ko", "th" or "vi"), which picks the article's language. */
-export function interfaceLanguage(): string {
-  return currentMessageLocale().split("_")[0] ?? "en";
 }
 
 /** One built-in article, by its number; a number without an article shows a way back instead. */
