@@ -3,6 +3,11 @@
 
 import { currentMessageLocale } from "../../utils/message_locale";
 
+/** The interface's resolved language ("en", "ko", "th" or "vi"), which picks the article's language. */
+export function interfaceLanguage(): string {
+  return currentMessageLocale().split("_")[0] ?? "en";
+}
+
 /** The picture beside a card's texts; the same for a card's position in every language. */
 export type InfoIconName = "water_drop" | "face";
 
@@ -121,9 +126,4 @@ export function getBannerPaths(languageCode: string): readonly string[] {
 /** The header picture of article n. */
 export function magazineImagePath(index: string): string {
   return `images/magazine${index}.svg`;
-}
-
-/** The interface's resolved language ("en", "ko", "th" or "vi"), which picks the article's language. */
-export function interfaceLanguage(): string {
-  return currentMessageLocale().split("_")[0] ?? "en";
 }
