@@ -81,6 +81,14 @@ describe("ranking tab", () => {
     expect(shopAsked.map((r) => r.query.rankCode)).toEqual(["KONVY_ALL"]);
     expect(await page.getByTestId("shop-rank-chips").count()).toBe(0);
     await shot(page, "ranking_konvy");
+
+    // A card opens its product; back returns to the tab as it was left.
+    await cards(page).nth(1).click();
+    await expect.poll(() => pathOf(page)).toBe("/cosmetic_detail");
+    expect(new URL(page.url()).searchParams.get("cosmeticId")).toMatch(/^\d+$/);
+    await page.getByRole("button", { name: "Back" }).first().click();
+    await expect.poll(() => pathOf(page)).toBe("/cosmetic_ranking");
+    expect(await page.getByRole("tab", { selected: true }).textContent()).toContain("Konvy");
     expect(errors).toEqual([]);
   });
 
