@@ -47,6 +47,8 @@ describe("profile", () => {
     await expect.poll(() => counts(page)).toEqual(["0", "0", "0"]);
     expect(await page.getByTestId("app-version").textContent()).toMatch(/^App Version v\d+\.\d+\.\d+$/);
     await shot(page, "profile");
+    await page.getByRole("button", { name: "Log Out" }).scrollIntoViewIfNeeded();
+    await shot(page, "profile_footer");
     expect((await analyticsEvents(page)).filter((e) => e.name === "profile_viewed")).toHaveLength(1);
 
     await page.getByTestId("activity-events").click();
