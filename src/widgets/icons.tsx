@@ -204,3 +204,22 @@ export function SendIcon({ size, color }: GlyphProps) {
     </Outline>
   );
 }
+/** A ticket with notched sides, the currency of events and surveys. */
+export function TicketIcon({ size, color }: GlyphProps) {
+  return (
+    <Svg size={size}>
+      <path
+        fill={color}
+        d="M3 7a2 2 0 0 1 2-2h14a2 2 0 0 1 2 2v2.2a2.8 2.8 0 0 0 0 5.6V17a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2v-2.2a2.8 2.8 0 0 0 0-5.6V7Zm11 .5v1.5h1.5V7.5H14Zm0 3.75v1.5h1.5v-1.5H14Zm0 3.75v1.5h1.5V15H14Z"
+      />
+    </Svg>
+  );
+}
+/** A filled five-pointed star: a rating. */
+export function StarIcon({ size, color }: GlyphProps) {
+  return (
+    <Svg size={size}>
+      <path fill={color} d="m12 2.8 2.8 5.7 6.3.9-4.6 4.4 1.1 6.3L12 17.1l-5.6 3 1.1-6.3L2.9 9.4l6.3-.9Z" />
+    </Svg>
+  );
+}
