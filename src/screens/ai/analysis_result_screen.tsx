@@ -152,7 +152,7 @@ export function AnalysisResultScreen({
     <div className="ar-root" data-testid="analysis-result">
       <div className="ar-scroll">
         <div className="ar-bar">
-          <BackButton onBack={handleBack} />
+          <BackButton onBack={handleBack} testId="back-button" />
           <h1>{tr("ai_analysis_result")}</h1>
         </div>
         {body}
