@@ -204,6 +204,7 @@ export function SendIcon({ size, color }: GlyphProps) {
     </Outline>
   );
 }
+
 /** A ticket with notched sides, the currency of events and surveys. */
 export function TicketIcon({ size, color }: GlyphProps) {
   return (
@@ -215,6 +216,7 @@ export function TicketIcon({ size, color }: GlyphProps) {
     </Svg>
   );
 }
+
 /** A filled five-pointed star: a rating. */
 export function StarIcon({ size, color }: GlyphProps) {
   return (
