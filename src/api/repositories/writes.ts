@@ -8,7 +8,9 @@
 //   updateCarePlanSelectedProvider   the plan choice    → routine, daily plan
 //   updateDailyPlanTodoProvider      a to-do tick       → routine
 // Sent once per call with `write.run(client, input)`, never retried (the form shows the outcome):
-//   storeReviewWrite (here)                    a review           → the product, its reviews, the tickets
+//   storeReviewWrite (here)                    a review           → the product, its reviews, the
+//                                                                    tickets, the user's reviews,
+//                                                                    the product lists
 //   participateEventWrite (participate_event)  joining an event   → the tickets, the event lists
 //   submitSurveyWrite (submit_survey)          a survey's answers → the tickets, the survey lists
 // A delivery address (store_delivery_address) makes nothing stale: no list shows it.
@@ -16,11 +18,22 @@
 import type { ReviewStoreRequest } from "../requests/review_store_request";
 import { readApiLogin } from "./clients";
 import { fetchCosmeticDetailProvider } from "./fetch_cosmetic_detail";
-import { fetchReviewListProvider } from "./fetch_review_list";
+import {
+  fetchCosmeticsByFormFactorProvider,
+  fetchCosmeticsProvider,
+  fetchOriskaRankListProvider,
+  fetchQuickReviewCosmeticsProvider,
+  fetchShopRankProductsProvider,
+} from "./fetch_cosmetics";
+import { fetchMyReviewListProvider, fetchReviewListProvider } from "./fetch_review_list";
 import { fetchUserTicketsProvider } from "./fetch_user_tickets";
 import { write } from "./provider";
 
-/** A stored review ("0") earns a ticket and unlocks the product's reviews. */
+/**
+ * A stored review ("0") earns a ticket and unlocks the product's reviews. It also changes the
+ * product's review count, rating and "reviewed" mark, which every product list shows, so the ranking
+ * tab's lists, the other product lists and the user's own reviews load again too.
+ */
 export const storeReviewWrite = write(
   "storeReviewWrite",
   (request: ReviewStoreRequest) => readApiLogin().storeReview(request),
@@ -30,6 +43,12 @@ export const storeReviewWrite = write(
       fetchReviewListProvider(request.cosmeticId),
       fetchCosmeticDetailProvider(request.cosmeticId),
       fetchUserTicketsProvider,
+      fetchMyReviewListProvider,
+      fetchShopRankProductsProvider,
+      fetchOriskaRankListProvider,
+      fetchCosmeticsProvider,
+      fetchCosmeticsByFormFactorProvider,
+      fetchQuickReviewCosmeticsProvider,
     ],
   },
 );
