@@ -55,9 +55,11 @@ export async function loginRedirect(
       return "/login";
     } catch (e) {
       if (isTransientIdentityFailure(e)) {
+        // The identity provider could not be reached: the session is kept for the next try.
         debugLog(tag, `Firebase 자동 로그인 보류: ${errorText(e)}`);
         return "/login";
       }
+      // Any other failure ends the session and leaves the user to sign in by hand.
       debugLog(tag, `Firebase 자동 로그인 에러: ${errorText(e)}`);
       await controller.signOut();
       return "/login";
@@ -134,6 +136,7 @@ export async function coldStartRedirect(
       await line.loadToken();
       hasSession = (line.state ?? "") !== "";
     } catch (e) {
+      // An unreadable LINE token counts as no LINE session: the user signs in again.
       debugLog(tag, `LINE 토큰 읽기 실패: ${errorText(e)}`);
     }
   }

@@ -56,7 +56,7 @@ function TopBar() {
   return (
     <header className="dp-bar">
       {/* Back pops, or goes home when the page was opened by its address with nothing below. */}
-      <BackButton />
+      <BackButton testId="back-button" />
       <h1>{tr("daily_plan")}</h1>
     </header>
   );
