@@ -80,3 +80,47 @@ describe("daily plan", () => {
     await waitForPath(page, "/care_plan");
   });
 });
+
+describe("care-plan screen and its pages", () => {
+  /** Opens a tile's page, checks it shows its content, pictures it and goes back. */
+  async function visit(tile: string, pageId: string, content: string, name: string) {
+    await page.getByTestId(tile).click();
+    await page.getByTestId(pageId).waitFor();
+    await page.getByTestId(pageId).getByText(content, { exact: false }).first().waitFor();
+    await shot(name);
+    await page.getByTestId(pageId).getByRole("button", { name: "Back" }).first().click();
+    await page.getByTestId("care-modules").waitFor();
+  }
+
+  test("every tile opens its page with the plan's records, and back returns", async () => {
+    await signInMeasured(null);
+    await navigate(page, "push", "/care_plan");
+    await page.getByTestId("care-modules").waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId("creating-care-plan-dialog").count()).toBe(0);
+    await shot("care_plan");
+    await visit("module-priority", "key-summary", "Key Strategies", "key_summary");
+    await visit("module-products", "cosmetics", "Budget Summary", "cosmetics");
+    await visit("module-morning", "routine", "Morning Routine", "routine_am");
+    await visit("module-evening", "routine", "Evening Routine", "routine_pm");
+    await visit("module-lifestyle", "lifestyle-habits", "Helpful Foods", "lifestyle_habits");
+    await visit("module-homecare", "homecare-tips", "Homecare Tips", "homecare_tips");
+    await page.getByRole("tab", { name: "3 Months Plan" }).click();
+    await page.getByTestId("care-modules").waitFor();
+    await page.getByTestId("module-products").click();
+    await page.getByTestId("budget-three-month").waitFor();
+    await shot("cosmetics_three_month");
+    expect(errors).toEqual([]);
+  });
+
+  test("the care-plan history opens a past plan in history mode", async () => {
+    await signInMeasured(null);
+    await navigate(page, "push", "/care_plan_history");
+    await page.getByTestId("care-plan-history-card").first().waitFor({ timeout: 20_000 });
+    await shot("care_plan_history");
+    await page.getByTestId("care-plan-history-card").first().click();
+    await waitForPath(page, "/care_plan");
+    await page.getByTestId("care-modules").waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId("creating-care-plan-dialog").count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
