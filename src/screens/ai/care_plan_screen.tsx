@@ -33,9 +33,12 @@ export function CarePlanScreen({ imageId, conceptType, measurementType }: CarePl
   const [isHistory] = useState(() => imageId !== undefined);
   // [one month selected, three months selected]; every opening starts at one month.
   const [toggleButtons, setToggleButtons] = useState<readonly [boolean, boolean]>([true, false]);
-  const oneMonth = toggleButtons[0];
-  const planType = oneMonth ? "ONEMONTH" : "THREEMONTH";
   const user = useUser();
+  const selected = user !== null && user.selectedCarePlanId !== null;
+  // With a confirmed plan there are no tabs to choose with: the plan shown is of the confirmed
+  // length (the badge's), not always the one-month plan, which would belong to no plan of the user.
+  const oneMonth = selected && !isHistory ? user.carePlanType === "ONEMONTH" : toggleButtons[0];
+  const planType = oneMonth ? "ONEMONTH" : "THREEMONTH";
 
   const plan = useProvider(
     isHistory
@@ -67,7 +70,6 @@ export function CarePlanScreen({ imageId, conceptType, measurementType }: CarePl
     data = plan.data.data;
   }
 
-  const selected = user !== null && user.selectedCarePlanId !== null;
   return (
     <div className="cp-root" data-testid="care-plan">
       <div className="cp-scroll">
