@@ -28,7 +28,7 @@ import {
 import { defaultAnalytics } from "./platform/analytics/analytics";
 import { AdditionalInfoScreen } from "./screens/additional_info_screen";
 import { AiSkinLabScreen } from "./screens/ai/ai_skin_lab_screen";
-import { AnalysisResultScreen } from "./screens/ai/analysis_result_screen";
+import { type AnalysisNextPages, AnalysisResultScreen } from "./screens/ai/analysis_result_screen";
 import { CosmeticsScreen } from "./screens/ai/care_plan/cosmetics_screen";
 import { CosmeticsWebviewScreen } from "./screens/ai/care_plan/cosmetics_webview_screen";
 import { HomecareTipsScreen } from "./screens/ai/care_plan/homecare_tips_screen";
@@ -37,6 +37,7 @@ import { LifestyleHabitsScreen } from "./screens/ai/care_plan/lifestyle_habits_s
 import { RoutineScreen } from "./screens/ai/care_plan/routine_screen";
 import { CarePlanHistoryScreen } from "./screens/ai/care_plan_history_screen";
 import { CarePlanScreen } from "./screens/ai/care_plan_screen";
+import { CarePlanTypeSelectorScreen } from "./screens/ai/care_plan_type_selector_screen";
 import { DailyPlanScreen } from "./screens/ai/daily_plan_screen";
 import { PassportHistoryScreen } from "./screens/ai/passport_history_screen";
 import { CameraScreen } from "./screens/camera/camera_screen";
@@ -130,12 +131,23 @@ function route(
 
 const g = recordGuards;
 
+// Steps of the analysis flow open as pages without a path; the flow gets them from here, as only the
+// route table imports screens.
+const carePlanPage = (props: { conceptType?: string | undefined; measurementType?: string | undefined }) => (
+  <CarePlanScreen {...props} />
+);
+const analysisNextPages: AnalysisNextPages = {
+  carePlan: carePlanPage,
+  carePlanTypeSelector: (props) => <CarePlanTypeSelectorScreen {...props} carePlanPage={carePlanPage} />,
+};
+
 /** The top-level routes, in the order they are registered. */
 export const topLevelRoutes: readonly RouteDef[] = [
   route("/analysis", (s) => (
     <AnalysisResultScreen
       passportResponse={g.skinPassportResponse.test(s.extra) ? s.extra : undefined}
       generatedInfo={g.generatedInfoData.test(s.extra) ? s.extra : undefined}
+      nextPages={analysisNextPages}
     />
   )),
   route("/camera", (s) => <CameraScreen measurementType={optionalQuery(s, "measurementType")} />),

@@ -106,6 +106,7 @@ export class MessageLookupEn extends MessageLookup {
       ["apply", "Apply"],
       ["apply_for_beta", "Apply for Beta"],
       ["arrives_in_days", "Arrives in 3-5 business days"],
+      ["article_not_found", "This article could not be found."],
       ["authentic", "100% Authentic"],
       ["awesome", "Awesome!"],
       ["back", "Back"],

@@ -1,11 +1,14 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { fetchFaqProvider } from "../../api/repositories/fetch_faq";
+import { faqLanguage, fetchFaqProvider } from "../../api/repositories/fetch_faq";
 import { useProvider } from "../../api/repositories/provider";
 import type { FaqItem } from "../../api/responses/faq_response";
 import { type MessageKey, tr } from "../../generated/l10n";
+import { useLocale } from "../../provider/locale_provider";
 import { analyticsServiceProvider } from "../../services/analytics_service";
-import { SupportAppBar } from "./support_app_bar";
+import { AppBar } from "../../widgets/app_bar";
+import { QuestionCircleIcon } from "../../widgets/icons";
 import "./faq_screen.css";
+import "./support.css";
 
 interface QuestionAnswer {
   readonly question: string;
@@ -24,22 +27,6 @@ function getFallbackItems(): QuestionAnswer[] {
   });
 }
 
-function QuestionIcon() {
-  return (
-    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="12" cy="12" r="9" fill="none" stroke="#6366f1" strokeWidth="2" />
-      <path
-        d="M9.5 9.5a2.5 2.5 0 1 1 3.6 2.2c-.7.4-1.1.9-1.1 1.7v.3"
-        fill="none"
-        stroke="#6366f1"
-        strokeWidth="2"
-        strokeLinecap="round"
-      />
-      <circle cx="12" cy="17" r="1.2" fill="#6366f1" />
-    </svg>
-  );
-}
-
 function IndicatorIcon({ open }: { open: boolean }) {
   return (
     <svg
@@ -51,9 +38,9 @@ function IndicatorIcon({ open }: { open: boolean }) {
       data-testid={open ? "faq-indicator-open" : "faq-indicator-closed"}
     >
       {open ? (
-        <path d="M6 12h12" stroke="#6366f1" strokeWidth="2.2" strokeLinecap="round" />
+        <path d="M6 12h12" stroke="var(--color-indigo)" strokeWidth="2.2" strokeLinecap="round" />
       ) : (
-        <path d="M12 6v12M6 12h12" stroke="#94a3b8" strokeWidth="2.2" strokeLinecap="round" />
+        <path d="M12 6v12M6 12h12" stroke="var(--color-text-faint)" strokeWidth="2.2" strokeLinecap="round" />
       )}
     </svg>
   );
@@ -61,7 +48,7 @@ function IndicatorIcon({ open }: { open: boolean }) {
 
 /** Frequently asked questions from the server, or the built-in ones when it has none to give. */
 export function FaqScreen() {
-  const faq = useProvider(fetchFaqProvider);
+  const faq = useProvider(fetchFaqProvider(faqLanguage(useLocale())));
   const [expandedIndex, setExpandedIndex] = useState<number | null>(null);
   const viewedSent = useRef(false);
 
@@ -87,7 +74,7 @@ export function FaqScreen() {
           onClick={() => toggle(index)}
         >
           <span className="support-icon-tile faq-icon-tile">
-            <QuestionIcon />
+            <QuestionCircleIcon size={20} color="var(--color-indigo)" />
           </span>
           <span className="faq-question">{question}</span>
           <IndicatorIcon open={open} />
@@ -133,7 +120,7 @@ export function FaqScreen() {
 
   return (
     <div className="support-page faq-page">
-      <SupportAppBar title={tr("faq")} />
+      <AppBar className="support-app-bar" title={tr("faq")} />
       {body}
     </div>
   );
