@@ -89,8 +89,3 @@ export function IconCard(props: { icon?: string; title: ReactNode; text: ReactNo
     </div>
   );
 }
-
-/** Entry min(index, list length − 1) of an icon list: later items repeat the last icon. */
-export function clampedIcon(icons: readonly string[], index: number): string {
-  return icons[Math.max(0, Math.min(index, icons.length - 1))]!;
-}

@@ -1,8 +1,8 @@
 // The plan's home-care actions, each with its reason, in the order the server gives them.
 import type { HomecareTips } from "../../../api/models/homecare_tips";
 import { tr } from "../../../generated/l10n";
-import { assetUrl } from "../../../utils/asset_url";
-import { CarePlanPage, clampedIcon, IconCard, MissingPlanData } from "./care_plan_page";
+import { CarePlanPage, IconCard, MissingPlanData } from "./care_plan_page";
+import { clampedIcon, homecareIcons } from "./plan_icons";
 
 export interface HomecareTipsScreenProps {
   readonly carePlanId: string;
@@ -10,11 +10,6 @@ export interface HomecareTipsScreenProps {
   /** Absent when the page was opened without its records. */
   readonly homecareTips?: HomecareTips | undefined;
 }
-
-/** Seven drawings; the list repeats the last one up to ten entries. */
-export const homecareIcons = [0, 1, 2, 3, 4, 5, 6, 6, 6, 6].map((n) =>
-  assetUrl(`assets/icons/homecare/homecare${n}.svg`),
-);
 
 export function HomecareTipsScreen({ carePlanId, planType, homecareTips }: HomecareTipsScreenProps) {
   if (!homecareTips) return <MissingPlanData title={tr("homecare_tips")} testId="homecare-tips-missing" />;

@@ -2,8 +2,8 @@
 import type { ExpectedEffects } from "../../../api/models/expected_effects";
 import type { PlanOverview } from "../../../api/models/plan_overview";
 import { tr } from "../../../generated/l10n";
-import { assetUrl } from "../../../utils/asset_url";
-import { CarePlanPage, clampedIcon, IconCard, MissingPlanData, SectionChip } from "./care_plan_page";
+import { CarePlanPage, IconCard, MissingPlanData, SectionChip } from "./care_plan_page";
+import { clampedIcon, habitIcons, summaryIcons } from "./plan_icons";
 
 export interface KeySummaryScreenProps {
   readonly carePlanId: string;
@@ -12,14 +12,6 @@ export interface KeySummaryScreenProps {
   readonly planOverview?: PlanOverview | undefined;
   readonly expectedEffects?: ExpectedEffects | undefined;
 }
-
-export const summaryIcons = ["improved", "recovery", "uniformity", "decrease", "stabilization"].map((n) =>
-  assetUrl(`assets/icons/summary/${n}.svg`),
-);
-
-export const habitIcons = Array.from({ length: 10 }, (_, i) =>
-  assetUrl(`assets/icons/habits/habits${i}.svg`),
-);
 
 export function KeySummaryScreen({
   carePlanId,

@@ -6,9 +6,9 @@ import type { HelpfulHygiene } from "../../../api/models/helpful_hygiene";
 import { tr } from "../../../generated/l10n";
 import { assetUrl } from "../../../utils/asset_url";
 import { TintedIcon } from "../../../widgets/tinted_icon";
-import { CarePlanPage, clampedIcon, IconCard, MissingPlanData } from "./care_plan_page";
+import { CarePlanPage, IconCard, MissingPlanData } from "./care_plan_page";
 import { getColor } from "./food_colour";
-import { habitIcons } from "./key_summary_screen";
+import { clampedIcon, habitIcons } from "./plan_icons";
 import "./lifestyle_habits_screen.css";
 
 export interface LifestyleHabitsScreenProps {

@@ -4,8 +4,9 @@ import { Fragment } from "react";
 import type { Routine, RoutineWeek } from "../../../api/models/routine";
 import { tr } from "../../../generated/l10n";
 import { assetUrl } from "../../../utils/asset_url";
-import { CarePlanPage, clampedIcon, MissingPlanData } from "./care_plan_page";
+import { CarePlanPage, MissingPlanData } from "./care_plan_page";
 import { useIndicatorIndex } from "./indicator_index";
+import { clampedIcon, situationalIcons } from "./plan_icons";
 import "./routine_screen.css";
 
 export interface RoutineScreenProps {
@@ -17,9 +18,6 @@ export interface RoutineScreenProps {
   readonly routine?: Routine | undefined;
 }
 
-export const situationalIcons = ["dry", "sebum", "sensitive", "uv", "pore"].map((n) =>
-  assetUrl(`assets/icons/routine/${n}.svg`),
-);
 const timelineIcon = assetUrl("assets/icons/routine/timeline.svg");
 
 export function RoutineScreen({ carePlanId, planType, routineType, routine }: RoutineScreenProps) {
