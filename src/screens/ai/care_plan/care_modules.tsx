@@ -5,11 +5,11 @@ import type { ReactNode } from "react";
 import { fetchDailyRoutineProvider } from "../../../api/repositories/fetch_daily_routine";
 import { useProvider } from "../../../api/repositories/provider";
 import type { CarePlanData } from "../../../api/responses/skin_care_plan_response";
-import { useUser } from "../../../auth/user_provider";
 import { tr } from "../../../generated/l10n";
 import { useAppRouter } from "../../../navigation";
 import { AlertCircleIcon, ChevronRightIcon } from "../../../widgets/icons";
 import { CarePlanConfirmedButton } from "./care_plan_confirmed_button";
+import { useShowConfirmation } from "./care_plan_page";
 import "./care_modules.css";
 
 /** Every product of every recommendation group; a group without a list counts 0. */
@@ -188,10 +188,10 @@ export function CareModules({ plan }: { plan: CarePlanData | null }) {
 /** Confirms the plan shown while the user has none; afterwards opens the day's routine. */
 export function CarePlanFloatingButton({ plan }: { plan: CarePlanData | null }) {
   const router = useAppRouter();
-  const user = useUser();
+  const confirm = useShowConfirmation();
   const routine = useProvider(fetchDailyRoutineProvider);
   const day = routine.data?.dailySkinGoal?.dayNumber ?? 1;
-  if (user === null || user.selectedCarePlanId === null) {
+  if (confirm) {
     return (
       <CarePlanConfirmedButton
         carePlanId={plan?.id !== null && plan?.id !== undefined ? String(plan.id) : ""}

@@ -1,10 +1,10 @@
 // The frame every care-plan detail page shares: the pinned bar with the round back button and the
 // title, the scrolling content, and, while the user has not chosen a plan yet, the confirmation
 // button floating over the bottom with room left for it at the end of the content.
-import type { ReactNode } from "react";
+import { type ReactNode, useRef } from "react";
 import { useUser } from "../../../auth/user_provider";
 import { tr } from "../../../generated/l10n";
-import { useAppRouter } from "../../../navigation";
+import { useAppRouter, usePageActive } from "../../../navigation";
 import { AppBar } from "../../../widgets/app_bar";
 import { EmptyView } from "../../../widgets/state_views";
 import { CarePlanConfirmedButton } from "./care_plan_confirmed_button";
@@ -14,6 +14,18 @@ import "./care_plan_pages.css";
 export function useNoPlanSelected(): boolean {
   const user = useUser();
   return user === null || user.selectedCarePlanId === null;
+}
+
+/**
+ * Whether the page floats the confirmation control. It goes once a plan is chosen, but not while
+ * the confirmation's own pages cover this one: the control must stay to open the daily plan.
+ */
+export function useShowConfirmation(): boolean {
+  const noPlan = useNoPlanSelected();
+  const active = usePageActive();
+  const shown = useRef(noPlan);
+  if (active) shown.current = noPlan;
+  return shown.current;
 }
 
 export function CarePlanPage(props: {
@@ -26,7 +38,7 @@ export function CarePlanPage(props: {
   children: ReactNode;
 }) {
   const { title, carePlanId, planType, buttonSpace = 60, testId, children } = props;
-  const noPlan = useNoPlanSelected();
+  const noPlan = useShowConfirmation();
   return (
     <div className="cpp-root" data-testid={testId}>
       <div className="cpp-scroll">
