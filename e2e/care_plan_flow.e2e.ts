@@ -4,7 +4,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { BackendControl } from "./backend_control";
 import { signedInUid, signIn, waitForPath } from "./sign_in";
-import { appUrl, launchBrowser, navigate, newPhoneContext, watchErrors } from "./support";
+import { appUrl, launchBrowser, navigate, newPhoneContext, serviceUrl, watchErrors } from "./support";
 
 const control = new BackendControl();
 let browser: Browser;
@@ -122,5 +122,30 @@ describe("care-plan screen and its pages", () => {
     await page.getByTestId("care-modules").waitFor({ timeout: 20_000 });
     expect(await page.getByTestId("creating-care-plan-dialog").count()).toBe(0);
     expect(errors).toEqual([]);
+  });
+});
+
+describe("shop web view", () => {
+  const open = (link: string) =>
+    navigate(page, "push", `/cosmetics_webview?link=${encodeURIComponent(link)}&title=Shop`);
+
+  test("a javascript: or data: link loads nothing; a web address loads in the frame", async () => {
+    await signInMeasured(null);
+    let dialogs = 0;
+    page.on("dialog", (d) => {
+      dialogs += 1;
+      void d.dismiss();
+    });
+    for (const link of ["javascript:alert(1)", "data:text/html,<script>alert(1)</script>"]) {
+      await open(link);
+      await page.getByTestId("cosmetics-webview").last().getByTestId("empty-view").waitFor();
+      expect(await page.getByTestId("shop-frame").count()).toBe(0);
+    }
+    const shop = serviceUrl("/media/cosmetics/1.svg");
+    await open(shop);
+    await page.getByTestId("shop-frame").waitFor();
+    await expect.poll(() => page.frames().some((f) => f.url() === shop)).toBe(true);
+    expect(await page.getByTestId("open-in-new-tab").getAttribute("href")).toBe(shop);
+    expect(dialogs).toBe(0);
   });
 });

@@ -157,6 +157,8 @@ describe("shop web view", () => {
     } else {
       expect(frame?.getAttribute("src")).toBe(url);
       expect(frame?.getAttribute("sandbox")).not.toContain("allow-top-navigation");
+      // Without it the cross-origin isolated app could show no shop page at all.
+      expect(frame?.hasAttribute("credentialless")).toBe(true);
       const tab = screen.getByTestId("open-in-new-tab");
       expect([tab.getAttribute("href"), tab.getAttribute("target"), tab.getAttribute("rel")]).toEqual([
         url,

@@ -73,6 +73,9 @@ export function CosmeticsWebviewScreen({ link, title }: CosmeticsWebviewScreenPr
           title={title}
           src={url}
           sandbox={frameSandbox(url)}
+          // The app is cross-origin isolated for the face detector; only a credentialless frame
+          // may show a shop page that does not opt in to that isolation.
+          {...{ credentialless: true }}
           referrerPolicy="no-referrer"
           data-testid="shop-frame"
         />
