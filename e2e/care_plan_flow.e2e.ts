@@ -112,6 +112,20 @@ describe("care-plan screen and its pages", () => {
     expect(errors).toEqual([]);
   });
 
+  test("a reply that does not decode shows the error card, '-' as issue date and the confirmation", async () => {
+    await signInMeasured(null);
+    await control.setFault("skinCarePlan", { body: "wrong-type", field: "data.id", times: 1 });
+    await navigate(page, "push", "/care_plan");
+    await page.getByTestId("care-modules-error").waitFor({ timeout: 20_000 });
+    expect(await page.getByText("Unable to load care plan data").isVisible()).toBe(true);
+    expect(await page.getByTestId("issue-date").textContent()).toBe("-");
+    expect(await page.getByTestId("care-plan-confirm").isVisible()).toBe(true);
+    expect(await page.getByTestId("creating-care-plan-dialog").count()).toBe(0);
+    // Another length loads anew.
+    await page.getByRole("tab", { name: "3 Months Plan" }).click();
+    await page.getByTestId("care-modules").waitFor({ timeout: 20_000 });
+  });
+
   test("the care-plan history opens a past plan in history mode", async () => {
     await signInMeasured(null);
     await navigate(page, "push", "/care_plan_history");
