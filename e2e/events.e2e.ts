@@ -130,6 +130,11 @@ describe("joining an event", () => {
     await page.getByTestId("sticky-header").waitFor();
     await expect.poll(() => page.getByTestId("balance-pill").textContent()).toBe("3");
     await shot("detail");
+    await page.locator('[data-route="event_detail"] .ed-scroll').evaluate((el) => el.scrollTo(0, 700));
+    await expect.poll(() => page.locator(".ed-sticky--scrolled").count()).toBe(1);
+    await page.getByRole("tab", { name: /^Reviews \(\d+\)$/ }).click();
+    await shot("detail_reviews");
+    await page.locator('[data-route="event_detail"] .ed-scroll').evaluate((el) => el.scrollTo(0, 0));
 
     // A slow reply leaves time for a second tap, which must not send a second join.
     await control.setFault("participateEvent", { delayMs: 800 });
@@ -170,6 +175,13 @@ describe("joining an event", () => {
 
   test("too few tickets shows the panel and sends nothing; a refusal and a server error show the failure", async () => {
     await openEventsTab(3);
+    // The page draws its own layout in grey while the event loads.
+    await control.setFault("getEventDetail", { delayMs: 1500, times: 1 });
+    await navigate(page, "push", "/event_detail?eventId=3");
+    await page.getByTestId("detail-skeleton").waitFor();
+    await shot("detail_loading");
+    await page.getByTestId("sticky-header").waitFor();
+    await navigate(page, "go", "/events");
     const since = await lastSeq();
     await navigate(page, "push", "/event_detail?eventId=6");
     await page.getByTestId("sticky-header").waitFor();

@@ -225,6 +225,7 @@ export function SendIcon({ size, color }: GlyphProps) {
     </Svg>
   );
 }
+
 /** A ticket with notched sides, the currency of events and surveys. */
 export function TicketIcon({ size, color }: GlyphProps) {
   return (
@@ -236,6 +237,7 @@ export function TicketIcon({ size, color }: GlyphProps) {
     </Svg>
   );
 }
+
 /** A filled five-pointed star: a rating. */
 export function StarIcon({ size, color }: GlyphProps) {
   return (

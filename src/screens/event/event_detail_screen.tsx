@@ -1,5 +1,5 @@
 import type { UseQueryResult } from "@tanstack/react-query";
-import { useRef, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
 import { fetchEventDetailProvider } from "../../api/repositories/fetch_event_detail";
 import { fetchReviewListProvider } from "../../api/repositories/fetch_review_list";
 import { fetchUserTicketsProvider } from "../../api/repositories/fetch_user_tickets";
@@ -10,7 +10,15 @@ import { tr } from "../../generated/l10n";
 import { formatReviewDate } from "../../utils/format_review_date";
 import { getTicketColorByGrade, getTicketGradeName } from "../../utils/ticket_grade";
 import { useClosePage } from "../../widgets/app_bar";
-import { AlertCircleIcon, BackArrowIcon, EmptyBoxIcon, SparkleIcon, TicketIcon } from "../../widgets/icons";
+import {
+  AlertCircleIcon,
+  BackArrowIcon,
+  ChevronDownIcon,
+  EmptyBoxIcon,
+  ShieldCheckIcon,
+  SparkleIcon,
+  TicketIcon,
+} from "../../widgets/icons";
 import { ErrorView } from "../../widgets/state_views";
 import { balanceOfGrade, type Participation, useEventParticipation } from "./event_participation";
 import { EventResultPanel, NoTicketPanel } from "./event_participation_panels";
@@ -20,10 +28,8 @@ import { EventsAccessGate } from "./events_access_gate";
 import {
   ArrowRightIcon,
   CalendarIcon,
-  ChevronDownIcon,
   ChevronUpIcon,
-  ShieldCheckIcon,
-  StarIcon,
+  RatingStarIcon,
   TruckIcon,
 } from "./widgets/event_icons";
 import {
@@ -85,7 +91,7 @@ function LoadedEventDetail({ id, heroTag }: { id: number; heroTag?: string }) {
   const close = useClosePage();
   if (event.isPending) {
     return (
-      <div className="ev-loading" aria-busy="true" data-testid="detail-skeleton">
+      <div className="ev-loading ed-skeleton" aria-busy="true" data-testid="detail-skeleton">
         <DetailContent
           event={detailPlaceholderEvent}
           isLoading
@@ -238,7 +244,7 @@ function ProductHeader({ event }: { event: EventItem }) {
   );
 }
 
-function TrustBadge({ icon, caption }: { icon: React.ReactNode; caption: string }) {
+function TrustBadge({ icon, caption }: { icon: ReactNode; caption: string }) {
   return (
     <span className="ed-trust__badge">
       <span className="ed-trust__icon">{icon}</span>
@@ -464,7 +470,7 @@ function ReviewsContent({ reviews }: { reviews: readonly ShownReview[] }) {
   return (
     <div className="ed-reviews">
       <div className="ed-reviews__average">
-        <StarIcon size={18} color="#FBBF24" />
+        <RatingStarIcon size={18} color="#FBBF24" />
         <strong className="ev-text" data-testid="review-average">
           {averageRating(reviews)}
         </strong>
@@ -478,7 +484,7 @@ function ReviewsContent({ reviews }: { reviews: readonly ShownReview[] }) {
             <strong className="ev-text">{review.userName}</strong>
             <span className="ed-review__stars" role="img" aria-label={`${review.rating} / 5`}>
               {[0, 1, 2, 3, 4].map((s) => (
-                <StarIcon key={s} size={12} color="#FBBF24" filled={s < review.rating} />
+                <RatingStarIcon key={s} size={12} color="#FBBF24" filled={s < review.rating} />
               ))}
             </span>
             <span className="ed-review__date">{formatReviewDate(review.createdDate)}</span>

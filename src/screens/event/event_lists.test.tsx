@@ -43,9 +43,10 @@ const screens = {
 } as const;
 type Path = keyof typeof screens;
 
-async function open(path: Path) {
+async function open(path: Path, strict = false) {
   view = await renderScreen({
     path,
+    strict,
     builder: screens[path].build,
     below: "/events",
     routes: [probeRoute("/event_detail")],
@@ -178,10 +179,10 @@ describe("search", () => {
 });
 
 describe("history", () => {
-  test("no participations: the empty view; the view is logged once", async () => {
+  test("no participations: the empty view; the view is logged once, also when mounted twice", async () => {
     const viewed = vi.spyOn(analyticsServiceProvider(), "logEventHistoryViewed");
     apiLogin.getEventList.mockResolvedValue(list([]));
-    await open("/event_history");
+    await open("/event_history", true);
     expect(await screen.findByText("No event history")).toBeTruthy();
     expect(screen.getByText("Events you join will appear here.")).toBeTruthy();
     expect(apiLogin.getEventList).toHaveBeenCalledWith({ participatedOnly: "Y" });

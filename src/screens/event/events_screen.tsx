@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import {
   fetchAllSkinTypeSectionsProvider,
   fetchGroupedEventsByFormFactorProvider,
@@ -277,12 +277,7 @@ function HeroCard({ event, isLoading, onTap }: { event: EventItem; isLoading: bo
   );
 }
 
-function SectionHeader(props: {
-  icon: React.ReactNode;
-  title: string;
-  subtitle: string;
-  onViewAll?: () => void;
-}) {
+function SectionHeader(props: { icon: ReactNode; title: string; subtitle: string; onViewAll?: () => void }) {
   return (
     <div className="events-section__head">
       <span className="events-section__icon">{props.icon}</span>

@@ -107,6 +107,7 @@ function Header(props: { index: number; total: number | null; onExit: () => void
       <div
         className="survey-progress"
         role="progressbar"
+        aria-label={tr("printing_ticket")}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(fraction * 100)}

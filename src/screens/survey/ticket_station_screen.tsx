@@ -110,13 +110,7 @@ function SectionHeader({ icon, title, subtitle }: { icon: ReactNode; title: stri
 
 function HeroCard({ survey, onTap }: { survey?: SurveyItem; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      className="ts-hero-card"
-      data-testid="hero-card"
-      onClick={onTap}
-      aria-label={survey?.title ?? tr("hot_mission")}
-    >
+    <button type="button" className="ts-hero-card" data-testid="hero-card" onClick={onTap}>
       <Picture src={survey?.productImageUrl ?? ""} className="ts-hero-picture" size={40} />
       {survey?.isParticipated === "Y" && (
         <span className="ts-hero-done">

@@ -1,11 +1,12 @@
 // Glyphs that only the events screens draw.
+import type { ReactNode } from "react";
 
 interface GlyphProps {
   size: number;
   color: string;
 }
 
-function Svg({ size, children }: { size: number; children: React.ReactNode }) {
+function Svg({ size, children }: { size: number; children: ReactNode }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
       {children}
@@ -13,7 +14,7 @@ function Svg({ size, children }: { size: number; children: React.ReactNode }) {
   );
 }
 
-function Stroke({ size, color, children }: GlyphProps & { children: React.ReactNode }) {
+function Stroke({ size, color, children }: GlyphProps & { children: ReactNode }) {
   return (
     <Svg size={size}>
       <g fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round">
@@ -91,7 +92,8 @@ export function FlameIcon(p: GlyphProps) {
   );
 }
 
-export function StarIcon({ size, color, filled = true }: GlyphProps & { filled?: boolean }) {
+/** A rating star, filled or drawn in outline. */
+export function RatingStarIcon({ size, color, filled = true }: GlyphProps & { filled?: boolean }) {
   return (
     <Svg size={size}>
       <path
@@ -113,14 +115,6 @@ export function ArrowRightIcon(p: GlyphProps) {
   );
 }
 
-export function ChevronDownIcon(p: GlyphProps) {
-  return (
-    <Stroke {...p}>
-      <path d="m6 9 6 6 6-6" />
-    </Stroke>
-  );
-}
-
 export function ChevronUpIcon(p: GlyphProps) {
   return (
     <Stroke {...p}>
@@ -135,15 +129,6 @@ export function GiftIcon(p: GlyphProps) {
       <rect x={3.5} y={8.5} width={17} height={4} rx={1} />
       <path d="M5 12.5v8h14v-8M12 8.5v12" />
       <path d="M12 8.5C10.5 5 7 4.5 7 6.8 7 8.5 12 8.5 12 8.5ZM12 8.5c1.5-3.5 5-4 5-1.7 0 1.7-5 1.7-5 1.7Z" />
-    </Stroke>
-  );
-}
-
-export function ShieldCheckIcon(p: GlyphProps) {
-  return (
-    <Stroke {...p}>
-      <path d="M12 3 4.5 6v5.5c0 4.5 3.2 8.2 7.5 9.5 4.3-1.3 7.5-5 7.5-9.5V6Z" />
-      <path d="m8.8 12 2.2 2.2 4.4-4.4" />
     </Stroke>
   );
 }
