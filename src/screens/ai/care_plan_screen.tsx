@@ -1,7 +1,7 @@
 // The AI care plan of the user's latest analysis (or, in history mode, of a past one): the
 // passport card, the choice of plan length while no plan is confirmed, the six module tiles and
 // the floating button. While the current plan is being made, a dialog says so.
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { fetchCarePlanProvider } from "../../api/repositories/fetch_skin_care_plan";
 import { fetchSkinCarePlanHistoryProvider } from "../../api/repositories/fetch_skin_care_plan_history";
 import { useProvider } from "../../api/repositories/provider";
@@ -50,6 +50,14 @@ export function CarePlanScreen({ imageId, conceptType, measurementType }: CarePl
         }),
   );
 
+  const failure = plan.status === "error" ? plan.error : null;
+  useEffect(() => {
+    // Once per failure, not on every render of the failed state.
+    if (failure === null) return;
+    debugLog("CarePlan", `CarePlan error: ${failure.message}`);
+    if (failure.stack) debugLog("CarePlan", failure.stack);
+  }, [failure]);
+
   const creating = !isHistory && plan.fetchStatus === "fetching";
   const dialog = creating && <CreatingCarePlanDialog months={oneMonth ? 1 : 3} />;
 
@@ -62,13 +70,7 @@ export function CarePlanScreen({ imageId, conceptType, measurementType }: CarePl
     );
   }
 
-  let data: CarePlanData | null = null;
-  if (plan.status === "error") {
-    debugLog("CarePlan", `CarePlan error: ${plan.error.message}`);
-    if (plan.error.stack) debugLog("CarePlan", plan.error.stack);
-  } else {
-    data = plan.data.data;
-  }
+  const data: CarePlanData | null = plan.status === "success" ? plan.data.data : null;
 
   return (
     <div className="cp-root" data-testid="care-plan">
