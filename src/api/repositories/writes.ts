@@ -8,7 +8,8 @@
 //   updateCarePlanSelectedProvider   the plan choice         → routine, daily plan
 //   updateDailyPlanTodoProvider      a to-do tick            → routine
 // Sent once per call with `write.run(client, input)`, never retried (the form shows the outcome):
-//   storeReviewWrite                 a review                → the product, its reviews, the tickets
+//   storeReviewWrite                 a review                → the product, its reviews, the tickets,
+//                                                               the user's reviews, the ranked lists
 //   participateEventWrite            joining an event        → the tickets, the event lists
 //   submitSurveyWrite                a survey's answers      → the tickets, the survey lists
 //   storeShippingInfoWrite           a prize's address       → nothing
@@ -21,11 +22,18 @@ import type { SurveySubmitRequest } from "../requests/survey_submit_request";
 import { readApiLogin } from "./clients";
 import { fetchCosmeticDetailProvider } from "./fetch_cosmetic_detail";
 import {
+  fetchCosmeticsByFormFactorProvider,
+  fetchCosmeticsProvider,
+  fetchOriskaRankListProvider,
+  fetchQuickReviewCosmeticsProvider,
+  fetchShopRankProductsProvider,
+} from "./fetch_cosmetics";
+import {
   fetchGroupedEventsByFormFactorProvider,
   fetchHeroEventsProvider,
   fetchPersonalizedEventsProvider,
 } from "./fetch_event_list";
-import { fetchReviewListProvider } from "./fetch_review_list";
+import { fetchMyReviewListProvider, fetchReviewListProvider } from "./fetch_review_list";
 import {
   fetchBetaSurveysProvider,
   fetchHeroSurveysProvider,
@@ -34,7 +42,11 @@ import {
 import { fetchUserTicketsProvider } from "./fetch_user_tickets";
 import { write } from "./provider";
 
-/** A stored review ("0") earns a ticket and unlocks the product's reviews. */
+/**
+ * A stored review ("0") earns a ticket and unlocks the product's reviews. It also changes the
+ * product's review count, rating and "reviewed" mark, which every product list shows, so the ranking
+ * tab's lists, the other product lists and the user's own reviews load again too.
+ */
 export const storeReviewWrite = write(
   "storeReviewWrite",
   (request: ReviewStoreRequest) => readApiLogin().storeReview(request),
@@ -44,6 +56,12 @@ export const storeReviewWrite = write(
       fetchReviewListProvider(request.cosmeticId),
       fetchCosmeticDetailProvider(request.cosmeticId),
       fetchUserTicketsProvider,
+      fetchMyReviewListProvider,
+      fetchShopRankProductsProvider,
+      fetchOriskaRankListProvider,
+      fetchCosmeticsProvider,
+      fetchCosmeticsByFormFactorProvider,
+      fetchQuickReviewCosmeticsProvider,
     ],
   },
 );
