@@ -250,6 +250,7 @@ export function aiRoutes(app: FastifyInstance, ctx: Context): void {
           conceptType: body.concept_type ?? null,
           selectedPlanId: user!.selected_care_plan_id,
           now: ctx.clock(),
+          locale: user!.locale,
         }),
       );
     },
@@ -280,6 +281,7 @@ export function aiRoutes(app: FastifyInstance, ctx: Context): void {
           conceptType: null,
           selectedPlanId: user!.selected_care_plan_id,
           now: ctx.clock(),
+          locale: user!.locale,
         }),
       );
     },
