@@ -45,12 +45,18 @@ function faceDetectorAssets(): Plugin {
   };
 }
 
-// Cross-origin isolation lets the face detector's wasm use threads. "credentialless" keeps
-// cross-origin images (product pictures from the service server) loading without CORP headers.
-const isolationHeaders = {
-  "Cross-Origin-Opener-Policy": "same-origin",
-  "Cross-Origin-Embedder-Policy": "credentialless",
-};
+// Cross-origin isolation lets the face detector's wasm use threads (SharedArrayBuffer needs it).
+// "credentialless" keeps cross-origin images (product pictures from the service server) loading
+// without CORP headers. The production host's settings in firebase.json are the one list, so
+// the development and preview servers send the same.
+function hostingHeaders(): Record<string, string> {
+  const config = JSON.parse(readFileSync(new URL("./firebase.json", import.meta.url), "utf8")) as {
+    hosting?: { headers?: { source: string; headers: { key: string; value: string }[] }[] };
+  };
+  const all = config.hosting?.headers?.find((h) => h.source === "**")?.headers ?? [];
+  return Object.fromEntries(all.map((h) => [h.key, h.value]));
+}
+const isolationHeaders = hostingHeaders();
 
 export default defineConfig({
   plugins: [react(), faceDetectorAssets()],
