@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import react from "@vitejs/plugin-react";
-import { defineConfig, type Plugin } from "vite";
+import { createServer, defineConfig, type Plugin, type Rollup } from "vite";
 import {
   faceLibraryPath,
   faceModelFiles,
@@ -50,6 +50,123 @@ function faceDetectorAssets(): Plugin {
   };
 }
 
+/** The screen modules whose markup the build renders into index.html, by path. */
+const firstScreenModules: Record<string, string> = {
+  "/splash": "/src/screens/splash_screen.tsx",
+  "/login": "/src/screens/login_screen.tsx",
+};
+
+/**
+ * Picks the markup of the page's path and the browser's language (as the app chooses it: the
+ * first preferred language, English for one the app lacks) and shows it before any module runs.
+ */
+const firstScreenPicker = `(function(){try{var n=navigator,l=((n.languages&&n.languages[0])||n.language||"").split(/[-_]/)[0].toLowerCase();if(["en","ko","th","vi"].indexOf(l)<0)l="en";var p=location.pathname,t=document.getElementById("first-screen:"+p+":"+l),r=document.getElementById("root");if(t&&r&&!r.firstChild){r.innerHTML=t.innerHTML;r.setAttribute("data-first-screen",p);document.documentElement.lang=l}}catch(e){}})();`;
+
+/** The style sheets a chunk needs, its static imports' included. */
+function cssOf(bundle: Rollup.OutputBundle, fileName: string, seen = new Set<string>()): string[] {
+  const chunk = bundle[fileName];
+  if (chunk?.type !== "chunk" || seen.has(fileName)) return [];
+  seen.add(fileName);
+  const own = [...(chunk.viteMetadata?.importedCss ?? [])];
+  return [...own, ...chunk.imports.flatMap((f) => cssOf(bundle, f, seen))];
+}
+
+/**
+ * The first screens in the HTML: at build time the app is rendered at /splash and /login in each
+ * language (react-dom/server, in a document of jsdom's, by a server-side Vite of the same
+ * settings), each into a template of index.html; the picker script shows one, and the app
+ * hydrates it. Their style sheets are linked in the head so the markup paints styled.
+ */
+function firstScreensMarkup(): Plugin {
+  let root = "";
+  let mode = "production";
+  return {
+    name: "first-screens-markup",
+    apply: "build",
+    configResolved(config) {
+      root = config.root;
+      mode = config.mode;
+    },
+    transformIndexHtml: {
+      order: "post",
+      async handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        // jsdom (the unit tests' document) ships no types of its own; this is what is used of it.
+        const jsdom = "jsdom";
+        const { JSDOM } = (await import(jsdom)) as {
+          JSDOM: new (
+            html: string,
+            options: { url: string },
+          ) => { window: object & { close(): void }; reconfigure(options: { url: string }): void };
+        };
+        const dom = new JSDOM("<!doctype html><html><body></body></html>", { url: "http://localhost/" });
+        const globals = ["window", "document", "navigator", "location", "history", "HTMLElement", "Node"];
+        const saved = new Map(globals.map((k) => [k, Object.getOwnPropertyDescriptor(globalThis, k)]));
+        for (const k of globals) {
+          Object.defineProperty(globalThis, k, {
+            value: (dom.window as unknown as Record<string, unknown>)[k],
+            configurable: true,
+            writable: true,
+          });
+        }
+        const server = await createServer({
+          root,
+          mode,
+          configFile: false,
+          logLevel: "error",
+          appType: "custom",
+          plugins: [react()],
+          server: { middlewareMode: true, hmr: false, ws: false },
+        });
+        const templates: string[] = [];
+        try {
+          const entry = (await server.ssrLoadModule("/src/first_screens.tsx")) as {
+            firstScreenPaths: readonly string[];
+            firstScreenLanguages: readonly string[];
+            renderFirstScreen(path: string, language: string): Promise<string>;
+          };
+          for (const screenPath of entry.firstScreenPaths) {
+            for (const language of entry.firstScreenLanguages) {
+              dom.reconfigure({ url: `http://localhost${screenPath}` });
+              // React's own image preload hints would sit inside #root, where the app has none.
+              const markup = (await entry.renderFirstScreen(screenPath, language)).replace(
+                /<link rel="preload" as="image"[^>]*>/g,
+                "",
+              );
+              templates.push(`<template id="first-screen:${screenPath}:${language}">${markup}</template>`);
+            }
+          }
+        } finally {
+          await server.close();
+          for (const [k, d] of saved) {
+            if (d) Object.defineProperty(globalThis, k, d);
+            else delete (globalThis as Record<string, unknown>)[k];
+          }
+          dom.window.close();
+        }
+        const css = new Set<string>();
+        for (const [fileName, chunk] of Object.entries(bundle)) {
+          if (chunk.type !== "chunk" || !chunk.facadeModuleId) continue;
+          const id = chunk.facadeModuleId.slice(root.length);
+          if (Object.values(firstScreenModules).includes(id))
+            for (const f of cssOf(bundle, fileName)) css.add(f);
+        }
+        const links = [...css]
+          .filter((f) => !html.includes(`/${f}"`))
+          .map((f) => `<link rel="stylesheet" crossorigin href="/${f}">`)
+          .join("");
+        return html
+          .replace("</head>", `${links}</head>`)
+          .replace(
+            '<div id="root"></div>',
+            `${templates.join("")}<div id="root"></div><script>${firstScreenPicker}</script>`,
+          );
+      },
+    },
+  };
+}
+
 // Cross-origin isolation lets the face detector's wasm use threads (SharedArrayBuffer needs it).
 // "credentialless" keeps cross-origin images (product pictures from the service server) loading
 // without CORP headers. The production host's settings in firebase.json are the one list, so
@@ -64,7 +181,7 @@ function hostingHeaders(): Record<string, string> {
 const isolationHeaders = hostingHeaders();
 
 export default defineConfig({
-  plugins: [react(), faceDetectorAssets()],
+  plugins: [react(), faceDetectorAssets(), firstScreensMarkup()],
   cacheDir: ".vite-cache",
   server: { port: 5173, strictPort: true, headers: isolationHeaders },
   preview: { headers: isolationHeaders },

@@ -455,7 +455,8 @@ function ErrorPage(props: { state: RouteState }) {
   return toSplash ? <div className="blank-page" data-testid="blank-page" /> : loadingScreen(<ErrorScreen />);
 }
 
-export function createAppRouter(options: { redirect?: Redirect } = {}): AppRouter {
+/** `screenViews: false` leaves out the screen-view listener (the build-time render of the first screens). */
+export function createAppRouter(options: { redirect?: Redirect; screenViews?: boolean } = {}): AppRouter {
   const router = new AppRouter({
     shell: { builder: (shell) => loadingScreen(<MainScreen shell={shell} />), branches: branchRoutes },
     routes: topLevelRoutes,
@@ -463,7 +464,7 @@ export function createAppRouter(options: { redirect?: Redirect } = {}): AppRoute
     redirectLimit: 5,
     errorBuilder: (state) => <ErrorPage state={state} />,
   });
-  new AnalyticsRouteListener(router, defaultAnalytics()).attach();
+  if (options.screenViews !== false) new AnalyticsRouteListener(router, defaultAnalytics()).attach();
   return router;
 }
 

@@ -1,10 +1,9 @@
-import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
-import { ProviderScope } from "./api/repositories/provider_scope";
+import { createRoot, hydrateRoot } from "react-dom/client";
+import { AppRoot } from "./app_root";
 import { appRouterProvider, preloadFirstScreen } from "./app_router";
 import { settings } from "./const";
-import { type S, SProvider, tr } from "./generated/l10n";
-import { RouterView } from "./navigation";
+import { tr } from "./generated/l10n";
+import { parseLocation } from "./navigation";
 import { debugLog } from "./platform/debug_log";
 import { loadIdentitySdk } from "./platform/firebase/identity";
 import { initGoogleSignIn, logGoogleSignInReady } from "./platform/google_sign_in/google_sign_in";
@@ -15,23 +14,9 @@ import { setLocaleMessages } from "./platform/relative_time/relative_time";
 import { secureStorageProvider } from "./platform/secure_storage/secure_storage_provider";
 import { lockPortrait, showSystemBars } from "./platform/system_chrome/system_chrome";
 import { loadMessagesForBrowser } from "./provider/locale_provider";
-import { AnalyticsBootstrapper } from "./services/analytics_bootstrapper";
-import "./styles.css";
 
 /** The page background of the theme; the status bar blends into it. */
 const pageBackground = "#f3f3f3";
-
-/** The app with the messages of the browser's language, loaded before the first render. */
-function MyApp({ messages }: { messages: S }) {
-  const router = appRouterProvider();
-  return (
-    <SProvider value={messages}>
-      <div className="app-column">
-        <RouterView router={router} />
-      </div>
-    </SProvider>
-  );
-}
 
 async function main(): Promise<void> {
   const root = document.getElementById("root");
@@ -65,15 +50,21 @@ async function main(): Promise<void> {
   // The title is a catalogue message.
   document.title = tr("app_name");
   await firstScreen;
-  createRoot(root).render(
-    <StrictMode>
-      <ProviderScope>
-        <AnalyticsBootstrapper>
-          <MyApp messages={loaded} />
-        </AnalyticsBootstrapper>
-      </ProviderScope>
-    </StrictMode>,
-  );
+  const router = appRouterProvider();
+  const app = <AppRoot messages={loaded} router={router} />;
+  // The build's markup of this page's first screen (see first_screens.tsx), shown by index.html's
+  // script. It is hydrated once the router shows that very page (at /login, once the sign-in has
+  // been restored or not); a redirect elsewhere renders afresh over it.
+  const markupPath = root.dataset.firstScreen;
+  if (markupPath) {
+    router.start();
+    await router.settled();
+    if (parseLocation(router.location).path === markupPath) hydrateRoot(root, app);
+    else {
+      root.replaceChildren();
+      createRoot(root).render(app);
+    }
+  } else createRoot(root).render(app);
   afterFirstPaint(() => {
     // A mark for the speed figures: what the page downloaded before it is the first visit's cost.
     performance.mark("oriska-first-paint");
