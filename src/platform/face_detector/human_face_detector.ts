@@ -1,9 +1,12 @@
 // The on-device detector on the wasm backend, so it runs without a GPU. The shipped pipeline is
-// BlazeFace's 128-pixel front-camera model alone: the head angles and the face box come from its
-// six keypoints (see face_keypoints.ts). The earlier pipeline (the 256-pixel model with the face
-// mesh for the angles) stays selectable for the benchmarks, which measure against it. The library
-// is fetched from our origin on first use, so only the camera screen pays for it.
-import type { FaceResult, Human } from "@vladmandic/human";
+// BlazeFace's 128-pixel front-camera model alone, run straight on the library's tfjs: the frame
+// goes in as a padded square, and the head angles and the face box come from the model's six
+// keypoints (see face_keypoints.ts). The earlier pipeline (the library's detection with the
+// 256-pixel model and the face mesh for the angles) stays selectable for the benchmarks, which
+// measure against it. The library is fetched from our origin on first use, so only the camera
+// screen pays for it.
+import type { FaceResult, GraphModel, Human, Tensor } from "@vladmandic/human";
+import { anchorCentres, decodeDetections } from "./blazeface_decode.ts";
 import { faceLibraryPath, faceModelsDir, faceWasmDir } from "./detector_assets.ts";
 import type {
   DetectedFace,
@@ -67,17 +70,8 @@ const boxOf = ([x, y, w, h]: [number, number, number, number]): FaceBox => ({
   bottom: y + h,
 });
 
-/** A face of the library's result in the upright input's pixels. */
-function faceOf(face: FaceResult, setup: PipelineSetup): DetectedFace {
-  if (!setup.mesh) {
-    const points = face.mesh.map(([x = 0, y = 0]) => [x, y] as Point);
-    const angles = headAnglesFromKeypoints(points);
-    return {
-      boundingBox: faceBoxFromKeypoints(points) ?? boxOf(face.box),
-      headEulerAngleY: angles?.yaw,
-      headEulerAngleZ: angles?.roll,
-    };
-  }
+/** A face of the library's result (the mesh pipeline) in the upright input's pixels. */
+function faceOf(face: FaceResult): DetectedFace {
   const angle = face.rotation?.angle;
   return {
     boundingBox: squareFaceBox(face.mesh) ?? boxOf(face.box),
@@ -121,7 +115,8 @@ function loadHuman(pipeline: FacePipeline, maxFaces: number): Promise<Human> {
       object: { enabled: false },
       segmentation: { enabled: false },
       face: {
-        enabled: true,
+        // The shipped pipeline runs its model itself; the library only brings tfjs and its backend.
+        enabled: setup.mesh,
         detector: {
           modelPath: setup.detectorModel,
           rotation: false,
@@ -159,13 +154,18 @@ export class HumanFaceDetector implements FaceDetector {
    * detection. The minimum face size is left to the guide-fit test, which already rejects faces
    * that do not fill the guide.
    */
-  constructor(_options: FaceDetectorOptions, maxFaces = 3, pipeline: FacePipeline = "keypoints") {
+  constructor(
+    _options: FaceDetectorOptions,
+    private readonly maxFaces = 3,
+    pipeline: FacePipeline = "keypoints",
+  ) {
     this.setup = pipelines[pipeline];
     this.human = loadHuman(pipeline, maxFaces);
   }
 
   async ready(): Promise<void> {
-    await this.human;
+    const human = await this.human;
+    if (!this.setup.mesh) await this.frontModel(human);
   }
 
   async processImage(image: Nv21InputImage): Promise<DetectedFace[]> {
@@ -174,12 +174,13 @@ export class HumanFaceDetector implements FaceDetector {
     const rgb = nv21ToUprightRgb(image, { scale: this.setup.inputScale, square: this.setup.square });
     const input = human.tf.tensor(rgb.data, [1, rgb.height, rgb.width, 3], "float32");
     try {
-      const result = await human.detect(input);
-      return result.face.map((face) => {
-        const found = faceOf(face, this.setup);
-        const box = found.boundingBox;
+      const found = this.setup.mesh
+        ? await this.detectWithMesh(human, input)
+        : await this.detectFront(human, input, rgb.width);
+      return found.map((face) => {
+        const box = face.boundingBox;
         return {
-          ...found,
+          ...face,
           boundingBox: {
             left: box.left * rgb.scale,
             top: box.top * rgb.scale,
@@ -191,6 +192,65 @@ export class HumanFaceDetector implements FaceDetector {
     } finally {
       human.tf.dispose(input);
     }
+  }
+
+  private async detectWithMesh(human: Human, input: Tensor): Promise<DetectedFace[]> {
+    const result = await human.detect(input);
+    return result.face.map((face) => faceOf(face));
+  }
+
+  /** The front model on the square input: faces in the input's pixels. */
+  private async detectFront(human: Human, input: Tensor, side: number): Promise<DetectedFace[]> {
+    const { model, size, anchors } = await this.frontModel(human);
+    const tf = human.tf;
+    const outputs = tf.tidy(() => {
+      const resized = tf.image.resizeBilinear(input as Parameters<typeof tf.image.resizeBilinear>[0], [
+        size,
+        size,
+      ]);
+      return model.execute(tf.sub(tf.div(resized, 127.5), 1)) as Tensor[];
+    });
+    try {
+      // Four outputs, told apart by size: one score per anchor and 16 regressors per anchor, for
+      // the 512 anchors of the fine layer and the 384 of the coarse one.
+      const sorted = [...outputs].sort((a, b) => a.size - b.size);
+      const [coarseScores, fineScores, coarseBoxes, fineBoxes] = await Promise.all(
+        sorted.map((t) => t.data() as Promise<Float32Array>),
+      );
+      const scores = new Float32Array([...fineScores!, ...coarseScores!]);
+      const regressors = new Float32Array([...fineBoxes!, ...coarseBoxes!]);
+      const toInput = side / size;
+      return decodeDetections(scores, regressors, anchors, {
+        minScore: 0.5,
+        maxOverlap: 0.1,
+        maxFaces: this.maxFaces,
+      }).map((d) => {
+        const points = d.keypoints.map(([x, y]) => [x * toInput, y * toInput] as Point);
+        const angles = headAnglesFromKeypoints(points);
+        const [l, t, r, b] = d.box.map((v) => v * toInput) as [number, number, number, number];
+        return {
+          boundingBox: faceBoxFromKeypoints(points) ?? { left: l, top: t, right: r, bottom: b },
+          headEulerAngleY: angles?.yaw,
+          headEulerAngleZ: angles?.roll,
+        };
+      });
+    } finally {
+      tf.dispose(outputs);
+    }
+  }
+
+  private front: Promise<{ model: GraphModel; size: number; anchors: Float32Array }> | undefined;
+
+  private frontModel(human: Human) {
+    this.front ??= (async () => {
+      const model = await human.tf.loadGraphModel(`${originUrl(faceModelsDir)}${this.setup.detectorModel}`);
+      const size = model.inputs[0]?.shape?.[2] ?? 128;
+      return { model, size, anchors: anchorCentres(size) };
+    })();
+    this.front.catch(() => {
+      this.front = undefined;
+    });
+    return this.front;
   }
 
   close(): void {
