@@ -1,8 +1,11 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import os from "node:os";
 import path from "node:path";
 import { build, preview } from "vite";
 import type { TestProject } from "vitest/node";
 import { freePort, root, startServices } from "../scripts/services.mjs";
 import { eventsTestEmails } from "./events_accounts";
+import { readFindings } from "./leak_audit";
 
 declare module "vitest" {
   export interface ProvidedContext {
@@ -10,6 +13,7 @@ declare module "vitest" {
     serviceUrl: string;
     aiUrl: string;
     authUrl: string;
+    leakAuditDir: string;
   }
 }
 
@@ -59,9 +63,17 @@ export default async function setup(project: TestProject) {
   project.provide("serviceUrl", process.env.VITE_SERVICE_BASE_URL);
   project.provide("aiUrl", process.env.VITE_AI_BASE_URL);
   project.provide("authUrl", process.env.VITE_AUTH_EMULATOR_URL);
+  const leakAuditDir = mkdtempSync(path.join(os.tmpdir(), "oriska-leaks-"));
+  project.provide("leakAuditDir", leakAuditDir);
 
   return async () => {
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
     await services.stop();
+    const findings = readFindings(leakAuditDir);
+    rmSync(leakAuditDir, { recursive: true, force: true });
+    if (findings.length > 0) {
+      const lines = findings.slice(0, 20).map((f) => `  ${f.kind} in ${f.where}: ${f.sample}`);
+      throw new Error(`Credentials or personal data showed where they must not:\n${lines.join("\n")}`);
+    }
   };
 }

@@ -46,9 +46,12 @@ describe("start and unknown locations", () => {
 });
 
 describe("route inputs", () => {
-  test("/event_detail without eventId opens the event detail", async () => {
+  test("/event_detail without eventId builds; a visitor outside the events allow-list lands on home", async () => {
     await open("/event_detail");
-    await expect.poll(() => page.locator('[data-route="event_detail"]').isVisible()).toBe(true);
+    await expect
+      .poll(() => page.getByRole("dialog", { name: "Beta Testing in Progress" }).isVisible())
+      .toBe(true);
+    expect(pathOf(page)).toBe("/home");
     expect(await page.getByText(errorText).count()).toBe(0);
   });
 

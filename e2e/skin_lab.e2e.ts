@@ -134,7 +134,7 @@ test("a failed history load shows the failure; opening it again loads it anew", 
 
   await control.setFault("skinInfoHistory", { body: "wrong-type", times: 1 });
   await navigate(page, "push", "/passport_history");
-  await page.getByTestId("error-state").waitFor();
+  await page.getByTestId("error-view").waitFor();
   await page.screenshot({ path: "test-results/passport_history_error.png" });
   await navigate(page, "pop");
   await navigate(page, "push", "/passport_history");

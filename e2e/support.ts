@@ -5,6 +5,7 @@ import { build } from "esbuild";
 import { type Browser, type BrowserContext, chromium, type LaunchOptions, type Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, inject } from "vitest";
 import { root } from "../scripts/services.mjs";
+import { auditContext } from "./leak_audit";
 
 /** The Chromium named by CHROMIUM_PATH, else the first one found on PATH. */
 export function chromiumPath(): string {
@@ -79,7 +80,7 @@ export async function newPhoneContext(
   browser: Browser,
   options: { locale?: string } = {},
 ): Promise<BrowserContext> {
-  return browser.newContext({
+  const context = await browser.newContext({
     viewport: phoneViewport,
     deviceScaleFactor: 2,
     isMobile: true,
@@ -87,6 +88,8 @@ export async function newPhoneContext(
     locale: options.locale ?? "en-US",
     serviceWorkers: "block",
   });
+  auditContext(context, inject("leakAuditDir"));
+  return context;
 }
 
 export const appUrl = (p = "/") => new URL(p, inject("appUrl")).toString();

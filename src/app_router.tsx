@@ -38,6 +38,7 @@ import {
   useAppRouter,
 } from "./navigation";
 import { defaultAnalytics } from "./platform/analytics/analytics";
+import type { AnalysisNextPages } from "./screens/ai/analysis_result_screen";
 import { AnalyticsRouteListener } from "./services/analytics_route_listener";
 import { LoadingView } from "./widgets/state_views";
 
@@ -49,15 +50,19 @@ import { LoadingView } from "./widgets/state_views";
  */
 type LazyScreen<P> = ((props: P) => ReactNode) & { preload: () => Promise<unknown> };
 
-function screen<P extends object, K extends string>(
-  load: () => Promise<Record<K, ComponentType<P>>>,
+/** The props of a screen component. */
+type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
+
+function screen<M, K extends keyof M & string, P extends object = PropsOf<M[K]> & object>(
+  load: () => Promise<M>,
   name: K,
 ): LazyScreen<P> {
-  let loading: Promise<Record<K, ComponentType<P>>> | undefined;
+  let loading: Promise<M> | undefined;
   let loaded: ComponentType<P> | undefined;
+  const componentOf = (m: M) => m[name] as ComponentType<P>;
   const preload = () => {
     loading ??= load().then((m) => {
-      loaded = m[name];
+      loaded = componentOf(m);
       return m;
     });
     loading.catch(() => {
@@ -68,7 +73,7 @@ function screen<P extends object, K extends string>(
   };
   const Deferred = lazy(
     async (): Promise<{ default: ComponentType<P> }> => ({
-      default: (await preload())[name],
+      default: componentOf(await preload()),
     }),
   );
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen at module load, like React.lazy's own components
@@ -110,6 +115,10 @@ const CarePlanHistoryScreen = screen(
   "CarePlanHistoryScreen",
 );
 const CarePlanScreen = screen(() => import("./screens/ai/care_plan_screen"), "CarePlanScreen");
+const CarePlanTypeSelectorScreen = screen(
+  () => import("./screens/ai/care_plan_type_selector_screen"),
+  "CarePlanTypeSelectorScreen",
+);
 const DailyPlanScreen = screen(() => import("./screens/ai/daily_plan_screen"), "DailyPlanScreen");
 const PassportHistoryScreen = screen(
   () => import("./screens/ai/passport_history_screen"),
@@ -280,12 +289,23 @@ function route(
 
 const g = recordGuards;
 
+// Steps of the analysis flow open as pages without a path; the flow gets them from here, as only the
+// route table imports screens.
+const carePlanPage = (props: { conceptType?: string | undefined; measurementType?: string | undefined }) => (
+  <CarePlanScreen {...props} />
+);
+const analysisNextPages: AnalysisNextPages = {
+  carePlan: carePlanPage,
+  carePlanTypeSelector: (props) => <CarePlanTypeSelectorScreen {...props} carePlanPage={carePlanPage} />,
+};
+
 /** The top-level routes, in the order they are registered. */
 export const topLevelRoutes: readonly RouteDef[] = [
   route("/analysis", (s) => (
     <AnalysisResultScreen
       passportResponse={g.skinPassportResponse.test(s.extra) ? s.extra : undefined}
       generatedInfo={g.generatedInfoData.test(s.extra) ? s.extra : undefined}
+      nextPages={analysisNextPages}
     />
   )),
   route("/camera", (s) => <CameraScreen measurementType={optionalQuery(s, "measurementType")} />),

@@ -1,5 +1,7 @@
 // Build settings, read in one place. Each has a local default so a plain `npm start` talks to
 // the local servers; a deployment sets the VITE_* variables at build time.
+import { version as packageVersion } from "../package.json";
+
 const env = import.meta.env;
 
 function setting(name: string, fallback: string): string {
@@ -46,6 +48,17 @@ export const settings = {
   privateRelayEmailDomain: setting("VITE_PRIVATE_RELAY_EMAIL_DOMAIN", "privaterelay.appleid.com"),
   /** The LINE login channel id (10 digits). */
   lineChannelId: setting("VITE_LINE_CHANNEL_ID", "0000000000"),
+  /** The installed version that the update check compares: the package's version unless a build names its own. */
+  appVersion: setting("VITE_APP_VERSION", packageVersion),
+  /** The app's page in the store, opened by the update dialog; only an https address is ever opened. */
+  appStoreUrl: setting("VITE_APP_STORE_URL", "https://play.google.com/store/apps/details?id=app.oriska"),
+  /** "firebase" reads Firebase Remote Config; "local" (the default) serves the values below. */
+  remoteConfig: setting("VITE_REMOTE_CONFIG", "local") === "firebase" ? "firebase" : "local",
+  /**
+   * The local remote configuration's "latest_version" value (a JSON text); unset by default, so
+   * the local setting shows no update dialog unless asked to.
+   */
+  localLatestVersion: setting("VITE_LOCAL_LATEST_VERSION", ""),
   /** Set by end-to-end builds: the page exposes what a test needs to read (sent analytics). */
   e2e: setting("VITE_E2E", "") === "1",
   // E-mail addresses allowed into the events features while they are in beta; none as shipped.

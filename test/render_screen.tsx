@@ -2,10 +2,10 @@
 // whatever pages the test puts around it. Screen tests use this instead of building the router.
 import type { QueryClient } from "@tanstack/react-query";
 import { act, render } from "@testing-library/react";
-import type { ReactNode } from "react";
+import { type ReactNode, StrictMode } from "react";
 import { createProviderContainer } from "../src/api/repositories/provider";
 import { ProviderScope } from "../src/api/repositories/provider_scope";
-import { S } from "../src/generated/l10n";
+import { resolveLocale, S } from "../src/generated/l10n";
 import { AppRouter, type RouteDef, RouterView, type RouteState, useRouteState } from "../src/navigation";
 
 export interface RenderedScreen {
@@ -30,7 +30,9 @@ export function probeRoute(path: string, onOpen?: (state: RouteState) => void): 
 /**
  * Opens `location` on a router holding the screen's route (`path` with `builder`) and `routes`.
  * With `below`, that page is opened first and the screen pushed over it, so back has a page to
- * return to; `extra` is what the screen is opened with.
+ * return to; `extra` is what the screen is opened with. `language` loads that catalogue as start-up
+ * would (English for a language the app does not carry); `strict` renders under StrictMode, which
+ * mounts every component twice as a development build does.
  */
 export async function renderScreen(options: {
   path: string;
@@ -41,8 +43,9 @@ export async function renderScreen(options: {
   routes?: RouteDef[];
   container?: QueryClient;
   language?: string;
+  strict?: boolean;
 }): Promise<RenderedScreen> {
-  S.loadNow({ languageCode: options.language ?? "en", countryCode: "" });
+  S.loadNow(resolveLocale({ languageCode: options.language ?? "en", countryCode: "" }));
   const location = options.location ?? options.path;
   const routes: RouteDef[] = [
     { path: options.path, name: options.path.slice(1), builder: options.builder },
@@ -53,11 +56,12 @@ export async function renderScreen(options: {
   window.history.replaceState(null, "", start);
   const router = new AppRouter({ routes, errorBuilder: () => <p data-testid="error-page">error</p> });
   const container = options.container ?? createProviderContainer();
-  const view = render(
+  const tree = (
     <ProviderScope container={container}>
       <RouterView router={router} />
-    </ProviderScope>,
+    </ProviderScope>
   );
+  const view = render(options.strict ? <StrictMode>{tree}</StrictMode> : tree);
   const settle = async () => {
     await act(() => router.settled());
   };

@@ -100,6 +100,7 @@ describe("tr", () => {
     expect(m.l10n.tr("app_name")).toBe("app_name");
     m.l10n.S.loadNow({ languageCode: "en", countryCode: "" });
     expect(m.l10n.tr("app_name")).toBe("Oriska");
+    // @ts-expect-error: a key the catalogue lacks fails the type check, and shows as itself if it slips by.
     expect(m.l10n.tr("not_a_key")).toBe("not_a_key");
   });
 

@@ -9,6 +9,9 @@ import {
   setDefaultLocale,
 } from "./intl/message_lookup";
 import { initializeMessages, initializeMessagesNow } from "./intl/messages_all";
+import type { MessageKey } from "./intl/messages_en";
+
+export type { MessageKey };
 
 /** A locale as the app requests it: a language code, with optional script and country codes. */
 export interface Locale {
@@ -143,9 +146,9 @@ export const AppLocalizationDelegate = {
 } as const;
 
 /**
- * A direct lookup by key in the current catalogue; the key is its own default, so a key the catalogue
- * lacks shows as itself. A parameterised key takes its arguments in its fixed order.
+ * A direct lookup by key in the current catalogue; the key is its own default. The key's type is the
+ * catalogue's, so a misspelt key fails the type check. A parameterised key takes its arguments in its fixed order.
  */
-export function tr(key: string, ...args: (string | number)[]): string {
+export function tr(key: MessageKey, ...args: (string | number)[]): string {
   return lookupMessage(key, undefined, args);
 }

@@ -3,8 +3,7 @@
 // and a failed request takes the tick back.
 import { type QueryClient, queryOptions, useQuery } from "@tanstack/react-query";
 import { fetchDailyPlanProvider, updateDailyPlanTodoProvider } from "../api/repositories/fetch_daily_plan";
-import { fetchDailyRoutineProvider } from "../api/repositories/fetch_daily_routine";
-import { invalidateProvider, readProvider } from "../api/repositories/provider";
+import { invalidatedWith, readProvider } from "../api/repositories/provider";
 import { DailyTodoStatus } from "../api/requests/daily_todo_status";
 import type { DailyPlanData } from "../api/responses/daily_plan_response";
 import { userProvider } from "../auth/user_provider";
@@ -67,6 +66,10 @@ export const dailyPlanStateProvider = {
     }),
 } as const;
 
+// The days are the daily plan's: a write that changes the plan (an upload, a plan choice) makes them
+// stale too.
+invalidatedWith(fetchDailyPlanProvider, dailyPlanStateProvider);
+
 export function useDailyPlanState(client: QueryClient) {
   return useQuery(dailyPlanStateProvider.options(client));
 }
@@ -98,7 +101,6 @@ export async function updateTodo(
     const now = currentDays(client);
     if (now)
       client.setQueryData<Days>(queryKey, updateCompletionRate(now, dayIndex, reply.data.completionRate));
-    await invalidateProvider(client, fetchDailyRoutineProvider);
   } catch (error) {
     const now = currentDays(client);
     if (now && before !== undefined)

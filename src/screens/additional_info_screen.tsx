@@ -12,6 +12,7 @@ import { ageRangeProperty, normalizeGender } from "../services/analytics_bootstr
 import { analyticsServiceProvider } from "../services/analytics_service";
 import { LogoutIcon } from "../widgets/icons";
 import { showSnackBar } from "../widgets/overlay";
+import { useMounted } from "../widgets/use_mounted";
 import {
   graphemeCount,
   isFormValid,
@@ -151,18 +152,14 @@ export function AdditionalInfoScreen() {
   const [emailError, setEmailError] = useState<string | null>(null);
   const [emailTouched, setEmailTouched] = useState(false);
   const submitting = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   usePopGuard(false);
 
   useEffect(() => {
-    mounted.current = true;
     // After the first frame, as the screen view it stands for.
     const frame = requestAnimationFrame(() => void analyticsServiceProvider().logAdditionalInfoScreenView());
-    return () => {
-      mounted.current = false;
-      cancelAnimationFrame(frame);
-    };
+    return () => cancelAnimationFrame(frame);
   }, []);
 
   const validateEmail = (text: string) => (isValidEmail(text) ? null : tr("additional_info_email_invalid"));

@@ -7,6 +7,7 @@ import { tr } from "../generated/l10n";
 import { useAppRouter, usePageActive } from "../navigation";
 import { debugLog } from "../platform/debug_log";
 import { assetUrl } from "../utils/asset_url";
+import { useMounted } from "../widgets/use_mounted";
 import "./onboarding.css";
 
 /** The height the on-screen keyboard takes from the layout viewport, 0 while it is hidden. */
@@ -33,17 +34,11 @@ export function LoginScreen() {
   const keyboard = useKeyboardHeight();
   const activeRef = useRef(active);
   activeRef.current = active;
-  const mounted = useRef(false);
+  const mounted = useMounted();
   const isShown = () => mounted.current && activeRef.current;
 
   // The overlay belongs to this visit: a later visit starts without it.
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      loginLoadingProvider.getState().setLoading(false);
-    };
-  }, []);
+  useEffect(() => () => loginLoadingProvider.getState().setLoading(false), []);
 
   return (
     <div className="login" data-testid="login">

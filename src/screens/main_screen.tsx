@@ -85,7 +85,7 @@ export function MainScreen({ shell }: { shell: NavigationShell }) {
           aria-label="Camera"
           onClick={onCameraTapped}
         >
-          <TintedIcon src={assetUrl("icons/tabs/camera.svg")} size={30} color="#14B8A6" />
+          <TintedIcon src={assetUrl("icons/tabs/camera.svg")} size={30} color="var(--color-accent)" />
         </button>
         {item(tabs[2])}
         {item(tabs[3])}

@@ -1,4 +1,4 @@
-import { tr } from "../generated/l10n";
+import { type MessageKey, tr } from "../generated/l10n";
 
 export type TicketGrade = "GOLD" | "SILVER" | "BRONZE" | "NORMAL";
 
@@ -8,7 +8,7 @@ export function normalizeTicketGrade(grade: string | null | undefined): TicketGr
   return upper === "GOLD" || upper === "SILVER" || upper === "BRONZE" ? upper : "NORMAL";
 }
 
-const gradeKeys: Record<TicketGrade, string> = {
+const gradeKeys: Record<TicketGrade, MessageKey> = {
   GOLD: "gold",
   SILVER: "silver",
   BRONZE: "bronze",

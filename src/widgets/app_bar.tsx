@@ -20,7 +20,13 @@ export function useClosePage(): () => void {
 export function BackButton({ onBack }: { onBack?: () => void }) {
   const close = useClosePage();
   return (
-    <button type="button" className="kit-back" aria-label={tr("back")} onClick={onBack ?? close}>
+    <button
+      type="button"
+      className="kit-back"
+      aria-label={tr("back")}
+      onClick={onBack ?? close}
+      data-testid="back-button"
+    >
       <BackArrowIcon size={20} color="var(--color-text)" />
     </button>
   );

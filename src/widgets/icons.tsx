@@ -114,6 +114,22 @@ export function ChevronRightIcon({ size, color }: GlyphProps) {
   );
 }
 
+/** The chevron of a row that opens in place, turned over while it is open. */
+export function ChevronDownIcon({ size, color }: GlyphProps) {
+  return (
+    <Svg size={size}>
+      <path
+        d="m6 9 6 6 6-6"
+        fill="none"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
 /** A circle with an exclamation mark: something failed. */
 export function AlertCircleIcon({ size, color }: GlyphProps) {
   return (
@@ -134,6 +150,99 @@ export function EmptyBoxIcon({ size, color }: GlyphProps) {
         <path d="M3.5 13.5 6 5.5h12l2.5 8v5a1.5 1.5 0 0 1-1.5 1.5H5a1.5 1.5 0 0 1-1.5-1.5Z" />
         <path d="M3.5 13.5H8l1.5 2.5h5l1.5-2.5h4.5" />
       </g>
+    </Svg>
+  );
+}
+
+/** A megaphone: a notice from the service. */
+export function MegaphoneIcon({ size, color }: GlyphProps) {
+  return (
+    <Svg size={size}>
+      <path
+        d="M4 10v4h3l6 4V6L7 10H4zM16 9a4 4 0 0 1 0 6"
+        fill="none"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+/** A page with a folded corner: a document to read. */
+export function DocumentIcon({ size, color }: GlyphProps) {
+  return (
+    <Svg size={size}>
+      <g fill="none" stroke={color} strokeWidth={2} strokeLinejoin="round">
+        <path d="M7 3h7l5 5v13H7z" />
+        <path d="M14 3v5h5M10 13h6M10 17h6" strokeLinecap="round" />
+      </g>
+    </Svg>
+  );
+}
+
+/** A shield with a tick: privacy and protection. */
+export function ShieldCheckIcon({ size, color }: GlyphProps) {
+  return (
+    <Svg size={size}>
+      <g fill="none" stroke={color} strokeWidth={2} strokeLinejoin="round">
+        <path d="M12 3l7 3v6c0 4.5-3 7.8-7 9-4-1.2-7-4.5-7-9V6z" />
+        <path d="M9 12l2 2 4-4" strokeLinecap="round" />
+      </g>
+    </Svg>
+  );
+}
+
+/** A question mark in a circle: a question and its answer. */
+export function QuestionCircleIcon({ size, color }: GlyphProps) {
+  return (
+    <Svg size={size}>
+      <circle cx="12" cy="12" r="9" fill="none" stroke={color} strokeWidth={2} />
+      <path
+        d="M9.5 9.5a2.5 2.5 0 1 1 3.6 2.2c-.7.4-1.1.9-1.1 1.7v.3"
+        fill="none"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinecap="round"
+      />
+      <circle cx="12" cy="17" r="1.2" fill={color} />
+    </Svg>
+  );
+}
+
+/** A paper plane: send. */
+export function SendIcon({ size, color }: GlyphProps) {
+  return (
+    <Svg size={size}>
+      <path
+        d="M4 12l16-8-6 16-2.5-6.5L4 12z"
+        fill="none"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+/** A ticket with notched sides, the currency of events and surveys. */
+export function TicketIcon({ size, color }: GlyphProps) {
+  return (
+    <Svg size={size}>
+      <path
+        fill={color}
+        d="M3 7a2 2 0 0 1 2-2h14a2 2 0 0 1 2 2v2.2a2.8 2.8 0 0 0 0 5.6V17a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2v-2.2a2.8 2.8 0 0 0 0-5.6V7Zm11 .5v1.5h1.5V7.5H14Zm0 3.75v1.5h1.5v-1.5H14Zm0 3.75v1.5h1.5V15H14Z"
+      />
+    </Svg>
+  );
+}
+
+/** A filled five-pointed star: a rating. */
+export function StarIcon({ size, color }: GlyphProps) {
+  return (
+    <Svg size={size}>
+      <path fill={color} d="m12 2.8 2.8 5.7 6.3.9-4.6 4.4 1.1 6.3L12 17.1l-5.6 3 1.1-6.3L2.9 9.4l6.3-.9Z" />
     </Svg>
   );
 }

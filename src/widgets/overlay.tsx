@@ -8,6 +8,7 @@ interface SnackBarEntry {
   message: string;
   durationMs: number;
   bottomOffset: number;
+  background: string | undefined;
 }
 
 const snackBarStore = createStore<{ snackBar: SnackBarEntry | null }>(() => ({ snackBar: null }));
@@ -31,6 +32,8 @@ export interface SnackBarOptions {
   durationMs?: number;
   /** Height of what the message floats above (a bottom bar), in pixels. */
   bottomOffset?: number;
+  /** The bar's colour, for messages that confirm (teal) or refuse (red); the theme's dark otherwise. */
+  background?: string;
 }
 
 /** Shows a floating message near the bottom for a while; a new one replaces the one shown. */
@@ -42,6 +45,7 @@ export function showSnackBar(message: string, options: SnackBarOptions = {}): vo
       message,
       durationMs: options.durationMs ?? 4000,
       bottomOffset: options.bottomOffset ?? 0,
+      background: options.background,
     },
   });
 }
@@ -67,7 +71,10 @@ function SnackBarView({ entry }: { entry: SnackBarEntry }) {
       className="snack-bar"
       role="status"
       aria-live="polite"
-      style={{ bottom: `calc(${entry.bottomOffset + 16}px + env(safe-area-inset-bottom))` }}
+      style={{
+        bottom: `calc(${entry.bottomOffset + 16}px + env(safe-area-inset-bottom))`,
+        background: entry.background,
+      }}
     >
       {entry.message}
     </div>

@@ -1,6 +1,7 @@
 import type { DailyTodoStatus } from "../requests/daily_todo_status";
 import { readApiClient } from "./clients";
-import { futureProvider, futureProviderFamily, MissingInputError } from "./provider";
+import { fetchDailyRoutineProvider } from "./fetch_daily_routine";
+import { futureProvider, MissingInputError, writeProviderFamily } from "./provider";
 import { requireUser } from "./signed_in_user";
 
 /** The daily plan of the user's selected care plan. */
@@ -15,11 +16,13 @@ export const fetchDailyPlanProvider = futureProvider("fetchDailyPlanProvider", a
  * Ticks or unticks one to-do. The completion is always the signed-in user's, whatever user id the
  * status carries; statuses equal by value share one completion while it is alive.
  */
-export const updateDailyPlanTodoProvider = futureProviderFamily(
+export const updateDailyPlanTodoProvider = writeProviderFamily(
   "updateDailyPlanTodoProvider",
   async (status: DailyTodoStatus) => {
     const client = readApiClient();
     const user = requireUser();
     return client.dailyTodoUpdate(status.copyWith({ userId: user.userId }));
   },
+  // Today's routine counts the same to-dos.
+  { invalidates: () => [fetchDailyRoutineProvider] },
 );

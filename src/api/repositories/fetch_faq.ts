@@ -1,15 +1,8 @@
 import { currentLanguageCode } from "../../generated/intl/message_lookup";
 import type { Locale } from "../../generated/l10n";
-import { localeProvider } from "../../provider/locale_provider";
 import type { FaqItem } from "../responses/faq_response";
 import { readApiLogin } from "./clients";
-import { type ExternalValue, futureProvider } from "./provider";
-
-const appLocale: ExternalValue<Locale> = {
-  read: () => localeProvider.getState().locale,
-  subscribe: (onChange) =>
-    localeProvider.subscribe((next, previous) => next.locale !== previous.locale && onChange()),
-};
+import { futureProviderFamily } from "./provider";
 
 /** The FAQ server names Vietnamese "vn"; every other language goes by its current code. */
 export function faqLanguage(locale: Locale): string {
@@ -17,12 +10,15 @@ export function faqLanguage(locale: Locale): string {
   return code === "vi" ? "vn" : code;
 }
 
-/** The FAQ entries in the app's language, loaded again if the language changes. */
-export const fetchFaqProvider = futureProvider(
+/**
+ * The FAQ entries of one language, keyed by the FAQ server's language name (`faqLanguage` of the
+ * app's locale): the screen passes the locale it shows, so a change of language is a new key.
+ */
+export const fetchFaqProvider = futureProviderFamily(
   "fetchFaqProvider",
-  async (ctx): Promise<readonly FaqItem[]> => {
+  async (language: string): Promise<readonly FaqItem[]> => {
     const client = readApiLogin();
-    const reply = await client.getFaq(faqLanguage(ctx.watchValue(appLocale)));
+    const reply = await client.getFaq(language);
     return reply.data;
   },
 );

@@ -1,5 +1,10 @@
+import { userProvider } from "../../auth/user_provider";
 import { readApiClient } from "./clients";
-import { futureProviderFamily } from "./provider";
+import { fetchDailyPlanProvider } from "./fetch_daily_plan";
+import { fetchDailyRoutineProvider } from "./fetch_daily_routine";
+import { fetchCarePlanProvider } from "./fetch_skin_care_plan";
+import { fetchSkinGenerateAllInfoProvider } from "./fetch_skin_generate_all_info";
+import { writeProviderFamily } from "./provider";
 import { requireUser } from "./signed_in_user";
 
 export interface SkinPassportKey {
@@ -8,11 +13,33 @@ export interface SkinPassportKey {
   measurementType: string | null;
 }
 
-/** Uploads a face photo for analysis; one upload per photo and kind while it is alive. */
-export const fetchSkinPassportProvider = futureProviderFamily(
+/**
+ * Uploads a face photo for analysis; one upload per photo and kind while it is alive. The new
+ * analysis becomes the user's, and everything made from the previous one loads again.
+ */
+export const fetchSkinPassportProvider = writeProviderFamily(
   "fetchSkinPassportProvider",
   async ({ imagePath, measurementType }: SkinPassportKey) => {
     const client = readApiClient();
     return client.skinPassport(requireUser().userId, imagePath, measurementType);
+  },
+  {
+    // The loads below read the user's photo and plan, so the user changes first.
+    onSuccess: (reply) => {
+      const users = userProvider.getState();
+      users.updateUserData({
+        // The server always sends the explanation; without it the held image id is kept.
+        imageId: reply.skinExplanation?.imageId ?? users.user?.imageId ?? 0,
+        selectedCarePlanId: reply.selectedCareplanId,
+        passportCode: reply.passport,
+      });
+      if (reply.selectedCareplanId === null) users.updateSelectedCarePlanId(null);
+    },
+    invalidates: () => [
+      fetchCarePlanProvider,
+      fetchDailyPlanProvider,
+      fetchDailyRoutineProvider,
+      fetchSkinGenerateAllInfoProvider,
+    ],
   },
 );

@@ -160,6 +160,96 @@ export async function invalidateProvider(
   await client.invalidateQueries({ queryKey: provider.queryKey });
 }
 
+/** What an invalidation names: a provider, a family member, or a whole family. */
+export interface Invalidatable {
+  readonly queryKey: QueryKey;
+}
+
+// Providers derived from another one outside this mechanism (a state over a loaded list): when a
+// write invalidates the source, its followers go stale with it.
+const followers = new Map<string, Invalidatable[]>();
+
+/**
+ * Makes `follower` stale whenever a write invalidates `source`. For a state built over a provider
+ * in a layer above this one, which a write here cannot name.
+ */
+export function invalidatedWith(source: Invalidatable, follower: Invalidatable): void {
+  const key = hashKey(source.queryKey);
+  const list = followers.get(key) ?? [];
+  if (!list.includes(follower)) list.push(follower);
+  followers.set(key, list);
+}
+
+/** What a write changes once it has succeeded. */
+export interface WriteEffects<A, T> {
+  /** Whether the reply is a success; every reply is, unless this says otherwise. */
+  readonly succeeded?: (reply: T, input: A) => boolean;
+  /** Runs before the invalidations, for what the reply changes outside the container (the user). */
+  readonly onSuccess?: (reply: T, input: A) => void;
+  /** The providers whose data the write changes, invalidated in this order after a success. */
+  readonly invalidates: (input: A, reply: T) => readonly Invalidatable[];
+}
+
+/**
+ * Runs a write's effects: nothing for a refused reply; else onSuccess, then the invalidations. It
+ * is done once every invalidation has started; the reloads themselves are not awaited, so the
+ * write's caller goes on while they run.
+ */
+async function applyWriteEffects<A, T>(
+  client: QueryClient,
+  effects: WriteEffects<A, T>,
+  input: A,
+  reply: T,
+): Promise<void> {
+  if (effects.succeeded && !effects.succeeded(reply, input)) return;
+  effects.onSuccess?.(reply, input);
+  const targets = effects.invalidates(input, reply);
+  for (const target of targets.flatMap((t) => [t, ...(followers.get(hashKey(t.queryKey)) ?? [])])) {
+    // As in invalidateProvider: a load under way is dropped, and a new one starts.
+    await client.cancelQueries({ queryKey: target.queryKey });
+    void client.invalidateQueries({ queryKey: target.queryKey });
+  }
+}
+
+/**
+ * A write kept as a provider family: sent when the member for a key is created or reloaded, one
+ * reply per equal key while it is alive, with the shared retry rule. Its effects run once, when
+ * the reply arrives.
+ */
+export function writeProviderFamily<K, T>(
+  name: string,
+  send: (key: K, ctx: LoadContext) => Promise<T>,
+  effects: WriteEffects<K, T>,
+): FutureProviderFamily<K, T> {
+  return futureProviderFamily(name, async (key: K, ctx) => {
+    const reply = await send(key, ctx);
+    await applyWriteEffects(ctx.client, effects, key, reply);
+    return reply;
+  });
+}
+
+/** A write sent once per call, never retried: the form that sends it shows its outcome. */
+export interface Write<A, T> {
+  readonly name: string;
+  /** Sends the write and, when it succeeds, invalidates what it changed; the reply comes back as is. */
+  run(client: QueryClient, input: A): Promise<T>;
+}
+
+export function write<A, T>(
+  name: string,
+  send: (input: A) => Promise<T>,
+  effects: WriteEffects<A, T>,
+): Write<A, T> {
+  return {
+    name,
+    run: async (client, input) => {
+      const reply = await send(input);
+      await applyWriteEffects(client, effects, input, reply);
+      return reply;
+    },
+  };
+}
+
 function isCancelled(error: unknown): boolean {
   return typeof error === "object" && error !== null && "silent" in error && "revert" in error;
 }

@@ -20,7 +20,7 @@ import {
 import { fetchDailyPlanProvider, updateDailyPlanTodoProvider } from "./fetch_daily_plan";
 import { fetchDailyRoutineProvider } from "./fetch_daily_routine";
 import { fetchEventDetailProvider } from "./fetch_event_detail";
-import { fetchFaqProvider } from "./fetch_faq";
+import { faqLanguage, fetchFaqProvider } from "./fetch_faq";
 import { fetchMyReviewListProvider, fetchReviewListProvider } from "./fetch_review_list";
 import { fetchCarePlanProvider } from "./fetch_skin_care_plan";
 import { fetchSkinCarePlanHistoryProvider } from "./fetch_skin_care_plan_history";
@@ -69,7 +69,10 @@ describe("providers keyed by the signed-in user", () => {
       "fetchSkinCarePlanHistoryProvider",
       () => settle(fetchSkinCarePlanHistoryProvider({ imageId: 3, planType: "ONEMONTH" })),
     ],
-    ["updateCarePlanSelectedProvider", () => settle(updateCarePlanSelectedProvider(9))],
+    [
+      "updateCarePlanSelectedProvider",
+      () => settle(updateCarePlanSelectedProvider({ carePlanId: 9, planType: "ONEMONTH" })),
+    ],
     ["fetchSkinInfoHistoryProvider", () => settle(fetchSkinInfoHistoryProvider)],
     ["fetchDailyPlanProvider", () => settle(fetchDailyPlanProvider)],
     ["updateDailyPlanTodoProvider", () => settle(updateDailyPlanTodoProvider(status(null)))],
@@ -116,7 +119,7 @@ describe("providers keyed by the signed-in user", () => {
     [
       "a care-plan choice without an analysed photo",
       { imageId: null },
-      () => settle(updateCarePlanSelectedProvider(9)),
+      () => settle(updateCarePlanSelectedProvider({ carePlanId: 9, planType: "ONEMONTH" })),
     ],
     [
       "the daily plan without a selected care plan",
@@ -241,18 +244,9 @@ describe("the FAQ", () => {
   ])("on a phone in %s asks for %s", async (languageCode, lang) => {
     localeProvider.setState({ locale: { languageCode, countryCode: "" } });
     clients.apiLogin.getFaq.mockResolvedValue(new FaqResponse({ result: "0", message: "", data: [] }));
-    const { result } = await settle(fetchFaqProvider);
+    const { result } = await settle(fetchFaqProvider(faqLanguage(localeProvider.getState().locale)));
     expect(clients.apiLogin.getFaq.mock.calls).toEqual([[lang]]);
     expect(result.data).toEqual([]);
-  });
-
-  test("loads again when the locale changes", async () => {
-    localeProvider.setState({ locale: { languageCode: "en", countryCode: "" } });
-    clients.apiLogin.getFaq.mockResolvedValue(new FaqResponse({ result: "0", message: "", data: [] }));
-    await settle(fetchFaqProvider);
-    localeProvider.setState({ locale: { languageCode: "vi", countryCode: "" } });
-    await vi.advanceTimersByTimeAsync(10);
-    expect(clients.apiLogin.getFaq.mock.calls).toEqual([["en"], ["vn"]]);
   });
 });
 

@@ -38,7 +38,9 @@ export class MessageLookupEn extends MessageLookup {
   static m27 = (quantity: MessageArg, grade: MessageArg): string =>
     `You need ${a(quantity)} ${a(grade)} Ticket`;
 
-  protected notInlinedMessages(): ReadonlyArray<readonly [string, Message]> {
+  // Kept as a literal list so that its keys form `MessageKey`: a key the catalogue lacks fails the type
+  // check at every `tr` call.
+  protected notInlinedMessages() {
     const c = MessageLookupEn;
     return [
       ["acne", "Acne"],
@@ -104,6 +106,7 @@ export class MessageLookupEn extends MessageLookup {
       ["apply", "Apply"],
       ["apply_for_beta", "Apply for Beta"],
       ["arrives_in_days", "Arrives in 3-5 business days"],
+      ["article_not_found", "This article could not be found."],
       ["authentic", "100% Authentic"],
       ["awesome", "Awesome!"],
       ["back", "Back"],
@@ -734,9 +737,12 @@ export class MessageLookupEn extends MessageLookup {
       ["your_skin_companion", "Your personal skin companion"],
       ["zero_pore_serums", "Zero-Pore Serums"],
       ["zip_code", "Zip Code"],
-    ];
+    ] as const satisfies ReadonlyArray<readonly [string, Message]>;
   }
 }
+
+/** A key of the catalogues; all four hold the same keys, so the English one names them. */
+export type MessageKey = ReturnType<MessageLookupEn["notInlinedMessages"]>[number][0];
 
 /** The English catalogue; its map is built at its first lookup. */
 export const messages = new MessageLookupEn();

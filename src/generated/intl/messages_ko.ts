@@ -101,6 +101,7 @@ export class MessageLookupKo extends MessageLookup {
       ["apply", "응모하기"],
       ["apply_for_beta", "베타 체험 신청하기"],
       ["arrives_in_days", "영업일 기준 3~5일 이내 도착"],
+      ["article_not_found", "글을 찾을 수 없습니다."],
       ["authentic", "100% 정품"],
       ["awesome", "좋아요!"],
       ["back", "돌아가기"],

@@ -100,6 +100,7 @@ export class MessageLookupTh extends MessageLookup {
       ["apply", "สมัคร"],
       ["apply_for_beta", "สมัครทดลองเบต้า"],
       ["arrives_in_days", "จัดส่งถึงภายใน 3-5 วันทำการ"],
+      ["article_not_found", "ไม่พบบทความนี้"],
       ["authentic", "ของแท้ 100%"],
       ["awesome", "เยี่ยมเลย!"],
       ["back", "ย้อนกลับ"],

@@ -103,6 +103,7 @@ export class MessageLookupVi extends MessageLookup {
       ["apply", "Đăng ký"],
       ["apply_for_beta", "Đăng ký dùng thử beta"],
       ["arrives_in_days", "Giao hàng trong 3-5 ngày làm việc"],
+      ["article_not_found", "Không tìm thấy bài viết này."],
       ["authentic", "Chính hãng 100%"],
       ["awesome", "Tuyệt vời!"],
       ["back", "Quay lại"],

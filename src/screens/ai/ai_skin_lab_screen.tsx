@@ -11,6 +11,7 @@ import { tr } from "../../generated/l10n";
 import { useAppRouter } from "../../navigation";
 import { debugLog } from "../../platform/debug_log";
 import { bottomNavIndexProvider, tabIndex } from "../../provider/bottom_nav_index_provider";
+import { useMounted } from "../../widgets/use_mounted";
 import "./ai_skin_lab_screen.css";
 import { formatCheckDate } from "./skin_lab_dates";
 import { DailyTracker, DailyTrackerLoading, type RoutineValue } from "./widgets/daily_tracker";
@@ -48,7 +49,7 @@ function Header({
           onClick={onHistory}
           data-testid="history-button"
         >
-          <HistoryIcon size={20} color="#94A3B8" />
+          <HistoryIcon size={20} color="var(--color-text-faint)" />
         </button>
       </div>
       <div className="sl-hero">{passport}</div>
@@ -75,14 +76,7 @@ export function AiSkinLabScreen() {
   const [isLoadingProducts, setIsLoadingProducts] = useState(false);
   // The flag for taps: the state above updates at the next render, two quick taps come sooner.
   const productsBusy = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   // Entering the tab from another one brings today's routine up to date; the analysis is only
   // reloaded when a new one arrives.

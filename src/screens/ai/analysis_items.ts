@@ -1,6 +1,8 @@
 // What the analysis result shows, derived from either kind of analysis record. Every text is
 // non-null: a missing part of the record shows as an empty line, never as a missing card.
 
+import type { MessageKey } from "../../generated/l10n";
+
 export type AnalysisColor = "rose" | "amber" | "mint" | "orange";
 
 export const analysisColors: Record<
@@ -39,7 +41,7 @@ export interface SixDetails {
 }
 
 export interface AnalysisItem {
-  titleKey: string;
+  titleKey: MessageKey;
   feature: "skin_type" | "acne" | "wrinkle" | "pigmentation" | "pore" | "sensitivity";
   value: string;
   passportChar: string;

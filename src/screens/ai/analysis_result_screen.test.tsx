@@ -13,19 +13,32 @@ import { userProvider } from "../../auth/user_provider";
 import { S } from "../../generated/l10n";
 import { AppRouter, RouterView } from "../../navigation";
 import { AnalysisResultScreen, type AnalysisResultScreenProps } from "./analysis_result_screen";
+import { CarePlanScreen } from "./care_plan_screen";
+import { CarePlanTypeSelectorScreen } from "./care_plan_type_selector_screen";
+
+const nextPages: AnalysisResultScreenProps["nextPages"] = {
+  carePlan: (props) => <CarePlanScreen {...props} />,
+  carePlanTypeSelector: (props) => (
+    <CarePlanTypeSelectorScreen {...props} carePlanPage={(p) => <CarePlanScreen {...p} />} />
+  ),
+};
 
 let router: AppRouter;
 let allInfo: ReturnType<typeof vi.fn>;
 const passport = (changes: Record<string, unknown> = {}) =>
   SkinPassportResponse.fromJson({ ...passportJson, ...changes });
 
-async function open(props: AnalysisResultScreenProps, { below = true } = {}) {
+async function open(props: Omit<AnalysisResultScreenProps, "nextPages">, { below = true } = {}) {
   window.history.replaceState(null, "", below ? "/history" : "/analysis");
   router = new AppRouter({
     routes: [
       { path: "/home", name: "home", builder: () => <p>home page</p> },
       { path: "/history", name: "history", builder: () => <p>history page</p> },
-      { path: "/analysis", name: "analysis", builder: () => <AnalysisResultScreen {...props} /> },
+      {
+        path: "/analysis",
+        name: "analysis",
+        builder: () => <AnalysisResultScreen {...props} nextPages={nextPages} />,
+      },
     ],
     errorBuilder: () => <p>error</p>,
   });

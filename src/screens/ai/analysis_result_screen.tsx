@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import type { GeneratedInfoData } from "../../api/models/generated_info_data";
 import { fetchSkinGenerateAllInfoProvider } from "../../api/repositories/fetch_skin_generate_all_info";
 import { useProvider } from "../../api/repositories/provider";
@@ -7,15 +7,24 @@ import { getCurrentLocale } from "../../generated/intl/message_lookup";
 import { tr } from "../../generated/l10n";
 import { useAppRouter, usePopGuard } from "../../navigation";
 import { analyticsServiceProvider } from "../../services/analytics_service";
+import { BackButton } from "../../widgets/app_bar";
 import { createAnalysisItems, extractSkinType, formatGeneratedDate, passportChars } from "./analysis_items";
-import { AnalysisPage, BackButton, NextStepBar, type PassportHeader } from "./analysis_result_view";
-import { CarePlanScreen } from "./care_plan_screen";
-import { CarePlanTypeSelectorScreen } from "./care_plan_type_selector_screen";
+import { AnalysisPage, NextStepBar, type PassportHeader } from "./analysis_result_view";
 import { SkinComparisonReport } from "./widgets/skin_comparison_report";
 
 export interface AnalysisResultScreenProps {
   readonly passportResponse?: SkinPassportResponse | undefined;
   readonly generatedInfo?: GeneratedInfoData | undefined;
+  /** The pages the next step opens; the route table supplies them, as only it imports screens. */
+  readonly nextPages: AnalysisNextPages;
+}
+
+export interface AnalysisNextPages {
+  carePlan(props: { measurementType?: string | undefined }): ReactNode;
+  carePlanTypeSelector(props: {
+    passportCode: string;
+    measurementType?: string | null | undefined;
+  }): ReactNode;
 }
 
 function intlLocale(): string {
@@ -81,7 +90,11 @@ function GeneratedInfoContent({ info, endSpace }: { info: GeneratedInfoData; end
 }
 
 /** One skin analysis: a fresh one, one from the history, or the latest when given neither. */
-export function AnalysisResultScreen({ passportResponse, generatedInfo }: AnalysisResultScreenProps) {
+export function AnalysisResultScreen({
+  passportResponse,
+  generatedInfo,
+  nextPages,
+}: AnalysisResultScreenProps) {
   const router = useAppRouter();
   // Subscribed whatever the inputs, so the latest analysis is loaded while this screen is shown.
   const latest = useProvider(fetchSkinGenerateAllInfoProvider);
@@ -107,18 +120,18 @@ export function AnalysisResultScreen({ passportResponse, generatedInfo }: Analys
 
   const onNextStep = () => {
     if (!passportResponse) {
-      void router.pushPage(() => <CarePlanScreen />);
+      void router.pushPage(() => nextPages.carePlan({}));
     } else if (passportResponse.selectedCareplanId === null) {
-      void router.pushPage(() => (
-        <CarePlanTypeSelectorScreen
-          passportCode={passportResponse.passport}
-          measurementType={passportResponse.measurementType}
-        />
-      ));
+      void router.pushPage(() =>
+        nextPages.carePlanTypeSelector({
+          passportCode: passportResponse.passport,
+          measurementType: passportResponse.measurementType,
+        }),
+      );
     } else {
-      void router.pushPage(() => (
-        <CarePlanScreen measurementType={passportResponse.measurementType ?? undefined} />
-      ));
+      void router.pushPage(() =>
+        nextPages.carePlan({ measurementType: passportResponse.measurementType ?? undefined }),
+      );
     }
   };
 
@@ -143,7 +156,7 @@ export function AnalysisResultScreen({ passportResponse, generatedInfo }: Analys
     <div className="ar-root" data-testid="analysis-result">
       <div className="ar-scroll">
         <div className="ar-bar">
-          <BackButton onClick={handleBack} />
+          <BackButton onBack={handleBack} />
           <h1>{tr("ai_analysis_result")}</h1>
         </div>
         {body}

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { tr } from "../../generated/l10n";
+import { ChevronRightIcon } from "../../widgets/icons";
 import { type AnalysisItem, analysisColors } from "./analysis_items";
 import "./analysis_result_view.css";
 import { FeatureIcon } from "./widgets/feature_icons";
@@ -9,16 +10,6 @@ export interface PassportHeader {
   imageUrl: string;
   passportCode: string;
   skinAge: number;
-}
-
-export function BackButton({ onClick }: { onClick: () => void }) {
-  return (
-    <button type="button" className="ar-back" onClick={onClick} aria-label="back" data-testid="back-button">
-      <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-        <path d="M15 5l-7 7 7 7" fill="none" stroke="#0f172a" strokeWidth="2" strokeLinecap="round" />
-      </svg>
-    </button>
-  );
 }
 
 function Sparkle({ color, size = 14 }: { color: string; size?: number }) {
@@ -92,16 +83,16 @@ export function ResultCard({ item }: { item: AnalysisItem }) {
         </span>
       </div>
       <div className="ar-line">
-        <i style={{ background: "#CBD5E1" }} />
+        <i style={{ background: "var(--color-border-strong)" }} />
         <div>
           <div className="ar-label">{tr("analysis").toUpperCase()}</div>
           <p>{item.analysis}</p>
         </div>
       </div>
       <div className="ar-line">
-        <i style={{ background: "#14B8A6" }} />
+        <i style={{ background: "var(--color-accent)" }} />
         <div>
-          <div className="ar-label" style={{ color: "#0D9488" }}>
+          <div className="ar-label" style={{ color: "var(--color-accent-strong)" }}>
             {tr("care_point").toUpperCase()}
           </div>
           <p>{item.carePoint}</p>
@@ -124,9 +115,7 @@ export function NextStepBar({ onTap }: { onTap: () => void }) {
         </span>
         <span className="ar-cta-side">
           {tr("view_care_plan")}
-          <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M9 5l7 7-7 7" fill="none" stroke="#cbd5e1" strokeWidth="2" strokeLinecap="round" />
-          </svg>
+          <ChevronRightIcon size={16} color="var(--color-border-strong)" />
         </span>
       </button>
     </div>

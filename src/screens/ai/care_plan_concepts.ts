@@ -1,15 +1,15 @@
 // Which plan concepts an analysis offers: one per skin concern rated 5 or 6 in the passport
 // code, in the code's order, and always the general plan last.
-import { tr } from "../../generated/l10n";
+import { type MessageKey, tr } from "../../generated/l10n";
 
 export interface ConceptDef {
   readonly key: string;
   readonly color: string;
   /** The label of each level 1 to 6. */
   readonly labels: readonly string[];
-  readonly title: string;
-  readonly description: string;
-  readonly tags: readonly [string, string];
+  readonly title: MessageKey;
+  readonly description: MessageKey;
+  readonly tags: readonly [MessageKey, MessageKey];
 }
 
 export interface ConceptOption {

@@ -1,14 +1,14 @@
 import { act, render, screen } from "@testing-library/react";
-import { afterEach, beforeAll, describe, expect, test, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, test } from "vitest";
 import { S } from "../../generated/l10n";
 import { AppRouter, RouterView } from "../../navigation";
 import { buildConceptOptions } from "./care_plan_concepts";
 import { CarePlanTypeSelectorScreen } from "./care_plan_type_selector_screen";
 
 // The care plan loads from the server; here only what the selector hands it matters.
-vi.mock("./care_plan_screen", () => ({
-  CarePlanScreen: (props: Record<string, unknown>) => <p data-testid="care-plan">{JSON.stringify(props)}</p>,
-}));
+const carePlanPage = (props: Record<string, unknown>) => (
+  <p data-testid="care-plan">{JSON.stringify(props)}</p>
+);
 
 let router: AppRouter;
 
@@ -85,7 +85,11 @@ describe("plan-type selector", () => {
     await act(() => router.settled());
     await act(async () => {
       void router.pushPage(() => (
-        <CarePlanTypeSelectorScreen passportCode={passportCode} measurementType={measurementType} />
+        <CarePlanTypeSelectorScreen
+          passportCode={passportCode}
+          measurementType={measurementType}
+          carePlanPage={carePlanPage}
+        />
       ));
       await router.settled();
     });

@@ -1,43 +1,46 @@
 // The choice of a plan's focus after a new analysis: one card per skin concern the analysis rates
 // high, and the general plan. The choice takes the selector's place with the care plan, so back
 // from the plan returns to the analysis result.
+import type { ReactNode } from "react";
 import { tr } from "../../generated/l10n";
 import { useAppRouter } from "../../navigation";
+import { BackButton } from "../../widgets/app_bar";
 import { SparkleIcon } from "../../widgets/icons";
 import { buildConceptOptions, type ConceptOption } from "./care_plan_concepts";
-import { CarePlanScreen } from "./care_plan_screen";
 import "./care_plan_type_selector_screen.css";
-import { PlanBackButton } from "./plan_pages";
 import { FeatureIcon } from "./widgets/feature_icons";
 
 export interface CarePlanTypeSelectorScreenProps {
   readonly passportCode: string;
   readonly measurementType?: string | null | undefined;
+  /** The care plan for the chosen concept; the route table supplies it, as only it imports screens. */
+  readonly carePlanPage: (props: { conceptType: string; measurementType?: string | undefined }) => ReactNode;
 }
 
 /** The choice of a plan concept, opened from the analysis result as a page of its own. */
 export function CarePlanTypeSelectorScreen({
   passportCode,
   measurementType,
+  carePlanPage,
 }: CarePlanTypeSelectorScreenProps) {
   const router = useAppRouter();
   const options = buildConceptOptions(passportCode);
   const choose = (option: ConceptOption) => {
-    void router.replacePage(() => (
-      <CarePlanScreen conceptType={option.key} measurementType={measurementType ?? undefined} />
-    ));
+    void router.replacePage(() =>
+      carePlanPage({ conceptType: option.key, measurementType: measurementType ?? undefined }),
+    );
   };
   return (
     <div className="cps-root">
       <div className="cps-scroll">
         <header className="cps-bar">
-          <PlanBackButton onClick={() => void router.pop()} />
+          <BackButton onBack={() => void router.pop()} />
           <h1>{tr("select_care_plan")}</h1>
         </header>
         <div className="cps-content">
           <div className="cps-hero">
             <span className="cps-hero__badge">
-              <SparkleIcon size={30} color="#fff" />
+              <SparkleIcon size={30} color="var(--color-on-accent)" />
             </span>
             <h2>{tr("choose_your_focus")}</h2>
             <p>{tr("choose_your_focus_desc")}</p>
@@ -70,9 +73,9 @@ function OptionCard({ option, onChoose }: { option: ConceptOption; onChoose: () 
       <span className="cps-card__top">
         <span className="cps-card__icon" style={{ background: c }}>
           {option.concept === "general" ? (
-            <SparkleIcon size={26} color="#fff" />
+            <SparkleIcon size={26} color="var(--color-on-accent)" />
           ) : (
-            <FeatureIcon feature={option.concept} color="#fff" size={26} />
+            <FeatureIcon feature={option.concept} color="var(--color-on-accent)" size={26} />
           )}
         </span>
         <span className="cps-card__tags">

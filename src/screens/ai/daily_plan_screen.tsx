@@ -1,7 +1,7 @@
 // The days of the confirmed care plan on a timeline, opened at today's card. Only today's to-dos
 // can be ticked; the ticking itself, and taking it back when the server refuses, is the
 // daily-plan state's work.
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { useProviderContainer } from "../../api/repositories/provider_scope";
 import type { DailyPlanData } from "../../api/responses/daily_plan_response";
 import { useUser } from "../../auth/user_provider";
@@ -10,8 +10,11 @@ import { tr } from "../../generated/l10n";
 import { useAppRouter } from "../../navigation";
 import { debugLog } from "../../platform/debug_log";
 import { updateTodo, useDailyPlanState } from "../../provider/daily_plan_state_provider";
+import { BackButton } from "../../widgets/app_bar";
 import { CircularCheckbox } from "../../widgets/circular_checkbox";
+import { ChevronDownIcon } from "../../widgets/icons";
 import { showSnackBar } from "../../widgets/overlay";
+import { useMounted } from "../../widgets/use_mounted";
 import {
   type CalendarDate,
   compareDates,
@@ -22,7 +25,7 @@ import {
   parseDayDate,
 } from "./daily_plan_dates";
 import "./daily_plan_screen.css";
-import { PlanBackButton, PlanMessagePage } from "./plan_pages";
+import { PlanMessagePage } from "./plan_pages";
 
 const tickFailedText = "업데이트 실패. 다시 시도해주세요.";
 
@@ -53,7 +56,7 @@ function TopBar() {
   const router = useAppRouter();
   return (
     <header className="dp-bar">
-      <PlanBackButton onClick={() => void router.pop()} />
+      <BackButton onBack={() => void router.pop()} />
       <h1>{tr("daily_plan")}</h1>
     </header>
   );
@@ -75,17 +78,6 @@ function PageFrame({
       </div>
     </div>
   );
-}
-
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 function DailyPlanDays({ days }: { days: readonly DailyPlanData[] }) {
@@ -188,8 +180,14 @@ function TimelineNode() {
   return (
     <svg className="dp-node" width="30" height="30" viewBox="0 0 30 30">
       <circle cx="15" cy="15" r="14" fill="#CCFBF1" />
-      <circle cx="15" cy="15" r="9" fill="#14B8A6" />
-      <path d="m10.5 15.2 3 3 6-6.2" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+      <circle cx="15" cy="15" r="9" fill="var(--color-accent)" />
+      <path
+        d="m10.5 15.2 3 3 6-6.2"
+        fill="none"
+        stroke="var(--color-on-accent)"
+        strokeWidth="2"
+        strokeLinecap="round"
+      />
     </svg>
   );
 }
@@ -234,9 +232,9 @@ function DayCard({
             {`${tr("progress")} ${formatRate(day.progressSummary.completionRate)}%`}
           </span>
         </span>
-        <svg className="dp-card__chevron" width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-          <path d="m6 9 6 6 6-6" fill="none" stroke="#64748B" strokeWidth="2" strokeLinecap="round" />
-        </svg>
+        <span className="dp-card__chevron">
+          <ChevronDownIcon size={20} color="var(--color-text-muted)" />
+        </span>
       </button>
       {expanded && (
         <div className="dp-card__body">

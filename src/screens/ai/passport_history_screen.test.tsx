@@ -126,7 +126,7 @@ describe("measurement history", () => {
 
   test.each([
     [
-      "a failure's own text",
+      "a reply of the wrong shape",
       () =>
         new HttpClientException({
           kind: "shape",
@@ -141,16 +141,16 @@ describe("measurement history", () => {
     if (failure) history.mockRejectedValue(failure());
     else userProvider.getState().setUser(null);
     await open();
-    const alert = await screen.findByTestId("error-state");
-    const expected = failure ? String(failure()) : "MissingInputError: no signed-in user";
-    expect(alert.textContent).toBe(expected);
+    const alert = await screen.findByTestId("error-view");
+    // The kit's text for a failure, never the exception's developer text.
+    expect(alert.textContent).toBe("An error occurred. Please try again.");
     expect(screen.queryByTestId("history-card")).toBeNull();
   });
 
   test("the back button pops to the tab", async () => {
     await open();
     await act(async () => {
-      fireEvent.click(screen.getByRole("button", { name: "back" }));
+      fireEvent.click(screen.getByRole("button", { name: "Back" }));
       await router.settled();
     });
     expect(screen.getByText("skin lab")).toBeTruthy();

@@ -5,9 +5,11 @@ import { useProvider } from "../../api/repositories/provider";
 import { tr } from "../../generated/l10n";
 import { useAppRouter } from "../../navigation";
 import { analyticsServiceProvider } from "../../services/analytics_service";
+import { BackButton } from "../../widgets/app_bar";
+import { ChevronRightIcon } from "../../widgets/icons";
+import { ErrorView } from "../../widgets/state_views";
 import "./passport_history_screen.css";
 import { formatHistoryDate } from "./skin_lab_dates";
-import { ErrorState } from "./widgets/error_state";
 
 function createDummyHistory(n: number): GeneratedInfoData {
   return GeneratedInfoData.fromJson({
@@ -43,7 +45,13 @@ function dummyHistory(): readonly GeneratedInfoData[] {
 function PassportIcon() {
   return (
     <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-      <g fill="none" stroke="#64748B" strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round">
+      <g
+        fill="none"
+        stroke="var(--color-text-muted)"
+        strokeWidth={1.8}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      >
         <rect x="5" y="3" width="14" height="18" rx="2.5" />
         <circle cx="12" cy="10" r="3" />
         <path d="M8.5 16.5h7" />
@@ -83,9 +91,9 @@ function HistoryCard({
       <span className="ph-date" data-testid="history-date">
         {dateText}
       </span>
-      <svg className="ph-chevron" width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
-        <path d="M9 5l7 7-7 7" fill="none" stroke="#CBD5E1" strokeWidth="2" strokeLinecap="round" />
-      </svg>
+      <span className="ph-chevron">
+        <ChevronRightIcon size={16} color="var(--color-border-strong)" />
+      </span>
     </button>
   );
 }
@@ -115,7 +123,13 @@ function EmptyState() {
     <div className="ph-empty" data-testid="history-empty">
       <span className="ph-empty-icon">
         <svg width="32" height="32" viewBox="0 0 24 24" aria-hidden="true">
-          <g fill="none" stroke="#94A3B8" strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round">
+          <g
+            fill="none"
+            stroke="var(--color-text-faint)"
+            strokeWidth={1.8}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          >
             <circle cx="12" cy="12" r="8.5" />
             <path d="M12 7.5V12l3 2" />
           </g>
@@ -144,7 +158,7 @@ export function PassportHistoryScreen() {
 
   let body: React.ReactNode;
   if (history.status === "pending") body = <HistoryList entries={dummyHistory()} isLoading onOpen={open} />;
-  else if (history.status === "error") body = <ErrorState error={history.error} />;
+  else if (history.status === "error") body = <ErrorView error={history.error} />;
   else {
     const entries = history.data.data ?? [];
     body = entries.length === 0 ? <EmptyState /> : <HistoryList entries={entries} onOpen={open} />;
@@ -153,11 +167,7 @@ export function PassportHistoryScreen() {
   return (
     <div className="ph-root" data-testid="passport-history">
       <header className="ph-bar">
-        <button type="button" className="ph-back" aria-label="back" onClick={() => void router.pop()}>
-          <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M15 5l-7 7 7 7" fill="none" stroke="#0f172a" strokeWidth="2" strokeLinecap="round" />
-          </svg>
-        </button>
+        <BackButton onBack={() => void router.pop()} />
         <h1>{tr("analysis_history")}</h1>
       </header>
       <div className="ph-body">{body}</div>

@@ -1,24 +1,6 @@
-// Pieces shared by the daily-plan pages: the round back button and the page that tells the user
-// their daily plan is being made (or that they have none yet).
+// The page that tells the user their daily plan is being made (or that they have none yet).
 import type { ReactNode } from "react";
 import "./plan_pages.css";
-
-export function PlanBackButton({ onClick }: { onClick: () => void }) {
-  return (
-    <button type="button" className="pp-back" onClick={onClick} aria-label="back" data-testid="back-button">
-      <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-        <path
-          d="M15 5l-7 7 7 7"
-          fill="none"
-          stroke="#0f172a"
-          strokeWidth="2"
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      </svg>
-    </button>
-  );
-}
 
 /** The brand mark in its dark form, for light backgrounds. */
 function DarkLogo() {
@@ -31,7 +13,7 @@ function DarkLogo() {
         </linearGradient>
       </defs>
       <path d="M20 4 C 28 16 36 24 36 32 a 16 16 0 0 1 -32 0 C 4 24 12 16 20 4 Z" fill="url(#pp-drop)" />
-      <circle cx="14" cy="30" r="4" fill="#fff" opacity="0.7" />
+      <circle cx="14" cy="30" r="4" fill="var(--color-on-accent)" opacity="0.7" />
       <text x="46" y="35" fontSize="28" fontWeight="800" letterSpacing="2" fill="#001416">
         ORISKA
       </text>

@@ -3,14 +3,9 @@ import { useUser } from "../../auth/user_provider.ts";
 import { tr } from "../../generated/l10n.ts";
 import { useAppRouter, usePopGuard, withQuery } from "../../navigation/index.ts";
 import { analyticsServiceProvider } from "../../services/analytics_service.ts";
+import { BackArrowIcon } from "../../widgets/icons.tsx";
 import "./camera.css";
-import {
-  BackArrow,
-  CameraCheckbox,
-  CameraStatusText,
-  FaceGuidePainter,
-  LoadingAnimation,
-} from "./camera_widgets.tsx";
+import { CameraCheckbox, CameraStatusText, FaceGuidePainter, LoadingAnimation } from "./camera_widgets.tsx";
 import { CaptureSession } from "./capture_session.ts";
 import { guideRectFor, previewBoxSize, type Rect, type Size } from "./face_checks.ts";
 import { faceStatusProvider } from "./face_status_provider.ts";
@@ -161,7 +156,7 @@ function CameraPreviewArea(props: { session: CaptureSession; hasPassportCode: bo
               onClick={onBack}
               data-testid="camera-back"
             >
-              <BackArrow color="#fff" />
+              <BackArrowIcon size={24} color="var(--color-on-accent)" />
             </button>
           )}
         </div>

@@ -97,19 +97,11 @@ export function LoadingAnimation() {
         cy={100}
         r={36}
         fill="none"
-        stroke="#14B8A6"
+        stroke="var(--color-accent)"
         strokeWidth={8}
         strokeLinecap="round"
         strokeDasharray="60 170"
       />
-    </svg>
-  );
-}
-
-export function BackArrow({ color, size = 24 }: { color: string; size?: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
-      <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill={color} />
     </svg>
   );
 }

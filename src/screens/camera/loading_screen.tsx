@@ -1,18 +1,13 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useEffect, useRef, useState } from "react";
-import { fetchDailyRoutineProvider } from "../../api/repositories/fetch_daily_routine";
-import { fetchCarePlanProvider } from "../../api/repositories/fetch_skin_care_plan";
-import { fetchSkinGenerateAllInfoProvider } from "../../api/repositories/fetch_skin_generate_all_info";
 import { fetchSkinPassportProvider } from "../../api/repositories/fetch_skin_passport";
-import { invalidateProvider, useProvider } from "../../api/repositories/provider";
+import { useProvider } from "../../api/repositories/provider";
 import type { SkinPassportResponse } from "../../api/responses/skin_passport_response";
-import { userProvider } from "../../auth/user_provider";
 import { tr } from "../../generated/l10n";
 import { useAppRouter, usePopGuard } from "../../navigation";
-import { dailyPlanStateProvider } from "../../provider/daily_plan_state_provider";
 import { analyticsServiceProvider } from "../../services/analytics_service";
-import { progressAt, progressTickMs } from "../ai/loading_progress";
-import { LoadingProgressView } from "../ai/loading_progress_view";
+import { progressAt, progressTickMs } from "./loading_progress";
+import { LoadingProgressView } from "./loading_progress_view";
 
 export interface LoadingScreenProps {
   readonly imagePath: string;
@@ -60,20 +55,8 @@ export function LoadingScreen({ imagePath, measurementType }: LoadingScreenProps
     arrived.current = true;
     const reply: SkinPassportResponse = upload.data;
     void analyticsServiceProvider().logSkinScanCompleted(reply.passport);
-    const users = userProvider.getState();
-    users.updateUserData({
-      // The server always sends the explanation; without it the held image id is kept.
-      imageId: reply.skinExplanation?.imageId ?? users.user?.imageId ?? 0,
-      selectedCarePlanId: reply.selectedCareplanId,
-      passportCode: reply.passport,
-    });
-    if (reply.selectedCareplanId === null) users.updateSelectedCarePlanId(null);
-    void invalidateProvider(client, fetchCarePlanProvider);
-    void invalidateProvider(client, dailyPlanStateProvider);
-    void invalidateProvider(client, fetchDailyRoutineProvider);
-    void invalidateProvider(client, fetchSkinGenerateAllInfoProvider);
     void router.replace("/analysis", reply);
-  }, [upload.status, upload.data, client, router]);
+  }, [upload.status, upload.data, router]);
 
   const retry = () => {
     void client.resetQueries({ queryKey: provider.queryKey, exact: true });
@@ -85,13 +68,17 @@ export function LoadingScreen({ imagePath, measurementType }: LoadingScreenProps
         <div className="lp-error" role="alert">
           <p data-testid="loading-error">{`Error: ${errorText(upload.error)}`}</p>
           <div className="lp-error-actions">
-            <button type="button" onClick={retry} style={{ background: "#14B8A6", color: "#fff" }}>
+            <button
+              type="button"
+              onClick={retry}
+              style={{ background: "var(--color-accent)", color: "var(--color-on-accent)" }}
+            >
               {tr("retry")}
             </button>
             <button
               type="button"
               onClick={() => void router.go("/home")}
-              style={{ background: "#fff", color: "#0F172A" }}
+              style={{ background: "var(--color-surface)", color: "var(--color-text)" }}
             >
               {tr("home")}
             </button>

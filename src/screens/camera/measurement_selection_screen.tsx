@@ -2,7 +2,7 @@ import { useState } from "react";
 import { useUser } from "../../auth/user_provider.ts";
 import { tr } from "../../generated/l10n.ts";
 import { useAppRouter, withQuery } from "../../navigation/index.ts";
-import { BackArrow } from "./camera_widgets.tsx";
+import { BackButton } from "../../widgets/app_bar.tsx";
 import "./measurement.css";
 
 /** Before the camera, a user who follows a care plan chooses a new measurement or a re-measurement. */
@@ -14,13 +14,9 @@ export function MeasurementSelectionScreen() {
 
   return (
     <div className="measure-page" data-testid="measurement-selection">
-      <button
-        className="measure-back"
-        aria-label={tr("back")}
-        onClick={() => void (router.canPop() ? router.pop() : router.go("/home"))}
-      >
-        <BackArrow color="#0F172A" />
-      </button>
+      <div className="measure-back">
+        <BackButton />
+      </div>
       <div className="measure-card">
         <div className="measure-card__disc" aria-hidden />
         <p className="measure-card__passport">
@@ -85,7 +81,7 @@ function ChecklistIcon() {
       <path
         d="M4 6.5l1.5 1.5L8.5 5M4 12.5l1.5 1.5 3-3M4 18.5l1.5 1.5 3-3M11 7h9M11 13h9M11 19h9"
         fill="none"
-        stroke="#14B8A6"
+        stroke="var(--color-accent)"
         strokeWidth={2}
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -100,7 +96,7 @@ function ScannerIcon() {
       <path
         d="M3 8V5a2 2 0 0 1 2-2h3M16 3h3a2 2 0 0 1 2 2v3M21 16v3a2 2 0 0 1-2 2h-3M8 21H5a2 2 0 0 1-2-2v-3M7 12h10"
         fill="none"
-        stroke="#fff"
+        stroke="var(--color-on-accent)"
         strokeWidth={2}
         strokeLinecap="round"
       />

@@ -72,8 +72,8 @@ export function PhotoSelectionScreen(props: PhotoSelectionScreenProps) {
 function InfoIcon() {
   return (
     <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden>
-      <circle cx={12} cy={12} r={10} fill="none" stroke="#14B8A6" strokeWidth={2} />
-      <path d="M12 7v6M12 16.5v.5" stroke="#14B8A6" strokeWidth={2.4} strokeLinecap="round" />
+      <circle cx={12} cy={12} r={10} fill="none" stroke="var(--color-accent)" strokeWidth={2} />
+      <path d="M12 7v6M12 16.5v.5" stroke="var(--color-accent)" strokeWidth={2.4} strokeLinecap="round" />
     </svg>
   );
 }

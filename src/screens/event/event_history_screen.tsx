@@ -1,5 +1,68 @@
-import { PlaceholderPage } from "../../navigation/placeholder_page";
+import { useEffect, useRef } from "react";
+import { fetchParticipatedEventsProvider } from "../../api/repositories/fetch_event_list";
+import { useProvider } from "../../api/repositories/provider";
+import { tr } from "../../generated/l10n";
+import { analyticsServiceProvider } from "../../services/analytics_service";
+import { AppBar } from "../../widgets/app_bar";
+import { EventListBody, PersonalizedCardList, useOpenEvent } from "./event_list_states";
+import { historyPlaceholderEvents } from "./event_placeholders";
+import { EventsAccessGate } from "./events_access_gate";
+import { HistoryIcon } from "./widgets/event_icons";
+import "./event_lists.css";
 
+const prefix = "history_event_card_";
+
+/** The events the user took part in, with the delivery of won prizes. */
 export function EventHistoryScreen() {
-  return <PlaceholderPage title="EventHistoryScreen" />;
+  return (
+    <EventsAccessGate>
+      <EventHistory />
+    </EventsAccessGate>
+  );
+}
+
+function EventHistory() {
+  const events = useProvider(fetchParticipatedEventsProvider);
+  const open = useOpenEvent(prefix);
+
+  // Once per opening, also when a development build runs effects twice.
+  const logged = useRef(false);
+  useEffect(() => {
+    if (logged.current) return;
+    logged.current = true;
+    void analyticsServiceProvider().logEventHistoryViewed();
+  }, []);
+
+  return (
+    <div className="ev-page">
+      <AppBar title={tr("event_history")} />
+      <EventListBody
+        query={events}
+        skeleton={
+          <PersonalizedCardList
+            events={historyPlaceholderEvents}
+            prefix={prefix}
+            isLoading
+            onOpen={() => {}}
+          />
+        }
+        render={(reply) =>
+          reply.content.length === 0 ? (
+            <div className="ev-empty" role="status" data-testid="history-empty">
+              <span className="ev-empty__icon">
+                <HistoryIcon size={32} color="var(--color-text-faint)" />
+              </span>
+              <p className="ev-empty__title">{tr("no_event_history")}</p>
+              <p className="ev-empty__message">{tr("no_event_history_desc")}</p>
+            </div>
+          ) : (
+            <>
+              <p className="ev-count">{tr("found_results", String(reply.content.length))}</p>
+              <PersonalizedCardList events={reply.content} prefix={prefix} onOpen={open} />
+            </>
+          )
+        }
+      />
+    </div>
+  );
 }

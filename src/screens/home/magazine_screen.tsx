@@ -1,10 +1,71 @@
-import { PlaceholderPage } from "../../navigation/placeholder_page";
+import { tr } from "../../generated/l10n";
+import { useAppRouter } from "../../navigation";
+import { assetUrl } from "../../utils/asset_url";
+import { AppBar, useClosePage } from "../../widgets/app_bar";
+import { EmptyView } from "../../widgets/state_views";
+import { CloseIcon } from "./home_icons";
+import { findArticle, interfaceLanguage, magazineImagePath } from "./magazine_content";
+import "./magazine.css";
 
 export interface MagazineScreenProps {
   readonly index: string;
 }
 
+/** One built-in article, by its number; a number without an article shows a way back instead. */
 export function MagazineScreen(props: MagazineScreenProps) {
   const { index } = props;
-  return <PlaceholderPage title="MagazineScreen" inputs={{ index }} />;
+  const router = useAppRouter();
+  const close = useClosePage();
+  const article = findArticle(interfaceLanguage(), index);
+  if (!article) {
+    return (
+      <div className="mg-page" data-testid="magazine-not-found">
+        <AppBar title={tr("magazine")} />
+        <EmptyView
+          title={tr("article_not_found")}
+          action={
+            <button
+              type="button"
+              className="kit-button"
+              onClick={() => void router.replace("/magazine_list")}
+            >
+              {tr("to_the_list")}
+            </button>
+          }
+        />
+      </div>
+    );
+  }
+  return (
+    <div className="mg-page" data-testid="magazine-screen">
+      <div className="mg-scroll">
+        <header
+          className="mg-hero"
+          style={{ backgroundImage: `url("${assetUrl(magazineImagePath(index))}")` }}
+        >
+          <button type="button" className="mg-close" aria-label={tr("back")} onClick={close}>
+            <CloseIcon size={30} color="#fff" />
+          </button>
+        </header>
+        <article className="mg-article">
+          <h1 className="mg-title">{article.title}</h1>
+          <hr className="mg-divider" />
+          <div className="mg-body">
+            {article.body.split("\n\n").map((paragraph) => (
+              <p key={paragraph.slice(0, 40)}>{paragraph}</p>
+            ))}
+          </div>
+          <div className="mg-actions">
+            <button
+              type="button"
+              className="kit-button"
+              onClick={() => void router.replace("/magazine_list")}
+            >
+              {tr("to_the_list")}
+            </button>
+          </div>
+        </article>
+      </div>
+    </div>
+  );
 }

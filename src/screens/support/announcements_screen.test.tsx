@@ -1,27 +1,20 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, test } from "vitest";
-import { S } from "../../generated/l10n";
-import { AppRouter, RouterView } from "../../navigation";
+import { type RenderedScreen, renderScreen } from "../../../test/render_screen";
+import type { AppRouter } from "../../navigation";
 import { AnnouncementsScreen } from "./announcements_screen";
 
+let view: RenderedScreen;
 let router: AppRouter;
 
-async function openAnnouncements(languageCode: string) {
-  S.loadNow({ languageCode, countryCode: "" });
-  window.history.replaceState(null, "", "/home");
-  router = new AppRouter({
-    routes: [
-      { path: "/home", name: "home", builder: () => <p>home</p> },
-      { path: "/announcements", name: "announcements", builder: () => <AnnouncementsScreen /> },
-    ],
-    errorBuilder: () => <p>error</p>,
+async function openAnnouncements(language: string) {
+  view = await renderScreen({
+    path: "/announcements",
+    builder: () => <AnnouncementsScreen />,
+    below: "/home",
+    language,
   });
-  render(<RouterView router={router} />);
-  await act(() => router.settled());
-  await act(async () => {
-    void router.push("/announcements");
-    await router.settled();
-  });
+  router = view.router;
 }
 
 const rows = () =>
@@ -31,7 +24,7 @@ const rows = () =>
     date: row.querySelector(".announcement-date")?.textContent,
   }));
 
-afterEach(() => router.stop());
+afterEach(() => view.unmount());
 
 describe("announcements", () => {
   test.each([

@@ -1,6 +1,8 @@
 import { tr } from "../../generated/l10n";
-import { SupportAppBar } from "./support_app_bar";
+import { AppBar } from "../../widgets/app_bar";
+import { ChevronRightIcon, MegaphoneIcon } from "../../widgets/icons";
 import "./announcements_screen.css";
+import "./support.css";
 
 // The notices are written once in Korean and shown as they stand in every language.
 const announcementDate = "2026-01-29";
@@ -10,41 +12,11 @@ const announcements: readonly { title: string; isNew: boolean }[] = [
   { title: "개인정보처리방침 업데이트", isNew: false },
 ];
 
-function MegaphoneIcon() {
-  return (
-    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M4 10v4h3l6 4V6L7 10H4zM16 9a4 4 0 0 1 0 6"
-        fill="none"
-        stroke="#64748b"
-        strokeWidth="2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
-
-function ChevronIcon() {
-  return (
-    <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M9 6l6 6-6 6"
-        fill="none"
-        stroke="#cbd5e1"
-        strokeWidth="2.2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
-
 function buildAnnouncementItem(isNew: boolean, title: string) {
   return (
     <li key={title} className="announcement-item" data-testid="announcement-item">
       <span className="announcement-icon">
-        <MegaphoneIcon />
+        <MegaphoneIcon size={20} color="var(--color-text-muted)" />
       </span>
       <span className="announcement-text">
         <span className="announcement-title-row">
@@ -53,7 +25,7 @@ function buildAnnouncementItem(isNew: boolean, title: string) {
         </span>
         <span className="announcement-date">{announcementDate}</span>
       </span>
-      <ChevronIcon />
+      <ChevronRightIcon size={16} color="var(--color-border-strong)" />
     </li>
   );
 }
@@ -62,7 +34,7 @@ function buildAnnouncementItem(isNew: boolean, title: string) {
 export function AnnouncementsScreen() {
   return (
     <div className="support-page announcements-page">
-      <SupportAppBar title={tr("announcements")} />
+      <AppBar className="support-app-bar" title={tr("announcements")} />
       <ul className="announcement-list">
         {announcements.map((a) => buildAnnouncementItem(a.isNew, a.title))}
       </ul>

@@ -1,45 +1,32 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { StrictMode } from "react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import faqJson from "../../../test/fixtures/records/FaqResponse.json";
+import { type RenderedScreen, renderScreen } from "../../../test/render_screen";
 import type { ApiLogin } from "../../api/api_login";
 import { HttpClientException } from "../../api/http_exception";
 import { installRepositoryClients } from "../../api/repositories/clients";
-import { createProviderContainer } from "../../api/repositories/provider";
-import { ProviderScope } from "../../api/repositories/provider_scope";
 import { FaqResponse } from "../../api/responses/faq_response";
 import { resolveLocale, S } from "../../generated/l10n";
-import { AppRouter, RouterView } from "../../navigation";
+import type { AppRouter } from "../../navigation";
 import type { MemoryAnalytics } from "../../platform/analytics/memory_analytics";
 import { localeProvider } from "../../provider/locale_provider";
 import { analyticsServiceProvider } from "../../services/analytics_service";
 import { FaqScreen } from "./faq_screen";
 
+let view: RenderedScreen;
 let router: AppRouter;
 let getFaq: ReturnType<typeof vi.fn>;
 const analytics = () => analyticsServiceProvider().analytics as MemoryAnalytics;
 
 async function openFaq() {
-  window.history.replaceState(null, "", "/home");
-  router = new AppRouter({
-    routes: [
-      { path: "/home", name: "home", builder: () => <p>home</p> },
-      { path: "/faq", name: "faq", builder: () => <FaqScreen /> },
-    ],
-    errorBuilder: () => <p>error</p>,
+  view = await renderScreen({
+    path: "/faq",
+    builder: () => <FaqScreen />,
+    below: "/home",
+    language: localeProvider.getState().locale.languageCode,
+    strict: true,
   });
-  render(
-    <StrictMode>
-      <ProviderScope container={createProviderContainer()}>
-        <RouterView router={router} />
-      </ProviderScope>
-    </StrictMode>,
-  );
-  await act(() => router.settled());
-  await act(async () => {
-    void router.push("/faq");
-    await router.settled();
-  });
+  router = view.router;
 }
 
 const questions = () =>
@@ -69,7 +56,7 @@ beforeEach(() => {
   analytics().clear();
 });
 afterEach(() => {
-  router.stop();
+  view.unmount();
   installRepositoryClients(undefined);
   vi.useRealTimers();
 });

@@ -1,11 +1,14 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { fetchFaqProvider } from "../../api/repositories/fetch_faq";
+import { faqLanguage, fetchFaqProvider } from "../../api/repositories/fetch_faq";
 import { useProvider } from "../../api/repositories/provider";
 import type { FaqItem } from "../../api/responses/faq_response";
-import { tr } from "../../generated/l10n";
+import { type MessageKey, tr } from "../../generated/l10n";
+import { useLocale } from "../../provider/locale_provider";
 import { analyticsServiceProvider } from "../../services/analytics_service";
-import { SupportAppBar } from "./support_app_bar";
+import { AppBar } from "../../widgets/app_bar";
+import { QuestionCircleIcon } from "../../widgets/icons";
 import "./faq_screen.css";
+import "./support.css";
 
 interface QuestionAnswer {
   readonly question: string;
@@ -17,26 +20,11 @@ const fallbackCount = 20;
 /** The built-in questions, read from the catalogue each time so they follow its language. */
 function getFallbackItems(): QuestionAnswer[] {
   return Array.from({ length: fallbackCount }, (_, i) => {
-    const questionKey = `faq_q${i + 1}`;
-    const answerKey = `faq_a${i + 1}`;
+    // faq_q1 … faq_q20 and their answers stand in every catalogue of the catalogues.
+    const questionKey = `faq_q${i + 1}` as MessageKey;
+    const answerKey = `faq_a${i + 1}` as MessageKey;
     return { question: tr(questionKey), answer: tr(answerKey) };
   });
-}
-
-function QuestionIcon() {
-  return (
-    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="12" cy="12" r="9" fill="none" stroke="#6366f1" strokeWidth="2" />
-      <path
-        d="M9.5 9.5a2.5 2.5 0 1 1 3.6 2.2c-.7.4-1.1.9-1.1 1.7v.3"
-        fill="none"
-        stroke="#6366f1"
-        strokeWidth="2"
-        strokeLinecap="round"
-      />
-      <circle cx="12" cy="17" r="1.2" fill="#6366f1" />
-    </svg>
-  );
 }
 
 function IndicatorIcon({ open }: { open: boolean }) {
@@ -50,9 +38,9 @@ function IndicatorIcon({ open }: { open: boolean }) {
       data-testid={open ? "faq-indicator-open" : "faq-indicator-closed"}
     >
       {open ? (
-        <path d="M6 12h12" stroke="#6366f1" strokeWidth="2.2" strokeLinecap="round" />
+        <path d="M6 12h12" stroke="var(--color-indigo)" strokeWidth="2.2" strokeLinecap="round" />
       ) : (
-        <path d="M12 6v12M6 12h12" stroke="#94a3b8" strokeWidth="2.2" strokeLinecap="round" />
+        <path d="M12 6v12M6 12h12" stroke="var(--color-text-faint)" strokeWidth="2.2" strokeLinecap="round" />
       )}
     </svg>
   );
@@ -60,7 +48,7 @@ function IndicatorIcon({ open }: { open: boolean }) {
 
 /** Frequently asked questions from the server, or the built-in ones when it has none to give. */
 export function FaqScreen() {
-  const faq = useProvider(fetchFaqProvider);
+  const faq = useProvider(fetchFaqProvider(faqLanguage(useLocale())));
   const [expandedIndex, setExpandedIndex] = useState<number | null>(null);
   const viewedSent = useRef(false);
 
@@ -86,7 +74,7 @@ export function FaqScreen() {
           onClick={() => toggle(index)}
         >
           <span className="support-icon-tile faq-icon-tile">
-            <QuestionIcon />
+            <QuestionCircleIcon size={20} color="var(--color-indigo)" />
           </span>
           <span className="faq-question">{question}</span>
           <IndicatorIcon open={open} />
@@ -132,7 +120,7 @@ export function FaqScreen() {
 
   return (
     <div className="support-page faq-page">
-      <SupportAppBar title={tr("faq")} />
+      <AppBar className="support-app-bar" title={tr("faq")} />
       {body}
     </div>
   );

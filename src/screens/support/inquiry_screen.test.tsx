@@ -1,41 +1,26 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
-import { StrictMode } from "react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
-import { createProviderContainer } from "../../api/repositories/provider";
-import { ProviderScope } from "../../api/repositories/provider_scope";
-import { S } from "../../generated/l10n";
-import { AppRouter, RouterView } from "../../navigation";
+import { probeRoute, type RenderedScreen, renderScreen } from "../../../test/render_screen";
+import type { AppRouter } from "../../navigation";
 import type { MemoryAnalytics } from "../../platform/analytics/memory_analytics";
 import { analyticsServiceProvider } from "../../services/analytics_service";
 import { clearOverlays } from "../../widgets/overlay";
 import { InquiryScreen } from "./inquiry_screen";
 
+let view: RenderedScreen;
 let router: AppRouter;
 const analytics = () => analyticsServiceProvider().analytics as MemoryAnalytics;
 const inquiryEvents = () => analytics().events.filter((e) => e.name === "inquiry_submitted");
 
-async function openInquiry(languageCode = "en") {
-  S.loadNow({ languageCode, countryCode: "" });
-  window.history.replaceState(null, "", "/home");
-  router = new AppRouter({
-    routes: [
-      { path: "/home", name: "home", builder: () => <p>home</p> },
-      { path: "/inquiry", name: "inquiry", builder: () => <InquiryScreen /> },
-    ],
-    errorBuilder: () => <p>error</p>,
+async function openInquiry(language = "en") {
+  view = await renderScreen({
+    path: "/inquiry",
+    builder: () => <InquiryScreen />,
+    below: "/home",
+    language,
+    strict: true,
   });
-  render(
-    <StrictMode>
-      <ProviderScope container={createProviderContainer()}>
-        <RouterView router={router} />
-      </ProviderScope>
-    </StrictMode>,
-  );
-  await act(() => router.settled());
-  await act(async () => {
-    void router.push("/inquiry");
-    await router.settled();
-  });
+  router = view.router;
 }
 
 async function tap(element: HTMLElement) {
@@ -53,7 +38,7 @@ const selectedChips = () =>
 
 beforeEach(() => analytics().clear());
 afterEach(() => {
-  router.stop();
+  view.unmount();
   clearOverlays();
 });
 
@@ -109,21 +94,12 @@ describe("inquiry form", () => {
   });
 
   test("opened with nothing below it, submitting leads home rather than staying put", async () => {
-    S.loadNow({ languageCode: "en", countryCode: "" });
-    window.history.replaceState(null, "", "/inquiry");
-    router = new AppRouter({
-      routes: [
-        { path: "/home", name: "home", builder: () => <p>home</p> },
-        { path: "/inquiry", name: "inquiry", builder: () => <InquiryScreen /> },
-      ],
-      errorBuilder: () => <p>error</p>,
+    view = await renderScreen({
+      path: "/inquiry",
+      builder: () => <InquiryScreen />,
+      routes: [probeRoute("/home")],
     });
-    render(
-      <ProviderScope container={createProviderContainer()}>
-        <RouterView router={router} />
-      </ProviderScope>,
-    );
-    await act(() => router.settled());
+    router = view.router;
     await tap(screen.getByRole("button", { name: "Submit" }));
     expect(router.location).toBe("/home");
     expect(inquiryEvents()).toHaveLength(1);

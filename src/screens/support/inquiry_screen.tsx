@@ -1,26 +1,14 @@
 import { useState } from "react";
 import { tr } from "../../generated/l10n";
 import { analyticsServiceProvider } from "../../services/analytics_service";
+import { AppBar, useClosePage } from "../../widgets/app_bar";
+import { SendIcon } from "../../widgets/icons";
 import { showSnackBar } from "../../widgets/overlay";
-import { SupportAppBar, useCloseSupportPage } from "./support_app_bar";
 import "./inquiry_screen.css";
+import "./support.css";
 
 // Fixed English labels: the analytics reports group inquiries by these exact texts in every language.
 const categories = ["General", "Account", "Events", "Skin Analysis", "Technical Issue", "Other"] as const;
-
-function SendIcon() {
-  return (
-    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M4 12l16-8-6 16-2.5-6.5L4 12z"
-        fill="none"
-        stroke="#fff"
-        strokeWidth="2"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
 
 function SectionTitle({ text, htmlFor }: { text: string; htmlFor?: string }) {
   return htmlFor ? (
@@ -40,7 +28,7 @@ export function InquiryScreen() {
   const [selectedCategory, setSelectedCategory] = useState<string>("General");
   const [subject, setSubject] = useState("");
   const [message, setMessage] = useState("");
-  const close = useCloseSupportPage();
+  const close = useClosePage();
 
   const submit = () => {
     void analyticsServiceProvider().logInquirySubmitted(selectedCategory);
@@ -51,7 +39,7 @@ export function InquiryScreen() {
 
   return (
     <div className="support-page inquiry-page">
-      <SupportAppBar title={tr("one_on_one_inquiry")} />
+      <AppBar className="support-app-bar" title={tr("one_on_one_inquiry")} />
       <div className="inquiry-body">
         <SectionTitle text={tr("category")} />
         <div className="inquiry-card">
@@ -95,7 +83,7 @@ export function InquiryScreen() {
         />
 
         <button type="button" className="inquiry-submit" onClick={submit}>
-          <SendIcon />
+          <SendIcon size={18} color="var(--color-on-accent)" />
           <span>{tr("submit")}</span>
         </button>
       </div>

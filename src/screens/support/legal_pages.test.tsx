@@ -1,9 +1,7 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, test } from "vitest";
-import { createProviderContainer } from "../../api/repositories/provider";
-import { ProviderScope } from "../../api/repositories/provider_scope";
-import { resolveLocale, S } from "../../generated/l10n";
-import { AppRouter, RouterView } from "../../navigation";
+import { type RenderedScreen, renderScreen } from "../../../test/render_screen";
+import type { AppRouter } from "../../navigation";
 import { localeProvider } from "../../provider/locale_provider";
 import { getPrivacyContent, getTermsContent } from "./content/legal_content";
 import { type LegalPageData, partTitle, section, subSection, subSubSection } from "./content/legal_types";
@@ -12,31 +10,23 @@ import { PrivacyPolicyScreen } from "./privacy_policy_screen";
 import { TermsOfServiceScreen } from "./terms_of_service_screen";
 import { TermsPolicyScreen } from "./terms_policy_screen";
 
+let view: RenderedScreen | undefined;
 let router: AppRouter | undefined;
 
 async function open(location: string, languageCode: string) {
   localeProvider.setState({ locale: { languageCode, countryCode: "" } });
-  S.loadNow(resolveLocale({ languageCode, countryCode: "" }));
-  window.history.replaceState(null, "", "/home");
-  router = new AppRouter({
+  view = await renderScreen({
+    path: "/terms_policy",
+    builder: () => <TermsPolicyScreen />,
+    location,
+    below: "/home",
     routes: [
-      { path: "/home", name: "home", builder: () => <p>home</p> },
-      { path: "/terms_policy", name: "terms_policy", builder: () => <TermsPolicyScreen /> },
       { path: "/terms_of_service", name: "terms_of_service", builder: () => <TermsOfServiceScreen /> },
       { path: "/privacy_policy", name: "privacy_policy", builder: () => <PrivacyPolicyScreen /> },
     ],
-    errorBuilder: () => <p>error</p>,
+    language: languageCode,
   });
-  render(
-    <ProviderScope container={createProviderContainer()}>
-      <RouterView router={router} />
-    </ProviderScope>,
-  );
-  await act(() => router!.settled());
-  await act(async () => {
-    void router!.push(location);
-    await router!.settled();
-  });
+  router = view.router;
 }
 
 async function tap(element: HTMLElement) {
@@ -49,7 +39,8 @@ async function tap(element: HTMLElement) {
 const topHeading = () => screen.getAllByRole("heading", { level: 1 }).at(-1)!.textContent;
 
 afterEach(() => {
-  router?.stop();
+  view?.unmount();
+  view = undefined;
   router = undefined;
 });
 
@@ -116,15 +107,10 @@ describe("legal pages", () => {
       appendixTitle: "A",
       appendixBody: "B",
     };
-    window.history.replaceState(null, "", "/page");
-    router = new AppRouter({
-      routes: [
-        { path: "/page", name: "page", builder: () => <LegalPage page={page} showIntro wideSections /> },
-      ],
-      errorBuilder: () => <p>error</p>,
+    view = await renderScreen({
+      path: "/page",
+      builder: () => <LegalPage page={page} showIntro wideSections />,
     });
-    render(<RouterView router={router} />);
-    await act(() => router!.settled());
     const bodies = [...document.querySelectorAll("[data-kind]")].map((e) => [
       e.getAttribute("data-kind"),
       e.querySelector(".legal-body")?.textContent ?? null,

@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
+import { AppBar } from "../../widgets/app_bar";
 import { type LegalPageData, type LegalSection, SectionType } from "./content/legal_types";
-import { SupportAppBar } from "./support_app_bar";
 import "./legal_pages.css";
+import "./support.css";
 
 function Body({ text }: { text: string }) {
   return text === "" ? null : <p className="legal-body">{text}</p>;
@@ -79,7 +80,7 @@ export function LegalPage({
 }) {
   return (
     <div className="support-page legal-page">
-      <SupportAppBar title={page.pageTitle} />
+      <AppBar className="support-app-bar" title={page.pageTitle} />
       <article className="legal-card">
         <h2 className="legal-document-title">{page.documentTitle}</h2>
         <p className="legal-effective-date">{page.effectiveDate}</p>

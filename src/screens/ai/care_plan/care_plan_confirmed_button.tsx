@@ -2,18 +2,15 @@
 // choice goes to the AI server behind a page saying the daily plan is being made, and on success
 // the daily plan opens.
 import type { QueryClient } from "@tanstack/react-query";
-import { useEffect, useRef } from "react";
-import { fetchDailyRoutineProvider } from "../../../api/repositories/fetch_daily_routine";
-import { invalidateProvider, readProvider } from "../../../api/repositories/provider";
+import { readProvider } from "../../../api/repositories/provider";
 import { useProviderContainer } from "../../../api/repositories/provider_scope";
 import { updateCarePlanSelectedProvider } from "../../../api/repositories/update_care_plan_selected";
-import { userProvider } from "../../../auth/user_provider";
 import { tr } from "../../../generated/l10n";
 import { type AppRouter, useAppRouter } from "../../../navigation";
 import { debugLog } from "../../../platform/debug_log";
-import { dailyPlanStateProvider } from "../../../provider/daily_plan_state_provider";
 import { showCustomDialog } from "../../../widgets/custom_dialog";
 import { WarningIcon } from "../../../widgets/icons";
+import { useMounted } from "../../../widgets/use_mounted";
 import { PlanMessagePage } from "../plan_pages";
 import "./care_plan_confirmed_button.css";
 
@@ -39,7 +36,13 @@ function CalendarCheckIcon({ size, color }: { size: number; color: string }) {
 function ChecklistIcon() {
   return (
     <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
-      <g fill="none" stroke="#fff" strokeWidth={2.6} strokeLinecap="round" strokeLinejoin="round">
+      <g
+        fill="none"
+        stroke="var(--color-on-accent)"
+        strokeWidth={2.6}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      >
         <path d="m4 7 2 2 3.5-3.5M4 16l2 2 3.5-3.5M13 8h7M13 17h7" />
       </g>
     </svg>
@@ -49,13 +52,7 @@ function ChecklistIcon() {
 export function CarePlanConfirmedButton({ carePlanId, planType }: CarePlanConfirmedButtonProps) {
   const router = useAppRouter();
   const client = useProviderContainer();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const onTap = async () => {
     const months = planType === "ONEMONTH" ? 1 : 3;
@@ -121,15 +118,11 @@ export async function updateCarePlanSelected({
   };
   try {
     if (!/^\d+$/.test(carePlanId)) throw new TypeError(`not a care plan id: "${carePlanId}"`);
-    const reply = await readProvider(client, updateCarePlanSelectedProvider(Number(carePlanId)));
+    const reply = await readProvider(
+      client,
+      updateCarePlanSelectedProvider({ carePlanId: Number(carePlanId), planType }),
+    );
     if (reply.success) {
-      userProvider.getState().updateUserData({
-        imageId: reply.imageId,
-        selectedCarePlanId: reply.selectedCarePlanId,
-        carePlanType: planType,
-      });
-      void invalidateProvider(client, fetchDailyRoutineProvider);
-      void invalidateProvider(client, dailyPlanStateProvider);
       if (isMounted()) {
         await closeCreating();
         void router.push("/daily_plan");

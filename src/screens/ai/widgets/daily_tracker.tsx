@@ -20,7 +20,7 @@ function TrackerHeader({ counter }: { counter?: string }) {
     <div className="sl-tracker-head">
       {/* A span, not a heading: the running card is one button, which may hold only phrasing. */}
       <span className="sl-card-title">
-        <TrackerIcon size={22} color="#14B8A6" />
+        <TrackerIcon size={22} color="var(--color-accent)" />
         {tr("daily_tracker")}
       </span>
       {counter !== undefined && (
@@ -66,7 +66,7 @@ function RunningCard({
       </span>
       <span className="sl-routine">
         <span className="sl-routine-badge">
-          <Icon size={24} color="#6366F1" />
+          <Icon size={24} color="var(--color-indigo)" />
         </span>
         <span className="sl-routine-text">
           <span className="sl-routine-label" data-testid="routine-label">
@@ -77,7 +77,7 @@ function RunningCard({
           </span>
         </span>
         <span className="sl-routine-go">
-          <ArrowRightIcon size={18} color="#FFFFFF" />
+          <ArrowRightIcon size={18} color="var(--color-on-accent)" />
         </span>
       </span>
     </button>
@@ -102,13 +102,13 @@ function EmptyCard({ onDiagnosis }: { onDiagnosis: () => void }) {
       <TrackerHeader />
       <div className="sl-tracker-row">
         <span className="sl-empty-circle">
-          <ClipboardIcon size={22} color="#64748B" />
+          <ClipboardIcon size={22} color="var(--color-text-muted)" />
           <span className="sl-red-dot" />
         </span>
         <span className="sl-tracker-note">{tr("no_routine_yet")}</span>
         <button type="button" className="sl-diagnosis" onClick={onDiagnosis} data-testid="diagnosis-button">
           {tr("diagnosis")}
-          <StethoscopeIcon size={14} color="#334155" />
+          <StethoscopeIcon size={14} color="var(--color-text-body)" />
         </button>
       </div>
     </section>

@@ -30,7 +30,7 @@ export function ExpertSolutions({
           data-testid="expert-my-products"
         >
           <span className="sl-expert-tile" style={{ background: "#ECFDF5" }}>
-            <BagIcon size={26} color="#10B981" />
+            <BagIcon size={26} color="var(--color-success)" />
           </span>
           <strong>{tr("my_products")}</strong>
           <span>{tr("my_products_desc")}</span>

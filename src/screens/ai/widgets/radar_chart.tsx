@@ -46,7 +46,7 @@ export function RadarChart({ values, titles, size = 256, ticks = 3 }: RadarChart
         points={polygon((i) => (Math.max(0, values[i] ?? 0) / max) * radius)}
         fill="#2DD4BF"
         fillOpacity={0.4}
-        stroke="#14B8A6"
+        stroke="var(--color-accent)"
         strokeWidth={2}
         strokeLinejoin="round"
         data-testid="radar-data"
@@ -64,7 +64,7 @@ export function RadarChart({ values, titles, size = 256, ticks = 3 }: RadarChart
             dominantBaseline="middle"
             fontSize={11}
             fontWeight={600}
-            fill="#64748B"
+            fill="var(--color-text-muted)"
           >
             {title}
           </text>

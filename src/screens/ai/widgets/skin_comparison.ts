@@ -1,6 +1,8 @@
 // How a re-measurement compares with the previous analysis, feature by feature. A lower grade
 // is the better one; the skin type is a kind rather than a grade, so it never counts as a change.
 
+import type { MessageKey } from "../../../generated/l10n";
+
 export interface GradeChange {
   feature: string;
   oldGrade: number;
@@ -16,7 +18,7 @@ export function getDeltaStatus(d: GradeChange): DeltaStatus {
   return d.newGrade - d.oldGrade < 0 ? 1 : -1;
 }
 
-const featureNameKeys: Record<string, string> = {
+const featureNameKeys: Record<string, MessageKey> = {
   skin_type: "skin_type",
   acne: "acne",
   wrinkle: "wrinkles",
@@ -26,7 +28,7 @@ const featureNameKeys: Record<string, string> = {
 };
 
 /** The message key naming a feature, or null when the feature is shown as its own text. */
-export function featureNameKey(feature: string): string | null {
+export function featureNameKey(feature: string): MessageKey | null {
   return Object.hasOwn(featureNameKeys, feature) ? featureNameKeys[feature]! : null;
 }
 

@@ -12,7 +12,7 @@ function PassportPhoto({ url }: { url: string }) {
   return (
     <span className="sl-photo" data-testid="passport-photo">
       {failed ? (
-        <BrokenImageIcon size={24} color="#94A3B8" />
+        <BrokenImageIcon size={24} color="var(--color-text-faint)" />
       ) : (
         <img key={url} src={url} alt="" onError={() => setFailedUrl(url)} />
       )}
@@ -83,7 +83,7 @@ export function SkinAnalysisCard({
       <div className="sl-analysis-head">
         <div className="sl-analysis-main">
           <h2 className="sl-card-title">
-            <AnalysisIcon size={22} color="#14B8A6" />
+            <AnalysisIcon size={22} color="var(--color-accent)" />
             {tr("skin_analysis")}
           </h2>
           <div className="sl-age-row">
@@ -98,7 +98,7 @@ export function SkinAnalysisCard({
         </div>
         <div className="sl-urgent" data-testid="urgent-box">
           <span className="sl-urgent-label">
-            <UrgentIcon size={16} color="#F43F5E" />
+            <UrgentIcon size={16} color="var(--color-danger)" />
             {tr("urgent").toUpperCase()}
           </span>
           <strong data-testid="urgent-text">{tr(urgent.urgentKey)}</strong>
@@ -110,7 +110,7 @@ export function SkinAnalysisCard({
       </div>
       <button type="button" className="sl-report-link" onClick={onFullReport} data-testid="full-report">
         {tr("view_full_report")}
-        <LinkArrowIcon size={16} color="#0D9488" />
+        <LinkArrowIcon size={16} color="var(--color-accent-strong)" />
       </button>
     </section>
   );

@@ -1,11 +1,11 @@
 import type { ReactElement } from "react";
-import { tr } from "../../generated/l10n";
+import { type MessageKey, tr } from "../../generated/l10n";
 import type { ProgressState } from "./loading_progress";
 import "./loading_progress_view.css";
 
 interface AnalysisStep {
   icon: ReactElement;
-  titleKey: string;
+  titleKey: MessageKey;
   color: string;
 }
 
@@ -14,7 +14,7 @@ const stroke = { fill: "none", strokeWidth: 1.8, strokeLinecap: "round", strokeL
 export const analysisSteps: readonly AnalysisStep[] = [
   {
     titleKey: "detecting_face_area",
-    color: "#14B8A6",
+    color: "var(--color-accent)",
     icon: (
       <path
         {...stroke}
@@ -24,7 +24,7 @@ export const analysisSteps: readonly AnalysisStep[] = [
   },
   {
     titleKey: "analyzing_skin_tone",
-    color: "#10B981",
+    color: "var(--color-success)",
     icon: (
       <path
         {...stroke}
@@ -39,7 +39,7 @@ export const analysisSteps: readonly AnalysisStep[] = [
   },
   {
     titleKey: "analyzing_pore_condition",
-    color: "#0D9488",
+    color: "var(--color-accent-strong)",
     icon: <path {...stroke} d="M20 14.5A8 8 0 1 1 9.5 4a6.5 6.5 0 0 0 10.5 10.5Z" />,
   },
   {
@@ -143,7 +143,7 @@ export function LoadingProgressView({ state }: { state: ProgressState }) {
         ))}
       </div>
       <div className="lp-tip">
-        <svg width="22" height="22" viewBox="0 0 24 24" stroke="#14B8A6" aria-hidden="true">
+        <svg width="22" height="22" viewBox="0 0 24 24" stroke="var(--color-accent)" aria-hidden="true">
           {analysisSteps[4]!.icon}
         </svg>
         <div>

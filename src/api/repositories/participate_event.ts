@@ -1,0 +1,40 @@
+import type { QueryClient } from "@tanstack/react-query";
+import type { EventParticipateResponse } from "../responses/event_participate_response";
+import { readApiLogin } from "./clients";
+import {
+  fetchGroupedEventsByFormFactorProvider,
+  fetchHeroEventsProvider,
+  fetchPersonalizedEventsProvider,
+} from "./fetch_event_list";
+import { fetchUserTicketsProvider } from "./fetch_user_tickets";
+import { invalidateProvider } from "./provider";
+
+/**
+ * Whether the server took the participation. Only a reply without `result` counts: any result,
+ * "0" included, is this operation's way of saying no.
+ */
+export function isParticipationAccepted(reply: EventParticipateResponse): boolean {
+  return reply.result === null || reply.result === undefined;
+}
+
+/**
+ * Joins an event, spending its tickets. Once the server has taken it, the balance and the event
+ * lists that show joins are loaded again; the event's own detail is left as it is.
+ */
+export async function participateEvent(
+  client: QueryClient,
+  eventId: number,
+): Promise<EventParticipateResponse> {
+  const reply = await readApiLogin().participateEvent(eventId);
+  if (isParticipationAccepted(reply)) {
+    for (const provider of [
+      fetchUserTicketsProvider,
+      fetchHeroEventsProvider,
+      fetchPersonalizedEventsProvider,
+      fetchGroupedEventsByFormFactorProvider,
+    ]) {
+      void invalidateProvider(client, provider);
+    }
+  }
+  return reply;
+}

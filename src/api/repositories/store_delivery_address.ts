@@ -1,0 +1,42 @@
+// The delivery address of a won prize or of a beta sample. Nothing is invalidated afterwards: no
+// list the app shows reads the address back.
+import { EventShippingInfoRequest } from "../requests/event_shipping_info_request";
+import { SurveyShippingInfoRequest } from "../requests/survey_shipping_info_request";
+import type { ShippingInfoResponse } from "../responses/shipping_info_response";
+import { readApiLogin } from "./clients";
+
+export interface DeliveryAddress {
+  readonly recipientName: string;
+  readonly phone: string;
+  readonly roadAddress: string;
+  readonly district: string;
+  readonly city: string;
+  readonly postalCode: string;
+  /** Absent when the user left the note empty. */
+  readonly memo: string | null;
+}
+
+/** Where the address is filed: under an event's winner entry, or under a survey response. */
+export type DeliveryTarget =
+  | { readonly kind: "event"; readonly eventId: number; readonly winnerId: number }
+  | { readonly kind: "survey"; readonly surveyId: number; readonly surveyResponseId: number };
+
+export function storeDeliveryAddress(
+  target: DeliveryTarget,
+  address: DeliveryAddress,
+): Promise<ShippingInfoResponse> {
+  const fields = { ...address, detailAddress: null, adminMemo: null, trackingNumber: null };
+  const apiLogin = readApiLogin();
+  if (target.kind === "survey") {
+    return apiLogin.storeSurveyShippingInfo(
+      new SurveyShippingInfoRequest({
+        surveyId: target.surveyId,
+        surveyResponseId: target.surveyResponseId,
+        ...fields,
+      }),
+    );
+  }
+  return apiLogin.storeShippingInfo(
+    new EventShippingInfoRequest({ eventId: target.eventId, winnerId: target.winnerId, ...fields }),
+  );
+}

@@ -1,0 +1,39 @@
+import type { QueryClient } from "@tanstack/react-query";
+import type { SurveySubmitRequest } from "../requests/survey_submit_request";
+import type { SurveySubmitResponse } from "../responses/survey_submit_response";
+import { readApiLogin } from "./clients";
+import {
+  fetchBetaSurveysProvider,
+  fetchHeroSurveysProvider,
+  fetchSurveysProvider,
+} from "./fetch_survey_list";
+import { fetchUserTicketsProvider } from "./fetch_user_tickets";
+import { invalidateProvider } from "./provider";
+
+/** A reply without `result`, or with "0", is an accepted submission. */
+export function isSurveySubmitAccepted(reply: SurveySubmitResponse): boolean {
+  return reply.result == null || reply.result === "0";
+}
+
+/**
+ * Sends a survey's answers. Once accepted, the balance and the three survey lists load again (the
+ * earned tickets, and the survey now answered); the completed-surveys list is left as it is.
+ */
+export async function submitSurvey(
+  client: QueryClient,
+  surveyCode: string,
+  request: SurveySubmitRequest,
+): Promise<SurveySubmitResponse> {
+  const reply = await readApiLogin().submitSurveyResponse(surveyCode, request);
+  if (isSurveySubmitAccepted(reply)) {
+    for (const provider of [
+      fetchUserTicketsProvider,
+      fetchSurveysProvider,
+      fetchBetaSurveysProvider,
+      fetchHeroSurveysProvider,
+    ]) {
+      void invalidateProvider(client, provider);
+    }
+  }
+  return reply;
+}

@@ -1,0 +1,205 @@
+import { fetchHomeFeedEventsProvider } from "../../api/repositories/fetch_event_list";
+import { useProvider } from "../../api/repositories/provider";
+import { EventItem } from "../../api/responses/event_list_response";
+import { useUser } from "../../auth/user_provider";
+import { tr } from "../../generated/l10n";
+import { useAppRouter } from "../../navigation";
+import { bottomNavIndexProvider, tabIndex } from "../../provider/bottom_nav_index_provider";
+import { eventsAccessAllowedProvider } from "../../provider/events_access_allowed_provider";
+import { analyticsServiceProvider } from "../../services/analytics_service";
+import { errorText } from "../../utils/error_text";
+import { currentMessageLocale } from "../../utils/message_locale";
+import { getTicketColorByGrade } from "../../utils/ticket_grade";
+import { showBetaLockedDialog } from "../../widgets/beta_locked_dialog";
+import { CheckIcon, ChevronRightIcon } from "../../widgets/icons";
+import { NetworkImage } from "../../widgets/network_image";
+import { calculateTimeLeft, isClosingSoon } from "./event_time_left";
+import { BrokenImageIcon, ClockIcon, PeopleIcon, TicketIcon } from "./home_icons";
+
+/** The shared-element tag of a home card; the event detail wraps its picture in the same one. */
+export const homeEventHeroTag = (id: number) => `home_event_${id}`;
+
+const dummyEvents: readonly EventItem[] = [1, 2, 3].map((id) =>
+  EventItem.fromJson({
+    id,
+    title: "Sample Event Title Here",
+    description: "",
+    startDate: "2024-01-01",
+    endDate: "2024-12-31",
+    eventStatus: "ACTIVE",
+    cosmeticId: id,
+    cosmetic: { id, name: "", brand: "BRAND", thumbnail: "", category: "", price: "0" },
+    ticketGrade: "GOLD",
+    ticketQuantity: 2,
+    winProbability: 85,
+    maxWinners: 1,
+    participantCount: 1234,
+    winnerCount: 0,
+    createdAt: "",
+    updatedAt: "",
+    locale: "en",
+  }),
+);
+
+/** A count grouped by thousands the way the interface's language writes it (1,234 in English). */
+export function formatCount(count: number): string {
+  return new Intl.NumberFormat(currentMessageLocale().replace("_", "-"), { maximumFractionDigits: 0 }).format(
+    count,
+  );
+}
+
+function useOpenEvent() {
+  const router = useAppRouter();
+  return (event: EventItem) => {
+    if (!eventsAccessAllowedProvider.read()) {
+      void showBetaLockedDialog(router);
+      return;
+    }
+    void router.push(`/event_detail?eventId=${event.id}&heroTag=${homeEventHeroTag(event.id)}`);
+  };
+}
+
+function EventCard({ event, isLoading }: { event: EventItem; isLoading: boolean }) {
+  const open = useOpenEvent();
+  const timeLeft = isLoading ? null : calculateTimeLeft(event.endDate);
+  const soon = timeLeft !== null && isClosingSoon(event.endDate);
+  const grade = getTicketColorByGrade(event.ticketGrade);
+  const onOpen = isLoading ? undefined : () => open(event);
+  return (
+    <article className="hd-event-card" data-testid="home-event-card">
+      <button
+        type="button"
+        className="hd-event-picture"
+        onClick={onOpen}
+        tabIndex={isLoading ? -1 : undefined}
+        aria-label={event.title}
+      >
+        {isLoading ? (
+          <span className="hd-event-image hd-grey" />
+        ) : (
+          <NetworkImage
+            url={event.cosmetic.thumbnail}
+            className="hd-event-image hd-grey"
+            placeholder={<span className="hd-image-spinner kit-spinner" />}
+            fallback={
+              <span className="hd-image-fallback">
+                <BrokenImageIcon size={28} color="#94A3B8" />
+              </span>
+            }
+          />
+        )}
+        <span className="hd-event-shade" />
+        <span className="hd-event-caption">
+          <span className="hd-event-brand">{event.cosmetic.brand.toUpperCase()}</span>
+          <span className="hd-event-title">{event.title}</span>
+        </span>
+        {event.isParticipated === "Y" && (
+          <span className="hd-pill hd-pill--done" data-testid="event-done">
+            <CheckIcon size={12} color="#2DD4BF" />
+            {tr("done")}
+          </span>
+        )}
+        {timeLeft !== null && (
+          <span
+            className={soon ? "hd-pill hd-pill--time hd-pill--soon" : "hd-pill hd-pill--time"}
+            data-testid="time-left"
+          >
+            <ClockIcon size={12} color="#fff" />
+            {timeLeft}
+          </span>
+        )}
+      </button>
+      <div className="hd-event-chips">
+        <span
+          className="hd-chip"
+          style={{
+            color: grade,
+            background: `color-mix(in srgb, ${grade} 10%, transparent)`,
+            borderColor: `color-mix(in srgb, ${grade} 30%, transparent)`,
+          }}
+          data-testid="ticket-chip"
+        >
+          <TicketIcon size={13} color={grade} />
+          {event.ticketQuantity}
+        </span>
+        <span className="hd-chip hd-chip--grey">{`${event.winProbability}%`}</span>
+        {event.cosmetic.formFactorName != null && (
+          <span className="hd-chip hd-chip--grey hd-chip--cut">{`#${event.cosmetic.formFactorName}`}</span>
+        )}
+      </div>
+      <div className="hd-event-bottom">
+        <span className="hd-joined">
+          <PeopleIcon size={14} color="#94A3B8" />
+          {formatCount(event.participantCount)} {tr("joined")}
+        </span>
+        <button type="button" className="hd-apply" onClick={onOpen} tabIndex={isLoading ? -1 : undefined}>
+          {tr("apply")}
+        </button>
+      </div>
+    </article>
+  );
+}
+
+function EventList({ events, isLoading = false }: { events: readonly EventItem[]; isLoading?: boolean }) {
+  return (
+    <div className="hd-event-row">
+      {events.map((event) => (
+        <EventCard key={event.id} event={event} isLoading={isLoading} />
+      ))}
+    </div>
+  );
+}
+
+/** The events published for the home feed, in a row that scrolls sideways. */
+export function EventSection() {
+  // The server answers only a signed-in account; without one the header stands alone.
+  const signedIn = useUser() !== null;
+  return <EventSectionView body={signedIn ? <WatchedEvents /> : null} />;
+}
+
+function WatchedEvents() {
+  const events = useProvider(fetchHomeFeedEventsProvider);
+  if (events.status === "pending") {
+    return (
+      <div className="home-skeleton" aria-busy="true" data-testid="events-loading">
+        <EventList events={dummyEvents} isLoading />
+      </div>
+    );
+  }
+  if (events.status === "error") {
+    return (
+      <p className="hd-section-error" role="alert">
+        {errorText(events.error)}
+      </p>
+    );
+  }
+  return events.data.content.length > 0 ? <EventList events={events.data.content} /> : null;
+}
+
+function EventSectionView({ body }: { body: React.ReactNode }) {
+  const router = useAppRouter();
+  const viewAll = () => {
+    void analyticsServiceProvider().logHomeSectionClicked("event");
+    if (!eventsAccessAllowedProvider.read()) {
+      void showBetaLockedDialog(router);
+      return;
+    }
+    bottomNavIndexProvider.set(tabIndex.events);
+    void router.go("/events");
+  };
+  return (
+    <section data-testid="event-section">
+      <div className="hd-section-header">
+        <div>
+          <h2 className="hd-section-title">{tr("todays_chance")}</h2>
+          <p className="hd-muted">{tr("get_premium_samples")}</p>
+        </div>
+        <button type="button" className="hd-view-all" onClick={viewAll} data-testid="events-view-all">
+          {tr("view_all")}
+          <ChevronRightIcon size={14} color="var(--color-accent)" />
+        </button>
+      </div>
+      {body}
+    </section>
+  );
+}
