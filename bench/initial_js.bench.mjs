@@ -50,7 +50,7 @@ try {
   const initial = sized.filter((e) => e.beforePaint);
   const sum = (xs) => xs.reduce((a, e) => a + e.size, 0);
   console.log(
-    `initial JavaScript of a first visit (before the first screen paints): ${kib(sum(initial))} gzipped in ${initial.length} files  (target ≤ ${budgetKiB} KiB)`,
+    `initial JavaScript of a first visit (what loads before the app renders its first screen): ${kib(sum(initial))} gzipped in ${initial.length} files  (target ≤ ${budgetKiB} KiB)`,
   );
   for (const e of initial.sort((a, b) => b.size - a.size))
     console.log(`  ${kib(e.size).padStart(10)}  ${e.path}`);
