@@ -60,7 +60,7 @@ const firstScreenModules: Record<string, string> = {
  * Picks the markup of the page's path and the browser's language (as the app chooses it: the
  * first preferred language, English for one the app lacks) and shows it before any module runs.
  */
-const firstScreenPicker = `(function(){try{var n=navigator,l=((n.languages&&n.languages[0])||n.language||"").split(/[-_]/)[0].toLowerCase();if(["en","ko","th","vi"].indexOf(l)<0)l="en";var p=location.pathname,t=document.getElementById("first-screen:"+p+":"+l),r=document.getElementById("root");if(t&&r&&!r.firstChild){r.innerHTML=t.innerHTML;r.setAttribute("data-first-screen",p);document.documentElement.lang=l}}catch(e){}})();`;
+const firstScreenPicker = `(function(){try{var n=navigator,l=((n.languages&&n.languages[0])||n.language||"").split(/[-_]/)[0].toLowerCase();if(["en","ko","th","vi"].indexOf(l)<0)l="en";var p=location.pathname,t=document.getElementById("first-screen:"+p+":"+l)||document.getElementById("first-screen:"+p+":en"),r=document.getElementById("root");if(t&&r&&!r.firstChild){r.innerHTML=t.innerHTML;r.setAttribute("data-first-screen",p);document.documentElement.lang=l}}catch(e){}})();`;
 
 /** The style sheets a chunk needs, its static imports' included. */
 function cssOf(bundle: Rollup.OutputBundle, fileName: string, seen = new Set<string>()): string[] {
@@ -120,6 +120,7 @@ function firstScreensMarkup(): Plugin {
           server: { middlewareMode: true, hmr: false, ws: false },
         });
         const templates: string[] = [];
+        const english = new Map<string, string>();
         try {
           const entry = (await server.ssrLoadModule("/src/first_screens.tsx")) as {
             firstScreenPaths: readonly string[];
@@ -134,6 +135,10 @@ function firstScreensMarkup(): Plugin {
                 /<link rel="preload" as="image"[^>]*>/g,
                 "",
               );
+              // A language whose screen reads as the English one's (its catalogue keeps the English
+              // text) takes the English markup, so the page carries it once.
+              if (language !== "en" && markup === english.get(screenPath)) continue;
+              if (language === "en") english.set(screenPath, markup);
               templates.push(`<template id="first-screen:${screenPath}:${language}">${markup}</template>`);
             }
           }
@@ -147,17 +152,32 @@ function firstScreensMarkup(): Plugin {
         }
         const css = new Set<string>();
         for (const [fileName, chunk] of Object.entries(bundle)) {
-          if (chunk.type !== "chunk" || !chunk.facadeModuleId) continue;
-          const id = chunk.facadeModuleId.slice(root.length);
-          if (Object.values(firstScreenModules).includes(id))
+          if (chunk.type !== "chunk") continue;
+          const id = chunk.facadeModuleId?.slice(root.length) ?? "";
+          if (chunk.isEntry || Object.values(firstScreenModules).includes(id))
             for (const f of cssOf(bundle, fileName)) css.add(f);
         }
-        const links = [...css]
-          .filter((f) => !html.includes(`/${f}"`))
-          .map((f) => `<link rel="stylesheet" crossorigin href="/${f}">`)
+        // The first screens' styles go into the page itself, so that nothing but the HTML stands
+        // between the request and the first paint; the entry's own link to them goes.
+        const styles = [...css]
+          .map((f) => {
+            const asset = bundle[f];
+            return asset?.type === "asset" ? String(asset.source) : "";
+          })
           .join("");
-        return html
-          .replace("</head>", `${links}</head>`)
+        let page = html;
+        for (const f of css)
+          page = page.replace(new RegExp(`<link rel="stylesheet"[^>]*href="/${f}"[^>]*>`), "");
+        // Each first screen's pictures start loading before the markup is put in place.
+        const pictures: Record<string, string[]> = {};
+        for (const t of templates) {
+          const path = /id="first-screen:([^:]+):/.exec(t)?.[1] ?? "";
+          const found = [...t.matchAll(/<img[^>]*src="([^"]+)"/g)].map((m) => m[1] ?? "");
+          pictures[path] = [...new Set([...(pictures[path] ?? []), ...found])];
+        }
+        const preloader = `(function(){var p=${JSON.stringify(pictures)}[location.pathname]||[];for(var i=0;i<p.length;i++){var l=document.createElement("link");l.rel="preload";l.as="image";l.href=p[i];document.head.appendChild(l)}})();`;
+        return page
+          .replace("</head>", `<script>${preloader}</script><style>${styles}</style></head>`)
           .replace(
             '<div id="root"></div>',
             `${templates.join("")}<div id="root"></div><script>${firstScreenPicker}</script>`,
