@@ -138,6 +138,8 @@ function loadHuman(pipeline: FacePipeline, maxFaces: number): Promise<Human> {
   })();
   const entry = { pipeline, human };
   shared = entry;
+  // Not a swallowed failure: every caller gets it through the promise returned below. This only
+  // forgets the failed load, so the next caller tries again.
   human.catch(() => {
     if (shared === entry) shared = null;
   });
@@ -247,6 +249,7 @@ export class HumanFaceDetector implements FaceDetector {
       const size = model.inputs[0]?.shape?.[2] ?? 128;
       return { model, size, anchors: anchorCentres(size) };
     })();
+    // Not a swallowed failure: the caller gets it through the promise; this lets the next try load again.
     this.front.catch(() => {
       this.front = undefined;
     });
