@@ -96,7 +96,7 @@ describe("analysis result", () => {
 
   test.each([
     ["without a selected plan, the plan-type choice", null, "Select Care Plan"],
-    ["with one (0 included), the care plan", 0, "CarePlanScreen"],
+    ["with one (0 included), the care plan", 0, "AI Care Plan"],
   ])("the next step leads %s", async (_label, plan, title) => {
     await open({ passportResponse: passport({ selected_careplan_id: plan }) });
     await act(async () => {
