@@ -125,6 +125,8 @@ export async function startServices(opts) {
  */
 async function startAuthEmulator(opts) {
   const config = JSON.parse(readFileSync(path.join(root, "firebase.json"), "utf8"));
+  // Only the emulator's settings: the hosting block names a build folder this copy does not have.
+  delete config.hosting;
   const [hubPort, loggingPort] = await Promise.all([freePort(), freePort()]);
   const emulators = config.emulators ?? {};
   config.emulators = {

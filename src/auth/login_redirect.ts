@@ -116,7 +116,7 @@ export async function loginRedirect(
 }
 
 /** Where a fresh start goes through the splash and the login screen anyway. */
-const entryLocations = new Set(["", "/", "/splash", "/login"]);
+export const entryLocations: ReadonlySet<string> = new Set(["", "/", "/splash", "/login"]);
 
 /**
  * A browser reload starts the app afresh at the page it shows, without passing the login screen,

@@ -8,6 +8,7 @@
 // This module must stay free of browser-only imports: the local servers build and check their
 // replies with the same definitions.
 import { z } from "zod";
+import { noteRecordType } from "./record_registry";
 
 /** A JSON value as JSON.parse gives it. */
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
@@ -563,6 +564,7 @@ function build(
   Object.defineProperty(type, "recordName", { value: name });
   Object.defineProperty(type, "fields", { value: fields });
   metaOf.set(type, { name, fields: metas, omitNullMembers });
+  noteRecordType(name, type.prototype);
   return type;
 }
 
