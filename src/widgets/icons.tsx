@@ -1,6 +1,7 @@
 import type { ComponentType } from "react";
 
-interface GlyphProps {
+/** What every glyph of the app takes: its size in pixels and its one colour. */
+export interface GlyphProps {
   size: number;
   color: string;
 }
@@ -8,7 +9,8 @@ interface GlyphProps {
 /** An icon glyph drawn at a size in one colour; dialogs and pulsing icons take one. */
 export type IconGlyph = ComponentType<GlyphProps>;
 
-function Svg({ size, children }: { size: number; children: React.ReactNode }) {
+/** The 24-unit box every glyph of the app is drawn in, hidden from assistive technology. */
+export function Svg({ size, children }: { size: number; children: React.ReactNode }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
       {children}
@@ -123,6 +125,34 @@ export function ChevronDownIcon({ size, color }: GlyphProps) {
   );
 }
 
+/** A chevron pointing up: fold a section away again. */
+export function ChevronUpIcon({ size, color }: GlyphProps) {
+  return (
+    <Outline size={size} color={color}>
+      <path d="m6 15 6-6 6 6" />
+    </Outline>
+  );
+}
+
+/** A cross: close a sheet, clear a field. */
+export function CloseIcon({ size, color }: GlyphProps) {
+  return (
+    <Outline size={size} color={color}>
+      <path d="M6 6l12 12M18 6 6 18" />
+    </Outline>
+  );
+}
+
+/** A magnifying glass. */
+export function SearchIcon({ size, color }: GlyphProps) {
+  return (
+    <Outline size={size} color={color}>
+      <circle cx="11" cy="11" r="6.5" />
+      <path d="m16 16 4.5 4.5" />
+    </Outline>
+  );
+}
+
 /** A circle with an exclamation mark: something failed. */
 export function AlertCircleIcon({ size, color }: GlyphProps) {
   return (
@@ -148,7 +178,7 @@ export function EmptyBoxIcon({ size, color }: GlyphProps) {
 }
 
 /** A glyph drawn as rounded 2-pixel lines in one colour. */
-function Outline({ size, color, children }: GlyphProps & { children: React.ReactNode }) {
+export function Outline({ size, color, children }: GlyphProps & { children: React.ReactNode }) {
   return (
     <Svg size={size}>
       <g fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round">

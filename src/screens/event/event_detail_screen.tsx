@@ -14,6 +14,7 @@ import {
   AlertCircleIcon,
   BackArrowIcon,
   ChevronDownIcon,
+  ChevronUpIcon,
   EmptyBoxIcon,
   ShieldCheckIcon,
   SparkleIcon,
@@ -25,13 +26,7 @@ import { EventResultPanel, NoTicketPanel } from "./event_participation_panels";
 import { detailPlaceholderEvent } from "./event_placeholders";
 import { marketPriceText } from "./event_price";
 import { EventsAccessGate } from "./events_access_gate";
-import {
-  ArrowRightIcon,
-  CalendarIcon,
-  ChevronUpIcon,
-  RatingStarIcon,
-  TruckIcon,
-} from "./widgets/event_icons";
+import { ArrowRightIcon, CalendarIcon, RatingStarIcon, TruckIcon } from "./widgets/event_icons";
 import {
   EventImage,
   hasShippingInfo,

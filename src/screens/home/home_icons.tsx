@@ -2,18 +2,7 @@
 
 import type { ReactNode } from "react";
 
-interface GlyphProps {
-  size: number;
-  color: string;
-}
-
-function Svg({ size, children }: { size: number; children: ReactNode }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      {children}
-    </svg>
-  );
-}
+import { type GlyphProps, Svg } from "../../widgets/icons";
 
 function Stroke({ color, children }: { color: string; children: ReactNode }) {
   return (

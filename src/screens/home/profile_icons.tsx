@@ -1,18 +1,6 @@
 // Glyphs of the profile page that no other area draws.
-import type { ReactNode } from "react";
 
-interface GlyphProps {
-  size: number;
-  color: string;
-}
-
-function Svg({ size, children }: { size: number; children: ReactNode }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      {children}
-    </svg>
-  );
-}
+import { type GlyphProps, Svg } from "../../widgets/icons";
 
 const stroke = (color: string) =>
   ({ fill: "none", stroke: color, strokeWidth: 2, strokeLinecap: "round", strokeLinejoin: "round" }) as const;

@@ -1,36 +1,11 @@
 // Glyphs of the ranking tab that no other area draws.
-import type { ReactNode } from "react";
 import type { ShopIconName } from "../../utils/shop_theme";
-import { SparkleIcon } from "../../widgets/icons";
-
-interface GlyphProps {
-  size: number;
-  color: string;
-}
-
-function Svg({ size, children }: { size: number; children: ReactNode }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      {children}
-    </svg>
-  );
-}
+import { type GlyphProps, SparkleIcon, Svg } from "../../widgets/icons";
 
 export function StarIcon({ size, color }: GlyphProps) {
   return (
     <Svg size={size}>
       <path fill={color} d="M12 2.8l2.8 5.8 6.3.9-4.6 4.4 1.1 6.3L12 17.2l-5.6 3 1.1-6.3-4.6-4.4 6.3-.9Z" />
-    </Svg>
-  );
-}
-
-export function SearchIcon({ size, color }: GlyphProps) {
-  return (
-    <Svg size={size}>
-      <g fill="none" stroke={color} strokeWidth={2} strokeLinecap="round">
-        <circle cx="11" cy="11" r="6.5" />
-        <path d="m16 16 4.5 4.5" />
-      </g>
     </Svg>
   );
 }

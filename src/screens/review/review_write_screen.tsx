@@ -7,9 +7,9 @@ import { useAppRouter } from "../../navigation";
 import { analyticsServiceProvider } from "../../services/analytics_service";
 import { serverMessage } from "../../utils/error_text";
 import { useClosePage } from "../../widgets/app_bar";
-import { CheckIcon, TicketIcon } from "../../widgets/icons";
+import { CheckIcon, CloseIcon, TicketIcon } from "../../widgets/icons";
 import { showSnackBar } from "../../widgets/overlay";
-import { CloseIcon, ImageMissingIcon } from "../../widgets/product_icons";
+import { ImageMissingIcon } from "../../widgets/product_icons";
 import { useMounted } from "../../widgets/use_mounted";
 import "./review_write.css";
 
