@@ -1,11 +1,13 @@
 // What every event list shows while it loads, when it fails and when it is empty.
 import type { UseQueryResult } from "@tanstack/react-query";
-import type { ReactNode } from "react";
-import type { EventItem } from "../../api/responses/event_list_response";
+import type { ComponentType, ReactNode } from "react";
+import type { EventItem, EventListResponse } from "../../api/responses/event_list_response";
 import { tr } from "../../generated/l10n";
 import { useAppRouter } from "../../navigation";
+import { AppBar } from "../../widgets/app_bar";
 import { EmptyView, ErrorView } from "../../widgets/state_views";
-import { PersonalizedEventCard } from "./widgets/event_cards";
+import { listPlaceholderEvents } from "./event_placeholders";
+import { type EventCardProps, PersonalizedEventCard } from "./widgets/event_cards";
 import { eventDetailLocation } from "./widgets/event_parts";
 
 /** The empty state of the full lists. */
@@ -40,17 +42,20 @@ export function useOpenEvent(prefix: string): (event: EventItem) => void {
   return (event) => void router.push(eventDetailLocation(event.id, `${prefix}${event.id}`));
 }
 
-/** A column of list-row cards, 12 px apart. */
-export function PersonalizedCardList(props: {
+/** The events as `Card`s inside a box of `className` (a column or a grid), each tagged `prefix` + id. */
+export function EventCardList(props: {
   events: readonly EventItem[];
   prefix: string;
   isLoading?: boolean;
   onOpen: (event: EventItem) => void;
+  Card: ComponentType<EventCardProps>;
+  className: string;
 }) {
+  const { Card } = props;
   return (
-    <div className="ev-list">
+    <div className={props.className}>
       {props.events.map((event) => (
-        <PersonalizedEventCard
+        <Card
           key={event.id}
           event={event}
           isLoading={props.isLoading ?? false}
@@ -58,6 +63,62 @@ export function PersonalizedCardList(props: {
           heroTag={`${props.prefix}${event.id}`}
         />
       ))}
+    </div>
+  );
+}
+
+/** A column of list-row cards, 12 px apart. */
+export function PersonalizedCardList(props: {
+  events: readonly EventItem[];
+  prefix: string;
+  isLoading?: boolean;
+  onOpen: (event: EventItem) => void;
+}) {
+  return <EventCardList {...props} Card={PersonalizedEventCard} className="ev-list" />;
+}
+
+/**
+ * A full page of one group of events under its title: the placeholder cards while it loads, the
+ * empty state, or every event as `Card`s laid out by `className`.
+ */
+export function EventGroupPage(props: {
+  query: UseQueryResult<EventListResponse, Error>;
+  title: string;
+  prefix: string;
+  Card: ComponentType<EventCardProps>;
+  className: string;
+}) {
+  const { prefix, Card, className } = props;
+  const open = useOpenEvent(prefix);
+  return (
+    <div className="ev-page">
+      <AppBar title={props.title} />
+      <EventListBody
+        query={props.query}
+        skeleton={
+          <EventCardList
+            events={listPlaceholderEvents}
+            prefix={prefix}
+            isLoading
+            onOpen={() => {}}
+            Card={Card}
+            className={className}
+          />
+        }
+        render={(reply) =>
+          reply.content.length === 0 ? (
+            <NoEventsView />
+          ) : (
+            <EventCardList
+              events={reply.content}
+              prefix={prefix}
+              onOpen={open}
+              Card={Card}
+              className={className}
+            />
+          )
+        }
+      />
     </div>
   );
 }

@@ -1,13 +1,10 @@
 import { fetchPersonalizedEventsProvider } from "../../api/repositories/fetch_event_list";
 import { useProvider } from "../../api/repositories/provider";
 import { tr } from "../../generated/l10n";
-import { AppBar } from "../../widgets/app_bar";
-import { EventListBody, NoEventsView, PersonalizedCardList, useOpenEvent } from "./event_list_states";
-import { listPlaceholderEvents } from "./event_placeholders";
+import { EventGroupPage } from "./event_list_states";
 import { EventsAccessGate } from "./events_access_gate";
+import { PersonalizedEventCard } from "./widgets/event_cards";
 import "./event_lists.css";
-
-const prefix = "event_card_";
 
 /** Every event picked for the user. */
 export function PersonalizedEventsScreen() {
@@ -20,23 +17,13 @@ export function PersonalizedEventsScreen() {
 
 function PersonalizedEvents() {
   const events = useProvider(fetchPersonalizedEventsProvider);
-  const open = useOpenEvent(prefix);
   return (
-    <div className="ev-page">
-      <AppBar title={tr("picked_for_you")} />
-      <EventListBody
-        query={events}
-        skeleton={
-          <PersonalizedCardList events={listPlaceholderEvents} prefix={prefix} isLoading onOpen={() => {}} />
-        }
-        render={(reply) =>
-          reply.content.length === 0 ? (
-            <NoEventsView />
-          ) : (
-            <PersonalizedCardList events={reply.content} prefix={prefix} onOpen={open} />
-          )
-        }
-      />
-    </div>
+    <EventGroupPage
+      query={events}
+      title={tr("picked_for_you")}
+      prefix="event_card_"
+      Card={PersonalizedEventCard}
+      className="ev-list"
+    />
   );
 }
