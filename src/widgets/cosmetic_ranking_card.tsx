@@ -1,5 +1,6 @@
 import type { CosmeticItem } from "../api/responses/cosmetics_response";
 import { S, tr } from "../generated/l10n";
+import { formatCount, formatRating } from "../utils/product_numbers";
 import { getShopTheme } from "../utils/shop_theme";
 import { ChevronRightIcon, StarIcon } from "./icons";
 import { NetworkImage } from "./network_image";
@@ -11,16 +12,10 @@ export function isTopRank(rank: number): boolean {
 }
 
 /** The shortest text that reads back as the rating, always with a decimal: 4 → "4.0", 4.25 → "4.25". */
-export function ratingText(rating: number | null | undefined): string {
-  const text = String(rating ?? 0);
-  return /[.e]/.test(text) ? text : `${text}.0`;
-}
+export const ratingText = formatRating;
 
 /** Review counts from a thousand on are shortened to one decimal: 1500 → "1.5k". */
-export function reviewCountText(count: number | null | undefined): string {
-  const n = count ?? 0;
-  return n < 1000 ? String(n) : `${(n / 1000).toFixed(1)}k`;
-}
+export const reviewCountText = formatCount;
 
 /**
  * One product of a ranked list: its place on the picture's corner, its ranks in the shops, brand,
