@@ -2,26 +2,13 @@
 // layout shift, read in headless Chromium with its own PerformanceObserver while the DevTools
 // protocol slows the network to a slow 4G link (150 ms round trip, 1.6 Mbit/s down) and the CPU
 // fourfold, as Lighthouse's mobile run assumes. Each figure is the median of BENCH_RUNS loads.
-import { mkdtempSync, rmSync } from "node:fs";
-import { loadavg, tmpdir } from "node:os";
-import path from "node:path";
-import { fileURLToPath } from "node:url";
+import { loadavg } from "node:os";
 import { chromium } from "playwright-core";
-import { build, preview } from "vite";
-import { chromiumPath } from "./bench_support.mjs";
+import { chromiumPath, median, servedBuild } from "./bench_support.mjs";
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const runs = Number(process.env.BENCH_RUNS ?? 5);
-const outDir = mkdtempSync(path.join(tmpdir(), "oriska-bench-paint-"));
-
-await build({ root, mode: "production", logLevel: "error", build: { outDir, emptyOutDir: true } });
-const server = await preview({
-  root,
-  logLevel: "error",
-  build: { outDir },
-  preview: { port: 0, host: "127.0.0.1", strictPort: false },
-});
-const origin = server.resolvedUrls.local[0].replace(/\/$/, "");
+const served = await servedBuild("paint");
+const origin = served.origin;
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
 
 async function once() {
@@ -69,7 +56,6 @@ async function once() {
 try {
   const results = [];
   for (let i = 0; i < runs; i++) results.push(await once());
-  const median = (xs) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
   const lcp = median(results.map((r) => r.lcp));
   const cls = median(results.map((r) => r.cls));
   console.log(`machine load average over the last minute: ${loadavg()[0].toFixed(1)}`);
@@ -78,6 +64,5 @@ try {
   );
 } finally {
   await browser.close();
-  await new Promise((resolve) => server.httpServer.close(resolve));
-  rmSync(outDir, { recursive: true, force: true });
+  await served.close();
 }

@@ -1,28 +1,17 @@
 // The JavaScript a first visit downloads before its first screen is painted, gzipped, measured on
 // the production build in headless Chromium; and what it has downloaded once the login screen shows.
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { readFileSync } from "node:fs";
 import path from "node:path";
-import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
-import { build, preview } from "vite";
-import { chromiumPath } from "./bench_support.mjs";
+import { chromiumPath, servedBuild } from "./bench_support.mjs";
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
-const outDir = mkdtempSync(path.join(tmpdir(), "oriska-bench-build-"));
 const budgetKiB = 150;
 
-await build({ root, mode: "production", logLevel: "error", build: { outDir, emptyOutDir: true } });
-const server = await preview({
-  root,
-  logLevel: "error",
-  build: { outDir },
-  preview: { port: 0, host: "127.0.0.1", strictPort: false },
-});
-const origin = server.resolvedUrls.local[0].replace(/\/$/, "");
+const served = await servedBuild("build");
+const origin = served.origin;
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
-const gzipped = (file) => gzipSync(readFileSync(path.join(outDir, file)), { level: 9 }).length;
+const gzipped = (file) => gzipSync(readFileSync(path.join(served.outDir, file)), { level: 9 }).length;
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: "en-US" });
@@ -40,7 +29,7 @@ try {
       .map((e) => ({ path: new URL(e.name).pathname, beforePaint: e.startTime < paint }));
   });
   // The entry script is the document's own, not a resource entry.
-  const html = readFileSync(path.join(outDir, "index.html"), "utf8");
+  const html = readFileSync(path.join(served.outDir, "index.html"), "utf8");
   const entry = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => ({
     path: m[1],
     beforePaint: true,
@@ -63,6 +52,5 @@ try {
   if (sum(initial) > budgetKiB * 1024) process.exitCode = 1;
 } finally {
   await browser.close();
-  await new Promise((resolve) => server.httpServer.close(resolve));
-  rmSync(outDir, { recursive: true, force: true });
+  await served.close();
 }

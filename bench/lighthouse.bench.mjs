@@ -1,26 +1,13 @@
 // Lighthouse's mobile run (its default: a mid-range phone, simulated slow 4G and 4× CPU) on the
 // production build's /login, offline, driving the Chromium on PATH: its LCP and CLS.
-import { mkdtempSync, rmSync } from "node:fs";
-import { loadavg, tmpdir } from "node:os";
-import path from "node:path";
-import { fileURLToPath } from "node:url";
+import { loadavg } from "node:os";
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
-import { build, preview } from "vite";
-import { chromiumPath } from "./bench_support.mjs";
+import { chromiumPath, median, servedBuild } from "./bench_support.mjs";
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const runs = Number(process.env.BENCH_RUNS ?? 3);
-const outDir = mkdtempSync(path.join(tmpdir(), "oriska-bench-lighthouse-"));
-
-await build({ root, mode: "production", logLevel: "error", build: { outDir, emptyOutDir: true } });
-const server = await preview({
-  root,
-  logLevel: "error",
-  build: { outDir },
-  preview: { port: 0, host: "127.0.0.1", strictPort: false },
-});
-const origin = server.resolvedUrls.local[0].replace(/\/$/, "");
+const served = await servedBuild("lighthouse");
+const origin = served.origin;
 const chrome = await chromeLauncher.launch({
   chromePath: chromiumPath(),
   chromeFlags: ["--headless=new", "--no-sandbox", "--disable-gpu"],
@@ -44,7 +31,6 @@ try {
       score: lhr.categories.performance.score,
     });
   }
-  const median = (xs) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
   console.log(`machine load average over the last minute: ${loadavg()[0].toFixed(1)}`);
   console.log(
     `Lighthouse mobile (${method} throttling), /login, median of ${runs}: LCP ${(median(results.map((r) => r.lcp)) / 1000).toFixed(2)} s, ` +
@@ -52,6 +38,5 @@ try {
   );
 } finally {
   await chrome.kill();
-  await new Promise((resolve) => server.httpServer.close(resolve));
-  rmSync(outDir, { recursive: true, force: true });
+  await served.close();
 }
