@@ -1,35 +1,26 @@
 // What a user sees on the measurement and plan screens against the local servers: catalogue line
 // breaks, the tab bar after opening a tab by its address, back on a page opened by its address,
 // and controls in the app's font.
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { afterEach, beforeEach, expect, test } from "vitest";
 import { BackendControl } from "./backend_control";
 import { pathOf, signedInUid, signIn, waitForPath } from "./sign_in";
-import { appUrl, launchBrowser, newPhoneContext } from "./support";
+import { appUrl, sharedBrowser } from "./support";
 
 const control = new BackendControl();
-let browser: Browser;
-let ctx: BrowserContext;
+const shared = sharedBrowser();
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 beforeEach(async () => {
   await control.reset();
 });
 afterEach(async () => {
   await control.clearFaults();
-  await ctx?.close();
 });
 
 /** A signed-in account with an analysis and a confirmed one-month plan. */
 async function signedInWithPlan(locale = "en-US"): Promise<void> {
-  ctx = await newPhoneContext(browser, { locale });
-  page = await ctx.newPage();
+  page = await shared.newPage({ locale });
   await signIn(page);
   await control.measure(await signedInUid(page), { seed: 31, choosePlan: "ONEMONTH" });
 }

@@ -1,31 +1,22 @@
 // The session against servers that misbehave and across accounts in one tab: a service server
 // that is down or hangs at start-up never costs the user their sign-in, and the next account
 // signed in in the same tab sees nothing that was loaded for the one before.
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { afterEach, beforeEach, expect, test } from "vitest";
 import { BackendControl } from "./backend_control";
 import { pathOf, signedInUid, signIn, waitForPath } from "./sign_in";
-import { appUrl, launchBrowser, navigate, newPhoneContext, serviceUrl, watchErrors } from "./support";
+import { appUrl, navigate, serviceUrl, sharedBrowser, watchErrors } from "./support";
 
 const control = new BackendControl();
-let browser: Browser;
-let ctx: BrowserContext;
+const shared = sharedBrowser();
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 beforeEach(async () => {
   await control.reset();
-  ctx = await newPhoneContext(browser);
-  page = await ctx.newPage();
+  page = await shared.newPage();
 });
 afterEach(async () => {
   await control.clearFaults();
-  await ctx?.close();
 });
 
 /** Whether secure storage still holds the service server's access token. */
@@ -57,7 +48,7 @@ test.each([
   "with the service server %s at start-up, the sign-in and the keys are kept and the next start signs in",
   async (_name, how) => {
     const { uid } = await signedInWithAnalysis(11);
-    if (how === "stopped") await ctx.route(loginPath, (route) => route.abort("connectionrefused"));
+    if (how === "stopped") await page.context().route(loginPath, (route) => route.abort("connectionrefused"));
     else await control.setFault("login", { status: 503 });
 
     await page.goto(appUrl("/"));
@@ -66,7 +57,7 @@ test.each([
     expect(await hasAccessToken(page)).toBe(true);
     expect(await signedInUid(page)).toBe(uid);
 
-    if (how === "stopped") await ctx.unroute(loginPath);
+    if (how === "stopped") await page.context().unroute(loginPath);
     else await control.clearFault("login");
     await page.goto(appUrl("/"));
     await waitForPath(page, "/home");
