@@ -1,27 +1,23 @@
 // The skin lab's own glyphs, drawn at a size in one colour. Outline glyphs are stroked, bold ones
 // filled, the way the rest of the app draws them.
 import type { ReactNode } from "react";
-
-interface GlyphProps {
-  size: number;
-  color: string;
-}
+import { type GlyphProps, Svg } from "../../../widgets/icons";
 
 function Outline({ size, color, children }: GlyphProps & { children: ReactNode }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+    <Svg size={size}>
       <g fill="none" stroke={color} strokeWidth={1.9} strokeLinecap="round" strokeLinejoin="round">
         {children}
       </g>
-    </svg>
+    </Svg>
   );
 }
 
 function Bold({ size, color, children }: GlyphProps & { children: ReactNode }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+    <Svg size={size}>
       <g fill={color}>{children}</g>
-    </svg>
+    </Svg>
   );
 }
 
