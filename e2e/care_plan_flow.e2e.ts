@@ -1,14 +1,13 @@
 // The care-plan road end to end against the local servers: a measured account with a chosen
 // plan opens its daily plan at today's card, ticks a to-do and sees the server's rate.
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { beforeEach, describe, expect, test } from "vitest";
 import { BackendControl } from "./backend_control";
 import { signedInUid, signIn, waitForPath } from "./sign_in";
-import { appUrl, launchBrowser, navigate, newPhoneContext, serviceUrl, watchErrors } from "./support";
+import { appUrl, navigate, serviceUrl, sharedBrowser, watchErrors } from "./support";
 
 const control = new BackendControl();
-let browser: Browser;
-let ctx: BrowserContext;
+const shared = sharedBrowser();
 let page: Page;
 let errors: string[];
 
@@ -18,20 +17,10 @@ async function shot(name: string): Promise<void> {
   if (shotsDir) await page.screenshot({ path: `${shotsDir}/${name}.png` });
 }
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 beforeEach(async () => {
   await control.reset();
-  ctx = await newPhoneContext(browser);
-  page = await ctx.newPage();
+  page = await shared.newPage();
   errors = watchErrors(page);
-  return async () => {
-    await ctx.close();
-  };
 });
 
 /** Signs a new account in and, after the given server-side set-up, starts the app again at home. */

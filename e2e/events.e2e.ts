@@ -1,15 +1,14 @@
 // The events road against the local servers: the tab, the lists, search and history, the detail
 // and joining with tickets, and the access rule for accounts outside the allow-list.
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { beforeEach, describe, expect, test } from "vitest";
 import { BackendControl } from "./backend_control";
 import { eventsAccount } from "./events_accounts";
 import { newGoogleAccount, signedInUid, signIn, waitForPath } from "./sign_in";
-import { launchBrowser, navigate, newPhoneContext, pathOf, watchErrors } from "./support";
+import { navigate, pathOf, sharedBrowser, watchErrors } from "./support";
 
 const control = new BackendControl();
-let browser: Browser;
-let ctx: BrowserContext;
+const shared = sharedBrowser();
 let page: Page;
 let errors: string[];
 
@@ -19,20 +18,10 @@ async function shot(name: string): Promise<void> {
   if (shotsDir) await page.screenshot({ path: `${shotsDir}/events_${name}.png` });
 }
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 beforeEach(async () => {
   await control.reset();
-  ctx = await newPhoneContext(browser);
-  page = await ctx.newPage();
+  page = await shared.newPage();
   errors = watchErrors(page);
-  return async () => {
-    await ctx.close();
-  };
 });
 
 /** Signs in with an allowed account and opens the events tab from the home tab. */
