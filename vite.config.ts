@@ -2,6 +2,8 @@ import { readFileSync } from "node:fs";
 import path from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
+import { contentSecurityPolicyMeta } from "./scripts/content_security_policy.ts";
+import { securityHeaders } from "./scripts/security_headers.ts";
 import {
   faceLibraryPath,
   faceModelFiles,
@@ -53,9 +55,9 @@ const isolationHeaders = {
 };
 
 export default defineConfig({
-  plugins: [react(), faceDetectorAssets()],
+  plugins: [react(), faceDetectorAssets(), contentSecurityPolicyMeta()],
   cacheDir: ".vite-cache",
   server: { port: 5173, strictPort: true, headers: isolationHeaders },
-  preview: { headers: isolationHeaders },
+  preview: { headers: { ...isolationHeaders, ...securityHeaders } },
   build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 2000 },
 });

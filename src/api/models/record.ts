@@ -9,6 +9,10 @@
 // replies with the same definitions.
 import { z } from "zod";
 
+// zod probes whether it may compile parsers with `new Function`; the page's Content-Security-Policy
+// refuses eval, so the probe would be reported as a violation on every start. Parse without it.
+z.config({ jitless: true });
+
 /** A JSON value as JSON.parse gives it. */
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
