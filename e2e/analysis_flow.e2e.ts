@@ -9,7 +9,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest"
 import { BackendControl } from "./backend_control";
 import { faceVideos, writeFaceVideo } from "./fixtures/face_video.mjs";
 import { signedInUid, signIn, waitForPath } from "./sign_in";
-import { analyticsEvents, appUrl, launchBrowser, navigate, newPhoneContext } from "./support";
+import { analyticsEvents, appUrl, launchBrowser, navigate, newPhoneContext, pathOf } from "./support";
 
 const control = new BackendControl();
 let dir: string;
@@ -152,5 +152,79 @@ describe("upload failures", () => {
     await page.getByTestId("loading-error").waitFor({ timeout: 15_000 });
     await page.waitForTimeout(1000);
     expect((await uploads()).length).toBe(1);
+  });
+});
+
+describe("analysis to a confirmed care plan", () => {
+  /** Counts how often the creating dialog has come onto the screen. */
+  async function countDialogs(): Promise<void> {
+    await page.evaluate(() => {
+      const w = globalThis as { __dialogs?: number; __dialogShown?: boolean };
+      w.__dialogs = 0;
+      w.__dialogShown = false;
+      new MutationObserver(() => {
+        const shown = document.querySelector('[data-testid="creating-care-plan-dialog"]') !== null;
+        if (shown && !w.__dialogShown) w.__dialogs = (w.__dialogs ?? 0) + 1;
+        w.__dialogShown = shown;
+      }).observe(document, { subtree: true, childList: true });
+    });
+  }
+  const dialogs = () => page.evaluate(() => (globalThis as { __dialogs?: number }).__dialogs ?? 0);
+
+  /** Opens a tile's page, checks it shows content, and comes back. */
+  async function visit(tile: string, pageId: string, content: string) {
+    await page.getByTestId(tile).click();
+    const detail = page.getByTestId(pageId);
+    await detail.waitFor();
+    await detail.getByText(content, { exact: false }).first().waitFor();
+    await detail.getByRole("button", { name: "Back" }).first().click();
+    await page.getByTestId("care-modules").waitFor();
+    expect(pathOf(page)).toBe("/analysis");
+  }
+
+  test("next step, plan type, three months, every page, confirmation, daily plan; after a restart the plan is in progress", async () => {
+    await signInToCamera();
+    await captureAndConfirm();
+    await waitForPath(page, "/analysis", 30_000);
+    await countDialogs();
+    // Hold the plan back so the dialog stays long enough to be seen.
+    await control.setFault("skinCarePlan", { delayMs: 800 });
+
+    await page.getByTestId("next-step").click();
+    await page.getByRole("heading", { name: "Select Care Plan" }).waitFor();
+    await page.getByTestId("concept-card").first().click();
+    await page.getByTestId("creating-care-plan-dialog").waitFor();
+    await page.getByTestId("care-modules").waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId("creating-care-plan-dialog").count()).toBe(0);
+    expect(await dialogs()).toBe(1);
+
+    await page.getByRole("tab", { name: "3 Months Plan" }).click();
+    await page.getByTestId("care-modules").waitFor({ timeout: 20_000 });
+    await expect.poll(dialogs).toBe(2);
+    await expect.poll(() => page.getByTestId("creating-care-plan-dialog").count()).toBe(0);
+    await control.clearFaults();
+
+    await visit("module-priority", "key-summary", "Month 3");
+    await visit("module-products", "cosmetics", "3 months Budget Summary");
+    await visit("module-morning", "routine", "Month 1 Plan");
+    await visit("module-evening", "routine", "Evening Routine");
+    await visit("module-lifestyle", "lifestyle-habits", "Top 10 Key Hygiene Habits");
+    await visit("module-homecare", "homecare-tips", "Home care");
+
+    await page.getByTestId("care-plan-confirm").click();
+    await page.getByRole("button", { name: "Confirm" }).click();
+    await waitForPath(page, "/daily_plan", 20_000);
+    await page.getByTestId("day-card").first().waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId("day-card").count()).toBe(84);
+    expect(await page.getByTestId("todo").count()).toBeGreaterThan(0);
+
+    await page.goto(appUrl("/"));
+    await waitForPath(page, "/home", 30_000);
+    await navigate(page, "push", "/care_plan");
+    await page.getByTestId("care-modules").waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId("plan-in-progress").textContent()).toBe("3-Month Plan in Progress");
+    expect(await page.getByTestId("duration-tabs").count()).toBe(0);
+    await page.getByRole("button", { name: "Start Day 1 Routine" }).click();
+    await waitForPath(page, "/daily_plan");
   });
 });

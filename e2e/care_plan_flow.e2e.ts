@@ -4,7 +4,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { BackendControl } from "./backend_control";
 import { signedInUid, signIn, waitForPath } from "./sign_in";
-import { appUrl, launchBrowser, navigate, newPhoneContext, watchErrors } from "./support";
+import { appUrl, launchBrowser, navigate, newPhoneContext, serviceUrl, watchErrors } from "./support";
 
 const control = new BackendControl();
 let browser: Browser;
@@ -78,5 +78,88 @@ describe("daily plan", () => {
     await shot("daily_plan_not_found");
     await page.getByRole("button", { name: "View Care Plan" }).click();
     await waitForPath(page, "/care_plan");
+  });
+});
+
+describe("care-plan screen and its pages", () => {
+  /** Opens a tile's page, checks it shows its content, pictures it and goes back. */
+  async function visit(tile: string, pageId: string, content: string, name: string) {
+    await page.getByTestId(tile).click();
+    await page.getByTestId(pageId).waitFor();
+    await page.getByTestId(pageId).getByText(content, { exact: false }).first().waitFor();
+    await shot(name);
+    await page.getByTestId(pageId).getByRole("button", { name: "Back" }).first().click();
+    await page.getByTestId("care-modules").waitFor();
+  }
+
+  test("every tile opens its page with the plan's records, and back returns", async () => {
+    await signInMeasured(null);
+    await navigate(page, "push", "/care_plan");
+    await page.getByTestId("care-modules").waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId("creating-care-plan-dialog").count()).toBe(0);
+    await shot("care_plan");
+    await visit("module-priority", "key-summary", "Key Strategies", "key_summary");
+    await visit("module-products", "cosmetics", "Budget Summary", "cosmetics");
+    await visit("module-morning", "routine", "Morning Routine", "routine_am");
+    await visit("module-evening", "routine", "Evening Routine", "routine_pm");
+    await visit("module-lifestyle", "lifestyle-habits", "Helpful Foods", "lifestyle_habits");
+    await visit("module-homecare", "homecare-tips", "Homecare Tips", "homecare_tips");
+    await page.getByRole("tab", { name: "3 Months Plan" }).click();
+    await page.getByTestId("care-modules").waitFor();
+    await page.getByTestId("module-products").click();
+    await page.getByTestId("budget-three-month").waitFor();
+    await shot("cosmetics_three_month");
+    expect(errors).toEqual([]);
+  });
+
+  test("a reply that does not decode shows the error card, '-' as issue date and the confirmation", async () => {
+    await signInMeasured(null);
+    await control.setFault("skinCarePlan", { body: "wrong-type", field: "data.id", times: 1 });
+    await navigate(page, "push", "/care_plan");
+    await page.getByTestId("care-modules-error").waitFor({ timeout: 20_000 });
+    expect(await page.getByText("Unable to load care plan data").isVisible()).toBe(true);
+    expect(await page.getByTestId("issue-date").textContent()).toBe("-");
+    expect(await page.getByTestId("care-plan-confirm").isVisible()).toBe(true);
+    expect(await page.getByTestId("creating-care-plan-dialog").count()).toBe(0);
+    // Another length loads anew.
+    await page.getByRole("tab", { name: "3 Months Plan" }).click();
+    await page.getByTestId("care-modules").waitFor({ timeout: 20_000 });
+  });
+
+  test("the care-plan history opens a past plan in history mode", async () => {
+    await signInMeasured(null);
+    await navigate(page, "push", "/care_plan_history");
+    await page.getByTestId("care-plan-history-card").first().waitFor({ timeout: 20_000 });
+    await shot("care_plan_history");
+    await page.getByTestId("care-plan-history-card").first().click();
+    await waitForPath(page, "/care_plan");
+    await page.getByTestId("care-modules").waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId("creating-care-plan-dialog").count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("shop web view", () => {
+  const open = (link: string) =>
+    navigate(page, "push", `/cosmetics_webview?link=${encodeURIComponent(link)}&title=Shop`);
+
+  test("a javascript: or data: link loads nothing; a web address loads in the frame", async () => {
+    await signInMeasured(null);
+    let dialogs = 0;
+    page.on("dialog", (d) => {
+      dialogs += 1;
+      void d.dismiss();
+    });
+    for (const link of ["javascript:alert(1)", "data:text/html,<script>alert(1)</script>"]) {
+      await open(link);
+      await page.getByTestId("cosmetics-webview").last().getByTestId("empty-view").waitFor();
+      expect(await page.getByTestId("shop-frame").count()).toBe(0);
+    }
+    const shop = serviceUrl("/media/cosmetics/1.svg");
+    await open(shop);
+    await page.getByTestId("shop-frame").waitFor();
+    await expect.poll(() => page.frames().some((f) => f.url() === shop)).toBe(true);
+    expect(await page.getByTestId("open-in-new-tab").getAttribute("href")).toBe(shop);
+    expect(dialogs).toBe(0);
   });
 });

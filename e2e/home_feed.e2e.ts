@@ -59,6 +59,8 @@ test("an allowed account sees its name, the running routine, five picks and the 
   await page.getByTestId("recommendations-view-all").click();
   await expect.poll(() => pathOf(page)).toBe("/cosmetic_ranking");
   expect(await page.getByTestId("bottom-tab-3").getAttribute("aria-current")).toBe("page");
+  // The ranking tab loads its own list; let it finish so that its requests are not counted below.
+  await page.getByTestId("ranking-card").first().waitFor();
 
   // Back on the home tab, the routine and then the home events load again, once each.
   const since = (await control.requests()).at(-1)?.seq ?? 0;

@@ -108,12 +108,13 @@ export function auditContext(context: BrowserContext, dir: string | undefined): 
       void page
         .evaluate(() => {
           const analytics = (globalThis as { __oriskaAnalytics?: { events: unknown[] } }).__oriskaAnalytics;
-          // The local Google account chooser keeps its accounts the way Google's own account list
-          // does on a phone; it exists only in the local setting, so it is not the app's storage.
-          const standIn = "oriska.local.google_accounts";
+          // The local stand-ins of Google's account list and of the LINE app keep their accounts
+          // and sessions the way those keep them on a phone, outside the app; they exist only in
+          // the local setting, so their keys are not the app's storage.
+          const standIns = "oriska.local.";
           const dump = (s: Storage) =>
             Object.keys(s)
-              .filter((k) => k !== standIn)
+              .filter((k) => !k.startsWith(standIns))
               .map((k) => `${k}=${s.getItem(k)}`);
           return {
             analytics: JSON.stringify(analytics?.events ?? []),

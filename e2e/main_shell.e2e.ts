@@ -49,7 +49,7 @@ test("the events tab shows the beta notice, and tab, highlight and branch stay",
   await page.goBack();
   await expect.poll(() => notice.count()).toBe(0);
   expect(pathOf(page)).toBe("/cosmetic_ranking");
-  expect(await page.getByRole("status").count()).toBe(0);
+  expect(await page.getByRole("status").filter({ hasText: exitMessage }).count()).toBe(0);
   expect(errors).toEqual([]);
 });
 

@@ -55,14 +55,26 @@ describe("route inputs", () => {
     expect(await page.getByText(errorText).count()).toBe(0);
   });
 
+  test.each(["/review_write?cosmeticId=12abc", "/review_write", "/survey"])(
+    "%s cannot be built and shows the error screen",
+    async (path) => {
+      await open(path);
+      await expect.poll(() => page.getByText(errorText).isVisible()).toBe(true);
+    },
+  );
+
   test.each([
-    "/review_write?cosmeticId=12abc",
-    "/review_write",
-    "/survey",
     "/cosmetics?carePlanId=1&planType=x",
-  ])("%s cannot be built and shows the error screen", async (path) => {
+    "/routine?carePlanId=1&planType=x&routineType=am",
+    "/key_summary",
+    "/lifestyle_habits?carePlanId=1",
+    "/homecare_tips?carePlanId=1&planType=ONEMONTH",
+  ])("%s without its records says so and leads back to the care plan", async (path) => {
     await open(path);
-    await expect.poll(() => page.getByText(errorText).isVisible()).toBe(true);
+    await expect.poll(() => page.getByText("Unable to load care plan data").isVisible()).toBe(true);
+    expect(await page.getByText(errorText).count()).toBe(0);
+    await page.getByRole("button", { name: "View Care Plan" }).click();
+    await expect.poll(() => pathOf(page)).toBe("/care_plan");
   });
 
   test("/review_write with a decimal cosmeticId opens as a bottom sheet", async () => {

@@ -105,7 +105,7 @@ test("the skin lab sums up the latest analysis, and the history opens an earlier
     .poll(() => page.getByTestId("analysis-result").getByTestId("passport-code").textContent())
     .toBe(first.passport);
   expect(await page.getByTestId("next-step").count()).toBe(0);
-  await page.getByTestId("back-button").click();
+  await page.getByTestId("analysis-result").getByTestId("back-button").click();
   await expect.poll(() => pathOf(page)).toBe("/passport_history");
   await navigate(page, "pop");
   await expect.poll(() => pathOf(page)).toBe("/ai_skin_lab");

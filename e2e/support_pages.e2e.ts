@@ -38,11 +38,17 @@ const faqQuestions = (page: Page) => page.locator(".faq-question").allTextConten
 
 describe("FAQ", () => {
   test.each([
-    ["en-US", "en", "How do I sign in?", "Sign in with your Google account on the login screen."],
-    ["vi-VN", "vn", "Làm thế nào để đăng nhập?", "Đăng nhập bằng tài khoản Google ở màn hình đăng nhập."],
+    ["en-US", "en", "How do I sign in?", "Sign in with your Google account on the login screen.", "Back"],
+    [
+      "vi-VN",
+      "vn",
+      "Làm thế nào để đăng nhập?",
+      "Đăng nhập bằng tài khoản Google ở màn hình đăng nhập.",
+      "Quay lại",
+    ],
   ])(
     "in %s shows the server's questions, asked for as %s",
-    async (locale, lang, firstQuestion, firstAnswer) => {
+    async (locale, lang, firstQuestion, firstAnswer, back) => {
       const { page, errors } = await signedInPage(locale);
       await backend.clearRequests();
       await navigate(page, "push", "/faq");
@@ -56,7 +62,8 @@ describe("FAQ", () => {
       await shot(page, `faq_${lang}`);
       expect((await analyticsEvents(page)).filter((e) => e.name === "faq_viewed")).toHaveLength(1);
 
-      await page.getByRole("button", { name: "Back" }).click();
+      // The back button is named in the phone's language, as on every page.
+      await page.getByRole("button", { name: back }).click();
       await expect.poll(() => new URL(page.url()).pathname).toBe("/introduce");
       expect(errors).toEqual([]);
     },

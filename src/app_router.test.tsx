@@ -158,31 +158,45 @@ describe("route table", () => {
     ["/loading", undefined],
     ["/photo_selection?measurementType=NEW", undefined],
     ["/cosmetic_detail", undefined],
-    ["/cosmetics_webview?link=x", undefined],
-    ["/cosmetics?carePlanId=1&planType=x", undefined],
-    ["/cosmetics?planType=x", plan.productRecommendation],
-    ["/cosmetics?carePlanId=1&planType=x", routine],
-    ["/homecare_tips?carePlanId=1&planType=x", "tips"],
-    ["/routine?carePlanId=1&planType=x&routineType=am", lookAlike],
-    ["/routine?carePlanId=1&planType=x&routineType=am", passport],
-    ["/routine?carePlanId=1&planType=x", routine],
-    ["/key_summary?carePlanId=1&planType=x", undefined],
-    ["/key_summary?carePlanId=1&planType=x", { planOverview: plan.planOverview }],
-    [
-      "/key_summary?carePlanId=1&planType=x",
-      { planOverview: plan.expectedEffects, expectedEffects: plan.expectedEffects },
-    ],
-    ["/key_summary?carePlanId=1&planType=x", [plan.planOverview, plan.expectedEffects]],
-    [
-      "/lifestyle_habits?carePlanId=1&planType=x",
-      { helpfulFoods: plan.helpfulFoods, foodsToAvoid: plan.foodsToAvoid },
-    ],
     ["/shipping_info", { eventId: "4" }],
     ["/shipping_info", { isSurvey: "true" }],
     ["/shipping_info", { ticketQuantity: 1.5 }],
     ["/shipping_info", "extra"],
   ])("%s with extra %o refuses to build", (location, extra) => {
     expect(() => props(location, extra)).toThrow(RouteInputError);
+  });
+
+  // A care-plan page reached by its address (or after a reload, which keeps no extras) shows its
+  // own empty view with a way back instead of the error page.
+  test.each<[string, unknown, Record<string, unknown>]>([
+    ["/cosmetics_webview?link=x", undefined, { link: "x", title: "" }],
+    ["/cosmetics?carePlanId=1&planType=x", undefined, { carePlanId: "1", productRecommendation: undefined }],
+    ["/cosmetics?planType=x", plan.productRecommendation, { carePlanId: "" }],
+    ["/cosmetics?carePlanId=1&planType=x", routine, { productRecommendation: undefined }],
+    ["/homecare_tips?carePlanId=1&planType=x", "tips", { homecareTips: undefined }],
+    ["/routine?carePlanId=1&planType=x&routineType=am", lookAlike, { routine: undefined }],
+    ["/routine?carePlanId=1&planType=x&routineType=am", passport, { routine: undefined }],
+    ["/routine?carePlanId=1&planType=x", routine, { routineType: "", routine }],
+    ["/key_summary?carePlanId=1&planType=x", undefined, { planOverview: undefined }],
+    [
+      "/key_summary?carePlanId=1&planType=x",
+      { planOverview: plan.planOverview },
+      { planOverview: plan.planOverview, expectedEffects: undefined },
+    ],
+    [
+      "/key_summary?carePlanId=1&planType=x",
+      { planOverview: plan.expectedEffects, expectedEffects: plan.expectedEffects },
+      { planOverview: undefined },
+    ],
+    ["/key_summary?carePlanId=1&planType=x", [plan.planOverview], { planOverview: undefined }],
+    [
+      "/lifestyle_habits?carePlanId=1&planType=x",
+      { helpfulFoods: plan.helpfulFoods, foodsToAvoid: plan.foodsToAvoid },
+      { helpfulHygiene: undefined },
+    ],
+  ])("%s with extra %o builds its page without the missing records", (location, extra, expected) => {
+    const built = props(location, extra);
+    for (const [key, value] of Object.entries(expected)) expect(built[key]).toBe(value);
   });
 
   test("decimal integers are parsed strictly", () => {

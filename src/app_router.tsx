@@ -11,6 +11,7 @@ import { SkinPassportResponse } from "./api/responses/skin_passport_response";
 import { signInRedirect } from "./auth/auth_providers";
 import {
   AppRouter,
+  type ExtraMap,
   entryOr,
   optionalEntry,
   optionalMap,
@@ -21,10 +22,7 @@ import {
   type RouteDef,
   type RouteState,
   requiredDecimalQuery,
-  requiredEntry,
-  requiredMap,
   requiredQuery,
-  requiredRecord,
   useAppRouter,
 } from "./navigation";
 import { defaultAnalytics } from "./platform/analytics/analytics";
@@ -91,6 +89,23 @@ function exactly<T extends object>(type: {
   };
 }
 
+/**
+ * The care-plan pages' records: a page opened by its address (or after a reload, which keeps no
+ * extras) gets none and shows its own empty view with a way back, not the error page.
+ */
+function optionalRecord<T>(extra: unknown, guard: RecordGuard<T>): T | undefined {
+  return guard.test(extra) ? extra : undefined;
+}
+
+function lenientMap(extra: unknown): ExtraMap | undefined {
+  try {
+    return optionalMap(extra);
+  } catch {
+    // Not a map: the page is shown without its records, like one opened by its address.
+    return undefined;
+  }
+}
+
 export const recordGuards = {
   skinPassportResponse: exactly<SkinPassportResponse>(SkinPassportResponse),
   generatedInfoData: exactly<GeneratedInfoData>(GeneratedInfoData),
@@ -145,39 +160,39 @@ export const topLevelRoutes: readonly RouteDef[] = [
   )),
   route("/cosmetics", (s) => (
     <CosmeticsScreen
-      carePlanId={requiredQuery(s, "carePlanId")}
-      planType={requiredQuery(s, "planType")}
-      productRecommendation={requiredRecord(s.extra, g.productRecommendation)}
+      carePlanId={queryOr(s, "carePlanId", "")}
+      planType={queryOr(s, "planType", "")}
+      productRecommendation={optionalRecord(s.extra, g.productRecommendation)}
     />
   )),
   route("/homecare_tips", (s) => (
     <HomecareTipsScreen
-      carePlanId={requiredQuery(s, "carePlanId")}
-      planType={requiredQuery(s, "planType")}
-      homecareTips={requiredRecord(s.extra, g.homecareTips)}
+      carePlanId={queryOr(s, "carePlanId", "")}
+      planType={queryOr(s, "planType", "")}
+      homecareTips={optionalRecord(s.extra, g.homecareTips)}
     />
   )),
   route("/introduce", () => <IntroduceScreen />),
   route("/key_summary", (s) => {
-    const map = requiredMap(s.extra);
+    const map = lenientMap(s.extra);
     return (
       <KeySummaryScreen
-        planOverview={requiredEntry(map, "planOverview", g.planOverview)}
-        expectedEffects={requiredEntry(map, "expectedEffects", g.expectedEffects)}
-        carePlanId={requiredQuery(s, "carePlanId")}
-        planType={requiredQuery(s, "planType")}
+        planOverview={optionalRecord(map?.get("planOverview"), g.planOverview)}
+        expectedEffects={optionalRecord(map?.get("expectedEffects"), g.expectedEffects)}
+        carePlanId={queryOr(s, "carePlanId", "")}
+        planType={queryOr(s, "planType", "")}
       />
     );
   }),
   route("/lifestyle_habits", (s) => {
-    const map = requiredMap(s.extra);
+    const map = lenientMap(s.extra);
     return (
       <LifestyleHabitsScreen
-        helpfulFoods={requiredEntry(map, "helpfulFoods", g.foodModels)}
-        foodsToAvoid={requiredEntry(map, "foodsToAvoid", g.foodModels)}
-        helpfulHygiene={requiredEntry(map, "helpfulHygiene", g.helpfulHygiene)}
-        carePlanId={requiredQuery(s, "carePlanId")}
-        planType={requiredQuery(s, "planType")}
+        helpfulFoods={optionalRecord(map?.get("helpfulFoods"), g.foodModels)}
+        foodsToAvoid={optionalRecord(map?.get("foodsToAvoid"), g.foodModels)}
+        helpfulHygiene={optionalRecord(map?.get("helpfulHygiene"), g.helpfulHygiene)}
+        carePlanId={queryOr(s, "carePlanId", "")}
+        planType={queryOr(s, "planType", "")}
       />
     );
   }),
@@ -198,10 +213,10 @@ export const topLevelRoutes: readonly RouteDef[] = [
   route("/measurement_selection", () => <MeasurementSelectionScreen />),
   route("/routine", (s) => (
     <RoutineScreen
-      carePlanId={requiredQuery(s, "carePlanId")}
-      planType={requiredQuery(s, "planType")}
-      routineType={requiredQuery(s, "routineType")}
-      routine={requiredRecord(s.extra, g.routine)}
+      carePlanId={queryOr(s, "carePlanId", "")}
+      planType={queryOr(s, "planType", "")}
+      routineType={queryOr(s, "routineType", "")}
+      routine={optionalRecord(s.extra, g.routine)}
     />
   )),
   route("/splash", () => <SplashScreen />),
@@ -245,7 +260,7 @@ export const topLevelRoutes: readonly RouteDef[] = [
   )),
   route("/daily_plan", () => <DailyPlanScreen />),
   route("/cosmetics_webview", (s) => (
-    <CosmeticsWebviewScreen link={requiredQuery(s, "link")} title={requiredQuery(s, "title")} />
+    <CosmeticsWebviewScreen link={queryOr(s, "link", "")} title={queryOr(s, "title", "")} />
   )),
   route("/magazine_list", () => <MagazineListScreen />),
   route("/magazine", (s) => <MagazineScreen index={requiredQuery(s, "index")} />),

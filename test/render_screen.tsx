@@ -6,7 +6,14 @@ import { type ReactNode, StrictMode } from "react";
 import { createProviderContainer } from "../src/api/repositories/provider";
 import { ProviderScope } from "../src/api/repositories/provider_scope";
 import { resolveLocale, S } from "../src/generated/l10n";
-import { AppRouter, type RouteDef, RouterView, type RouteState, useRouteState } from "../src/navigation";
+import {
+  AppRouter,
+  type RouteDef,
+  RouterView,
+  type RouteState,
+  type ShellDef,
+  useRouteState,
+} from "../src/navigation";
 
 export interface RenderedScreen {
   router: AppRouter;
@@ -27,34 +34,43 @@ export function probeRoute(path: string, onOpen?: (state: RouteState) => void): 
   return { path, name: path.slice(1), builder: () => <Probe path={path} onOpen={onOpen} /> };
 }
 
+/** The screen's own route, or a shell (the tab bar screen) whose branches the test gives. */
+type ScreenRoute =
+  | { path: string; builder: (state: RouteState) => ReactNode; shell?: undefined }
+  | { shell: ShellDef; path?: undefined; builder?: undefined };
+
 /**
- * Opens `location` on a router holding the screen's route (`path` with `builder`) and `routes`.
+ * Opens `location` (by default the screen's path, or the shell's first branch) on a router holding the screen's route (`path` with `builder`) and `routes`.
  * With `below`, that page is opened first and the screen pushed over it, so back has a page to
  * return to; `extra` is what the screen is opened with. `language` loads that catalogue as start-up
  * would (English for a language the app does not carry); `strict` renders under StrictMode, which
  * mounts every component twice as a development build does.
  */
-export async function renderScreen(options: {
-  path: string;
-  builder: (state: RouteState) => ReactNode;
-  location?: string;
-  extra?: unknown;
-  below?: string;
-  routes?: RouteDef[];
-  container?: QueryClient;
-  language?: string;
-  strict?: boolean;
-}): Promise<RenderedScreen> {
+export async function renderScreen(
+  options: ScreenRoute & {
+    location?: string;
+    extra?: unknown;
+    below?: string;
+    routes?: RouteDef[];
+    container?: QueryClient;
+    language?: string;
+    strict?: boolean;
+  },
+): Promise<RenderedScreen> {
   S.loadNow(resolveLocale({ languageCode: options.language ?? "en", countryCode: "" }));
-  const location = options.location ?? options.path;
-  const routes: RouteDef[] = [
-    { path: options.path, name: options.path.slice(1), builder: options.builder },
-    ...(options.routes ?? []),
-  ];
+  const location = options.location ?? options.path ?? options.shell?.branches[0]?.path ?? "/";
+  const routes: RouteDef[] = [...(options.routes ?? [])];
+  if (options.path !== undefined) {
+    routes.unshift({ path: options.path, name: options.path.slice(1), builder: options.builder });
+  }
   if (options.below && !routes.some((r) => r.path === options.below)) routes.push(probeRoute(options.below));
   const start = options.below ?? location;
   window.history.replaceState(null, "", start);
-  const router = new AppRouter({ routes, errorBuilder: () => <p data-testid="error-page">error</p> });
+  const router = new AppRouter({
+    ...(options.shell ? { shell: options.shell } : {}),
+    routes,
+    errorBuilder: () => <p data-testid="error-page">error</p>,
+  });
   const container = options.container ?? createProviderContainer();
   const tree = (
     <ProviderScope container={container}>

@@ -137,6 +137,29 @@ describe("cosmetics", () => {
     expect(changes).toEqual(new Set(["up", "down", "new", "same"]));
   });
 
+  it("the hand-laid ranking holds one more product than a page, every kind of card and every currency", async () => {
+    const list = decodeReply(
+      CosmeticsResponse,
+      await get("/api/v1/cosmetics/ranks/products?rankCode=WATSONS_SKINCARE"),
+    );
+    expect(list.content).toHaveLength(11);
+    expect(
+      list.content.slice(0, 4).map((c) => [c.rankList![0]!.rankChange, c.rankList![0]!.beforeRank]),
+    ).toEqual([
+      [0, 1],
+      [3, 5],
+      [-2, 1],
+      [0, null],
+    ]);
+    expect(new Set(list.content.map((c) => c.currency))).toEqual(new Set(["USD", "KRW", "THB", "VND"]));
+    const byId = new Map(list.content.map((c) => [c.id, c]));
+    expect(byId.get(5)).toMatchObject({ reviewCount: 0, averageRating: null });
+    expect(byId.get(6)!.reviewCount).toBeGreaterThanOrEqual(1000);
+    // The shop's own tally is counted, not listed.
+    const listed = decodeReply(ReviewListResponse, await get("/api/v1/reviews?cosmeticId=6"));
+    expect(listed.content.length).toBeLessThan(10);
+  });
+
   it("lists, search, form factors, pages and the brand's recommendations decode", async () => {
     const all = decodeReply(
       CosmeticsResponse,

@@ -127,6 +127,7 @@ export function controlRoutes(
         conceptType: null,
         selectedPlanId: fresh.selected_care_plan_id,
         now: ctx.clock(),
+        locale: fresh.locale,
       });
       selectPlan(ctx, fresh, plan);
       carePlanId = plan.id;

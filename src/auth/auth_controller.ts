@@ -205,6 +205,7 @@ export class AuthController {
     try {
       await this.deps.lineLogin().logout();
     } catch (e) {
+      // The app's own session is already gone; a LINE session left behind only asks again next time.
       debugLog(tag, `LINE 로그아웃 실패 (무시): ${errorText(e)}`);
     }
   }

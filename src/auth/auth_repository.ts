@@ -31,6 +31,8 @@ export class AuthRepository {
       debugLog(tag, "Google 로그인 성공");
       return await signInWithCredential(this.deps.auth(), credential);
     } catch (e) {
+      // A cancelled or failed Google sign-in answers null: the login screen stays as it was and the
+      // user may try again; the cause goes to the log.
       if (e instanceof GoogleSignInException) {
         debugLog(tag, `Google 로그인 실패: ${e.code} - ${e.description}`);
       } else {
@@ -42,6 +44,8 @@ export class AuthRepository {
 
   /** Signs out of Firebase, Google and Facebook; each runs whatever the others did, and only logs. */
   async signOut(): Promise<void> {
+    // Each outside sign-out is best effort: one that fails must not keep the others, or the app's own
+    // sign-out, from running. The failures go to the log.
     try {
       await firebaseSignOut(this.deps.auth());
     } catch (e) {

@@ -58,6 +58,8 @@ export class LineLoginNotifier {
       debugLog(tag, "LINE access token is valid");
       return data;
     } catch (e) {
+      // LINE refusing the token means there is no valid session, which the caller handles; any
+      // other failure is a fault and goes on.
       if (e instanceof LinePlatformError) {
         debugLog(tag, `Error verifying access token: ${e.message}`);
         return null;
@@ -78,6 +80,7 @@ export class LineLoginNotifier {
       await this.userId.deleteUserId();
       debugLog(tag, "LINE 로그아웃 성공");
     } catch (e) {
+      // Signing out clears the held session whatever LINE answers; only LINE's refusal is expected.
       if (!(e instanceof LinePlatformError)) throw e;
       debugLog(tag, `LINE 로그아웃 실패: ${e.message}`);
     }

@@ -47,6 +47,7 @@ export async function loginRedirect(
       await controller.signOut();
       return "/login";
     } catch (e) {
+      // An automatic sign-in that fails ends the session and leaves the user to sign in by hand.
       debugLog(tag, `Firebase 자동 로그인 에러: ${errorText(e)}`);
       await controller.signOut();
       return "/login";
@@ -118,6 +119,7 @@ export async function coldStartRedirect(
       await line.loadToken();
       hasSession = (line.state ?? "") !== "";
     } catch (e) {
+      // An unreadable LINE token counts as no LINE session: the user signs in again.
       debugLog(tag, `LINE 토큰 읽기 실패: ${errorText(e)}`);
     }
   }

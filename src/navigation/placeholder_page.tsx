@@ -6,6 +6,7 @@ function show(value: unknown): string {
   try {
     return JSON.stringify(value, (_k, v: unknown) => (v instanceof Map ? Object.fromEntries(v) : v));
   } catch {
+    // A value JSON cannot write (a cycle, a BigInt) still shows, in its plain text form.
     return String(value);
   }
 }

@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { makeUser } from "../../test/fixtures/auth_fakes";
+import { probeRoute, type RenderedScreen, renderScreen } from "../../test/render_screen";
 
 const update = vi.hoisted(() => ({ call: vi.fn() }));
 vi.mock("../api/repositories/update_additional_info", () => ({ updateAdditionalInfoProvider: () => update }));
@@ -10,30 +11,24 @@ vi.mock("../auth/auth_providers", () => ({ authControllerProvider: () => ({ sign
 import { HttpClientException } from "../api/http_exception";
 import type { User } from "../api/models/user";
 import { userProvider } from "../auth/user_provider";
-import { AppRouter, RouterView } from "../navigation";
+import type { AppRouter } from "../navigation";
 import type { MemoryAnalytics } from "../platform/analytics/memory_analytics";
 import { analyticsServiceProvider } from "../services/analytics_service";
 import { clearOverlays } from "../widgets/overlay";
 import { AdditionalInfoScreen } from "./additional_info_screen";
 
+let view: RenderedScreen;
 let router: AppRouter;
 const analytics = () => analyticsServiceProvider().analytics as MemoryAnalytics;
-const page = (path: string) => ({ path, name: path.slice(1), builder: () => <p>{`page ${path}`}</p> });
 
 async function open(user: User | null) {
   userProvider.getState().setUser(user);
-  window.history.replaceState(null, "", "/additional_info");
-  router = new AppRouter({
-    routes: [
-      { path: "/additional_info", name: "additional_info", builder: () => <AdditionalInfoScreen /> },
-      page("/login"),
-      page("/introduce"),
-      page("/home"),
-    ],
-    errorBuilder: () => <p>error</p>,
+  view = await renderScreen({
+    path: "/additional_info",
+    builder: () => <AdditionalInfoScreen />,
+    routes: ["/login", "/introduce", "/home"].map((path) => probeRoute(path)),
   });
-  render(<RouterView router={router} />);
-  await act(() => router.settled());
+  router = view.router;
 }
 
 const invalidEmail = /additional_info_email_invalid|valid email/;
@@ -64,7 +59,7 @@ beforeEach(() => {
 afterEach(async () => {
   await act(async () => clearOverlays());
   userProvider.getState().setUser(null);
-  router.stop();
+  view.unmount();
 });
 
 const blank = makeUser({

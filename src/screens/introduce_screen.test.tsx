@@ -1,21 +1,19 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, expect, test } from "vitest";
-import { AppRouter, RouterView } from "../navigation";
+import { type RenderedScreen, renderScreen } from "../../test/render_screen";
+import type { AppRouter } from "../navigation";
 import { IntroduceScreen } from "./introduce_screen";
 
+let view: RenderedScreen;
 let router: AppRouter;
 
 async function open() {
-  window.history.replaceState(null, "", "/introduce");
-  router = new AppRouter({
-    routes: [
-      { path: "/introduce", name: "introduce", builder: () => <IntroduceScreen /> },
-      { path: "/camera", name: "camera", builder: () => <p>camera</p> },
-    ],
-    errorBuilder: () => <p>error</p>,
+  view = await renderScreen({
+    path: "/introduce",
+    builder: () => <IntroduceScreen />,
+    routes: [{ path: "/camera", name: "camera", builder: () => <p>camera</p> }],
   });
-  const view = render(<RouterView router={router} />);
-  await act(() => router.settled());
+  router = view.router;
   return view;
 }
 
@@ -23,7 +21,7 @@ const button = () => screen.getByRole("button");
 const trackOffset = () =>
   (screen.getByTestId("introduce-page-0").parentElement as HTMLElement).style.transform;
 
-afterEach(() => router.stop());
+afterEach(() => view.unmount());
 
 test("the button turns to the second page, then opens the camera; a later visit goes straight on", async () => {
   const first = await open();
@@ -48,7 +46,6 @@ test("the button turns to the second page, then opens the camera; a later visit 
   });
   expect(router.location).toBe("/camera");
   first.unmount();
-  router.stop();
 
   // The stored page outlives the screen: the view opens on the first picture with the second
   // caption and button, so the first tap goes to the camera.

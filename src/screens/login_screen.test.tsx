@@ -1,32 +1,30 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, test, vi } from "vitest";
 import { makeUser } from "../../test/fixtures/auth_fakes";
 
 const signInWithGoogle = vi.hoisted(() => vi.fn());
 vi.mock("../auth/auth_providers", () => ({ authControllerProvider: () => ({ signInWithGoogle }) }));
 
+import { type RenderedScreen, renderScreen } from "../../test/render_screen";
 import { loginLoadingProvider } from "../auth/login_loading_provider";
 import { userProvider } from "../auth/user_provider";
-import { AppRouter, RouterView } from "../navigation";
+import type { AppRouter } from "../navigation";
 import { LoginScreen } from "./login_screen";
 
+let view: RenderedScreen;
 let router: AppRouter;
 
 async function open() {
-  window.history.replaceState(null, "", "/login");
-  router = new AppRouter({
-    routes: [
-      { path: "/login", name: "login", builder: () => <LoginScreen /> },
-      ...["/additional_info", "/introduce", "/home"].map((path) => ({
-        path,
-        name: path.slice(1),
-        builder: () => <p>{path}</p>,
-      })),
-    ],
-    errorBuilder: () => <p>error</p>,
+  view = await renderScreen({
+    path: "/login",
+    builder: () => <LoginScreen />,
+    routes: ["/additional_info", "/introduce", "/home"].map((path) => ({
+      path,
+      name: path.slice(1),
+      builder: () => <p>{path}</p>,
+    })),
   });
-  render(<RouterView router={router} />);
-  await act(() => router.settled());
+  router = view.router;
 }
 
 const googleButton = () => screen.getByRole("button", { name: /sign_in_with_google|Sign in with Google/ });
@@ -37,7 +35,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   userProvider.getState().setUser(null);
-  router.stop();
+  view.unmount();
 });
 
 test("the overlay covers the screen while the sign-in runs, then a success goes where the account says", async () => {

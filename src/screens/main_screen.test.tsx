@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { makeUser } from "../../test/fixtures/auth_fakes";
+import { probeRoute, type RenderedScreen, renderScreen } from "../../test/render_screen";
 import { userProvider } from "../auth/user_provider";
 import { S } from "../generated/l10n";
-import { AppRouter, RouterView } from "../navigation";
+import type { AppRouter } from "../navigation";
 import { bottomNavIndexProvider } from "../provider/bottom_nav_index_provider";
 import { clearOverlays } from "../widgets/overlay";
 import { MainScreen } from "./main_screen";
@@ -13,22 +14,19 @@ const branch = (path: string) => ({
   name: path.slice(1),
   builder: () => <p>{`branch ${path}`}</p>,
 });
-const page = (path: string) => ({ path, name: path.slice(1), builder: () => <p>{`page ${path}`}</p> });
 
+let view: RenderedScreen;
 let router: AppRouter;
 
 async function showShell() {
-  window.history.replaceState(null, "", "/home");
-  router = new AppRouter({
+  view = await renderScreen({
     shell: {
       builder: (shell) => <MainScreen shell={shell} />,
       branches: ["/home", "/events", "/ai_skin_lab", "/cosmetic_ranking"].map(branch),
     },
-    routes: [page("/camera"), page("/measurement_selection")],
-    errorBuilder: () => <p>error</p>,
+    routes: [probeRoute("/camera"), probeRoute("/measurement_selection")],
   });
-  render(<RouterView router={router} />);
-  await act(() => router.settled());
+  router = view.router;
 }
 
 async function tap(testId: string) {
@@ -45,7 +43,7 @@ beforeEach(() => bottomNavIndexProvider.set(0));
 afterEach(async () => {
   await act(async () => clearOverlays());
   userProvider.getState().setUser(null);
-  router.stop();
+  view.unmount();
 });
 
 describe("MainScreen", () => {

@@ -13,6 +13,7 @@ export function extractDomain(url: string): string {
     // A scheme-relative address ("//host/path") still names its host.
     return new URL(url.startsWith("//") ? `http:${url}` : url).hostname;
   } catch {
+    // An address that does not parse has no host to report.
     return "";
   }
 }

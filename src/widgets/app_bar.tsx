@@ -16,8 +16,8 @@ export function useClosePage(): () => void {
   };
 }
 
-/** The round back button of the app bars. */
-export function BackButton({ onBack }: { onBack?: () => void }) {
+/** The round back button of the app bars; `testId` marks it for a screen's tests. */
+export function BackButton({ onBack, testId }: { onBack?: () => void; testId?: string }) {
   const close = useClosePage();
   return (
     <button
@@ -25,7 +25,7 @@ export function BackButton({ onBack }: { onBack?: () => void }) {
       className="kit-back"
       aria-label={tr("back")}
       onClick={onBack ?? close}
-      data-testid="back-button"
+      data-testid={testId}
     >
       <BackArrowIcon size={20} color="var(--color-text)" />
     </button>

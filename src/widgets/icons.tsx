@@ -117,16 +117,9 @@ export function ChevronRightIcon({ size, color }: GlyphProps) {
 /** The chevron of a row that opens in place, turned over while it is open. */
 export function ChevronDownIcon({ size, color }: GlyphProps) {
   return (
-    <Svg size={size}>
-      <path
-        d="m6 9 6 6 6-6"
-        fill="none"
-        stroke={color}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
+    <Outline size={size} color={color}>
+      <path d="m6 9 6 6 6-6" />
+    </Outline>
   );
 }
 
@@ -154,75 +147,61 @@ export function EmptyBoxIcon({ size, color }: GlyphProps) {
   );
 }
 
+/** A glyph drawn as rounded 2-pixel lines in one colour. */
+function Outline({ size, color, children }: GlyphProps & { children: React.ReactNode }) {
+  return (
+    <Svg size={size}>
+      <g fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round">
+        {children}
+      </g>
+    </Svg>
+  );
+}
+
 /** A megaphone: a notice from the service. */
 export function MegaphoneIcon({ size, color }: GlyphProps) {
   return (
-    <Svg size={size}>
-      <path
-        d="M4 10v4h3l6 4V6L7 10H4zM16 9a4 4 0 0 1 0 6"
-        fill="none"
-        stroke={color}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
+    <Outline size={size} color={color}>
+      <path d="M4 10v4h3l6 4V6L7 10H4zM16 9a4 4 0 0 1 0 6" />
+    </Outline>
   );
 }
 
 /** A page with a folded corner: a document to read. */
 export function DocumentIcon({ size, color }: GlyphProps) {
   return (
-    <Svg size={size}>
-      <g fill="none" stroke={color} strokeWidth={2} strokeLinejoin="round">
-        <path d="M7 3h7l5 5v13H7z" />
-        <path d="M14 3v5h5M10 13h6M10 17h6" strokeLinecap="round" />
-      </g>
-    </Svg>
+    <Outline size={size} color={color}>
+      <path d="M7 3h7l5 5v13H7zM14 3v5h5M10 13h6M10 17h6" />
+    </Outline>
   );
 }
 
 /** A shield with a tick: privacy and protection. */
 export function ShieldCheckIcon({ size, color }: GlyphProps) {
   return (
-    <Svg size={size}>
-      <g fill="none" stroke={color} strokeWidth={2} strokeLinejoin="round">
-        <path d="M12 3l7 3v6c0 4.5-3 7.8-7 9-4-1.2-7-4.5-7-9V6z" />
-        <path d="M9 12l2 2 4-4" strokeLinecap="round" />
-      </g>
-    </Svg>
+    <Outline size={size} color={color}>
+      <path d="M12 3l7 3v6c0 4.5-3 7.8-7 9-4-1.2-7-4.5-7-9V6zM9 12l2 2 4-4" />
+    </Outline>
   );
 }
 
 /** A question mark in a circle: a question and its answer. */
 export function QuestionCircleIcon({ size, color }: GlyphProps) {
   return (
-    <Svg size={size}>
-      <circle cx="12" cy="12" r="9" fill="none" stroke={color} strokeWidth={2} />
-      <path
-        d="M9.5 9.5a2.5 2.5 0 1 1 3.6 2.2c-.7.4-1.1.9-1.1 1.7v.3"
-        fill="none"
-        stroke={color}
-        strokeWidth={2}
-        strokeLinecap="round"
-      />
-      <circle cx="12" cy="17" r="1.2" fill={color} />
-    </Svg>
+    <Outline size={size} color={color}>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M9.5 9.5a2.5 2.5 0 1 1 3.6 2.2c-.7.4-1.1.9-1.1 1.7v.3" />
+      <circle cx="12" cy="17" r="1.2" fill={color} stroke="none" />
+    </Outline>
   );
 }
 
 /** A paper plane: send. */
 export function SendIcon({ size, color }: GlyphProps) {
   return (
-    <Svg size={size}>
-      <path
-        d="M4 12l16-8-6 16-2.5-6.5L4 12z"
-        fill="none"
-        stroke={color}
-        strokeWidth={2}
-        strokeLinejoin="round"
-      />
-    </Svg>
+    <Outline size={size} color={color}>
+      <path d="M4 12l16-8-6 16-2.5-6.5L4 12z" />
+    </Outline>
   );
 }
 

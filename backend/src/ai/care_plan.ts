@@ -1,6 +1,17 @@
 // Care plans and daily plans built from templates. The plan's focus follows the concept the user
 // chose, or else the feature of the passport code that needs the most care.
 import { type FeatureKey, featureKeys } from "./analysis.ts";
+import {
+  budgetCurrency,
+  type Focus,
+  type PlanLanguage,
+  type PlanTexts,
+  planLanguage,
+  planTexts,
+} from "./care_plan_texts.ts";
+
+const en = planTexts.en;
+type FocusText = PlanTexts["focus"][Focus];
 
 export type PlanType = "ONEMONTH" | "THREEMONTH";
 
@@ -32,62 +43,14 @@ export interface PlanProduct {
   rankList: unknown[];
 }
 
-const focusText: Record<
-  FeatureKey | "general",
-  { goal: string; strategy: string; food: string; avoid: string }
-> = {
-  skin_type: {
-    goal: "Balance oil and moisture",
-    strategy: "Light layers of hydration",
-    food: "Cucumber",
-    avoid: "Fried snacks",
-  },
-  acne: {
-    goal: "Calm breakouts",
-    strategy: "Gentle exfoliation and spot care",
-    food: "Green tea",
-    avoid: "Sugary drinks",
-  },
-  wrinkle: {
-    goal: "Soften fine lines",
-    strategy: "Night-time retinal and daily SPF",
-    food: "Salmon",
-    avoid: "Alcohol",
-  },
-  pigmentation: {
-    goal: "Even out skin tone",
-    strategy: "Brightening serum and strict sun care",
-    food: "Citrus fruit",
-    avoid: "Excess caffeine",
-  },
-  pore: {
-    goal: "Refine pores",
-    strategy: "Weekly clay mask and toner pads",
-    food: "Broccoli",
-    avoid: "Greasy food",
-  },
-  sensitivity: {
-    goal: "Strengthen the barrier",
-    strategy: "Fragrance-free ceramide care",
-    food: "Oats",
-    avoid: "Spicy food",
-  },
-  general: {
-    goal: "Keep skin healthy",
-    strategy: "A steady five-step routine",
-    food: "Berries",
-    avoid: "Late-night snacks",
-  },
-};
-
 const toUsd: Record<string, number> = { USD: 1, KRW: 1 / 1400, THB: 1 / 35, VND: 1 / 25000 };
 
 /** The feature the plan concentrates on: the chosen concept, else the most pressing feature. */
-export function planFocus(passport: string, conceptType: string): FeatureKey | "general" {
+export function planFocus(passport: string, conceptType: string): Focus {
   if (conceptType === "general") return "general";
   const chosen = conceptType.split(":")[0] as FeatureKey;
   if (featureKeys.includes(chosen)) return chosen;
-  let best: FeatureKey | "general" = "general";
+  let best: Focus = "general";
   let bestLevel = 4;
   featureKeys.forEach((k, i) => {
     const level = Number(passport[i]);
@@ -99,76 +62,47 @@ export function planFocus(passport: string, conceptType: string): FeatureKey | "
   return best;
 }
 
-const weekLabels = (planType: PlanType) =>
-  planType === "ONEMONTH" ? ["Week 1", "Week 2", "Week 3", "Week 4"] : ["Month 1", "Month 2", "Month 3"];
+const weekLabels = (planType: PlanType, t: PlanTexts) =>
+  planType === "ONEMONTH" ? [1, 2, 3, 4].map(t.week) : [1, 2, 3].map(t.month);
 
-const amSteps = [
-  [
-    "Cleanse",
-    "Rinse with lukewarm water and a mild gel cleanser.",
-    "Removes night-time sebum without stripping.",
-  ],
-  ["Tone", "Pat a hydrating toner in with your palms.", "Preps the skin to absorb the next steps."],
-  ["Serum", "Apply two drops of the focus serum.", "Delivers the plan's key ingredient."],
-  ["Moisturise", "Spread a light moisturiser evenly.", "Seals in water for the day."],
-  [
-    "Protect",
-    "Finish with SPF 50 sunscreen, two finger lengths.",
-    "Daily UV protection prevents most damage.",
-  ],
-];
+// The daily plan's steps; the daily plan is written in English.
+const amSteps = en.amSteps.map((s) => [...s]);
+const pmSteps = en.pmSteps.map((s) => [...s]);
 
-const pmSteps = [
-  ["Double cleanse", "Oil cleanser first, then a gel cleanser.", "Takes off sunscreen and make-up."],
-  ["Treat", "Use the treatment product on the focus areas.", "Night is when skin repairs itself."],
-  ["Moisturise", "Apply a richer cream.", "Supports the barrier overnight."],
-];
-
-function routine(planType: PlanType, steps: string[][], focus: string, when: "am" | "pm") {
+function routine(planType: PlanType, t: PlanTexts, goal: string, when: "am" | "pm", language: PlanLanguage) {
+  const steps = when === "am" ? t.amSteps : t.pmSteps;
   return {
-    locale: "en",
+    locale: language,
     content: {
-      list: weekLabels(planType).map((label, w) => ({
+      list: weekLabels(planType, t).map((label, w) => ({
         label,
         reminder: {
-          title: `${label} reminder`,
-          sentence:
-            w === 0
-              ? "Start slowly: patch-test new products first."
-              : `Keep going: ${focus.toLowerCase()} takes time.`,
+          title: t.reminderTitle(label),
+          sentence: w === 0 ? t.reminderFirst : t.reminderLater(goal),
         },
         weekly_tasks: {
-          items: ["Change your pillowcase", { task: "Weekly mask", times: 1 + w }, w + 1, null],
-          title: "This week",
+          items: [t.weeklyTasks[0], { task: t.weeklyTasks[1], times: 1 + w }, w + 1, null],
+          title: t.weeklyTitle,
         },
         routine_steps: {
-          steps: steps.map(([name, instruction, reason], i) => ({
-            name: name!,
-            order: i + 1,
-            reason: reason!,
-            instruction: instruction!,
-          })),
-          title: when === "am" ? "Morning steps" : "Evening steps",
+          steps: steps.map(([name, instruction, reason], i) => ({ name, order: i + 1, reason, instruction })),
+          title: when === "am" ? t.amStepsTitle : t.pmStepsTitle,
         },
         situational_tasks: {
-          items: [
-            { situation: "After exercise", instruction: "Rinse your face and reapply moisturiser." },
-            { situation: "Long day outdoors", instruction: "Reapply sunscreen every three hours." },
-          ],
-          title: "If it happens",
+          items: t.situations.map(([situation, instruction]) => ({ situation, instruction })),
+          title: t.situationsTitle,
         },
       })),
     },
-    summary:
-      when === "am"
-        ? `Morning: ${steps.length} steps focused on ${focus.toLowerCase()}.`
-        : `Evening: ${steps.length} steps to repair and ${focus.toLowerCase()}.`,
+    summary: when === "am" ? t.amSummary(steps.length, goal) : t.pmSummary(steps.length, goal),
     plan_type: planType,
-    used_categories: steps.map(([name]) => name!.toUpperCase().replace(/ /g, "_")),
+    used_categories: (when === "am" ? en.amSteps : en.pmSteps).map(([name]) =>
+      name.toUpperCase().replace(/ /g, "_"),
+    ),
   };
 }
 
-function productJson(p: PlanProduct, priority: number, reason: string) {
+function productJson(p: PlanProduct, priority: number, reason: string, t: PlanTexts) {
   return {
     brand: p.brandName,
     price: Math.round(p.priceMsrp),
@@ -181,9 +115,9 @@ function productJson(p: PlanProduct, priority: number, reason: string) {
     description: p.claimsSummary,
     product_name: p.productName,
     image_url: p.thumbnailUrl,
-    usage_instructions: "Use a pea-sized amount on clean skin.",
+    usage_instructions: t.usage,
     brand_name: p.brandName,
-    category_name: p.categoryName,
+    category_name: t.categories[p.category] ?? p.categoryName,
     form_factor: p.formFactor,
     form_factor_name: p.formFactorName,
     volume_value: p.volumeValue,
@@ -194,8 +128,8 @@ function productJson(p: PlanProduct, priority: number, reason: string) {
     target_concerns_json: null,
     target_concerns_name_json: null,
     suitable_skin_json: JSON.stringify(["ALL"]),
-    suitable_skin_name_json: JSON.stringify(["All skin types"]),
-    persona_hypothesis: "Someone who wants visible results with few steps.",
+    suitable_skin_name_json: JSON.stringify([t.allSkinTypes]),
+    persona_hypothesis: t.persona,
     link: p.link,
     ingredients: p.ingredients.map((i) => ({
       ingredient_code: i.ingredientCode,
@@ -211,32 +145,45 @@ function productJson(p: PlanProduct, priority: number, reason: string) {
   };
 }
 
-function productRecommendation(planType: PlanType, products: PlanProduct[], focus: string) {
+/**
+ * The recommended products by category and their budget, in the currency of the account's
+ * language. A three-month plan's start-up month buys every essential and so may pass its limit,
+ * up to an expanded limit of one and a half times it.
+ */
+function productRecommendation(
+  planType: PlanType,
+  products: PlanProduct[],
+  goal: string,
+  t: PlanTexts,
+  language: PlanLanguage,
+) {
   const groups = new Map<string, PlanProduct[]>();
   for (const p of products) {
-    const list = groups.get(p.categoryName) ?? [];
+    const list = groups.get(p.category) ?? [];
     if (list.length < 3) list.push(p);
-    groups.set(p.categoryName, list);
+    groups.set(p.category, list);
   }
   const recommendations = [...groups.entries()].slice(0, 5).map(([category, list], i) => ({
-    list: list.map((p, k) => productJson(p, k + 1, `Fits a plan that aims to ${focus.toLowerCase()}.`)),
+    list: list.map((p, k) => productJson(p, k + 1, t.productReason(goal), t)),
     order: i + 1,
-    category,
+    category: t.categories[category] ?? list[0]!.categoryName,
   }));
   const essentials = recommendations.map((r) => r.list[0]!);
-  const usd = (p: { price_msrp: number; currency: string }) =>
-    Math.round(p.price_msrp * (toUsd[p.currency] ?? 1));
-  const total = essentials.reduce((s, p) => s + usd(p), 0);
-  const limit = planType === "ONEMONTH" ? 150 : 120;
+  const money = budgetCurrency[language];
+  const inBudgetCurrency = (usd: number) => Math.round((usd * money.perUsd) / money.step) * money.step;
+  const amount = (p: { price_msrp: number; currency: string }) =>
+    inBudgetCurrency(p.price_msrp * (toUsd[p.currency] ?? 1));
+  const total = essentials.reduce((s, p) => s + amount(p), 0);
+  const limit = inBudgetCurrency(planType === "ONEMONTH" ? 150 : 80);
   const months = [1, 2, 3].map((month) => {
     const items = essentials.filter((_, i) => i % 3 === (month - 1) % 3 || month === 1);
-    const subtotal = items.reduce((s, p) => s + usd(p), 0);
+    const subtotal = items.reduce((s, p) => s + amount(p), 0);
     return {
       items: items.map((p) => p.product_name),
       month,
-      comment: month === 1 ? "Start-up month: buy the essentials." : "Refill what runs out.",
+      comment: month === 1 ? t.monthFirst : t.monthRefill,
       subtotal,
-      max_allowed: limit,
+      max_allowed: inBudgetCurrency(120),
       product_ids: items.map((p) => p.product_id),
       budget_limit: limit,
       is_within_budget: subtotal <= limit,
@@ -244,10 +191,7 @@ function productRecommendation(planType: PlanType, products: PlanProduct[], focu
   });
   return {
     budget_summary: {
-      comment:
-        total <= limit
-          ? "Your essentials fit the budget."
-          : "Pick the first product of each group to stay within budget.",
+      comment: total <= limit ? t.budgetFits : t.budgetOver,
       plan_type: planType,
       product_ids: essentials.map((p) => p.product_id),
       total_price: total,
@@ -261,44 +205,32 @@ function productRecommendation(planType: PlanType, products: PlanProduct[], focu
   };
 }
 
-function foods(helpful: boolean, t: { food: string; avoid: string }) {
-  const entry = (color: string, label: string, meaning: string) => ({ color, label, meaning });
-  const names = helpful ? [t.food, "Avocado", "Sweet potato"] : [t.avoid, "Processed meat", "Milk chocolate"];
+function foods(helpful: boolean, f: FocusText, t: PlanTexts, language: PlanLanguage) {
+  const legend = helpful ? t.legend.helpful : t.legend.avoid;
+  const colours = [helpful ? "#FF14B8A6" : "#FFF43F5E", "#FFF59E0B", "#FF6366F1"];
+  const entry = (i: number) => ({ color: colours[i]!, label: legend[i]![0], meaning: legend[i]![1] });
+  const names = helpful ? [f.food, ...t.extraHelpful] : [f.avoid, ...t.extraAvoid];
+  const guidelines = helpful ? t.guidelinesHelpful : t.guidelinesAvoid;
+  const rating = (i: number) => legend[i]![0];
   return {
-    legend: {
-      core: entry(
-        helpful ? "#FF14B8A6" : "#FFF43F5E",
-        helpful ? "Core" : "Avoid",
-        helpful ? "Eat often" : "Skip when you can",
-      ),
-      important: entry("#FFF59E0B", "Important", helpful ? "A few times a week" : "Only now and then"),
-      recommended: entry("#FF6366F1", "Recommended", "Good to add"),
-    },
-    locale: "en",
-    summary: helpful
-      ? `Meals with ${t.food.toLowerCase()} support your plan.`
-      : `Cut down on ${t.avoid.toLowerCase()} for clearer skin.`,
+    legend: { core: entry(0), important: entry(1), recommended: entry(2) },
+    locale: language,
+    summary: helpful ? t.foodsHelpfulSummary(f.food) : t.foodsAvoidSummary(f.avoid),
     diet_guidelines: [
-      {
-        text: helpful ? "Drink 1.5 litres of water a day." : "Limit sugar after 6 pm.",
-        relates_to_ratings: "core",
-      },
-      {
-        text: helpful ? "Add one portion of vegetables to each meal." : "Watch hidden sugar in sauces.",
-        relates_to_ratings: "important, recommended",
-      },
+      { text: guidelines[0], relates_to_ratings: rating(0) },
+      { text: guidelines[1], relates_to_ratings: `${rating(1)}, ${rating(2)}` },
     ],
     recommended_dishes: names.map((name, i) => ({
-      name: `${name} bowl`,
+      name: t.dish(name),
       color: i === 0 ? null : "#FF0D9488",
-      rating: ["core", "important", "recommended"][i]!,
-      description: `A simple dish built around ${name.toLowerCase()}.`,
+      rating: rating(i),
+      description: t.dishDescription(name),
     })),
     recommended_ingredients: names.map((name, i) => ({
       name,
       color: "#FF0D9488",
-      rating: ["core", "important", "recommended"][i]!,
-      description: helpful ? "Rich in vitamins your skin uses." : "Can trigger oiliness or redness.",
+      rating: rating(i),
+      description: helpful ? t.ingredientHelpful : t.ingredientAvoid,
     })),
   };
 }
@@ -312,10 +244,15 @@ export function buildCarePlan(o: {
   conceptType: string;
   createdAt: string;
   products: PlanProduct[];
+  /** The account's locale; the plan is written in its language. */
+  locale?: string | null;
 }) {
+  const language = planLanguage(o.locale);
+  const t = planTexts[language];
   const focus = planFocus(o.passportCode, o.conceptType);
-  const t = focusText[focus];
-  const labels = weekLabels(o.planType);
+  const f = t.focus[focus];
+  const labels = weekLabels(o.planType, t);
+  const months = o.planType === "ONEMONTH" ? 1 : 3;
   return {
     id: o.id,
     user_id: o.userId,
@@ -325,77 +262,55 @@ export function buildCarePlan(o: {
     plan_overview: {
       goals: {
         items: [
-          {
-            title: t.goal,
-            description: `The main aim of these ${o.planType === "ONEMONTH" ? "four weeks" : "three months"}.`,
-          },
-          { title: "Build the habit", description: "Do the morning and evening routine every day." },
+          { title: f.goal, description: t.goalDescription(months) },
+          { title: t.habitGoal[0], description: t.habitGoal[1] },
         ],
-        title: "Goals",
+        title: t.goalsTitle,
       },
-      summary: `A ${o.planType === "ONEMONTH" ? "one-month" : "three-month"} plan to ${t.goal.toLowerCase()}, made for passport ${o.passportCode}.`,
-      plan_overview: {
-        title: "Overview",
-        description: `${t.strategy}, with simple food and lifestyle habits alongside.`,
-      },
+      summary: t.planSummary(months, f.goal, o.passportCode),
+      plan_overview: { title: t.overviewTitle, description: t.overviewDescription(f.strategy) },
       key_strategies: {
         items: [
-          { title: t.strategy, description: "The core of every routine in this plan." },
-          {
-            title: "Sun care every day",
-            description: "UV undoes most progress; wear SPF even indoors by windows.",
-          },
-          { title: "Sleep and water", description: "Seven hours of sleep and enough water help repair." },
+          { title: f.strategy, description: t.strategyCore },
+          ...t.strategies.map(([title, description]) => ({ title, description })),
         ],
-        title: "Key strategies",
+        title: t.strategiesTitle,
       },
     },
-    am_routine: routine(o.planType, amSteps, t.goal, "am"),
-    pm_routine: routine(o.planType, pmSteps, t.goal, "pm"),
-    product_recommendation: productRecommendation(o.planType, o.products, t.goal),
+    am_routine: routine(o.planType, t, f.goal, "am", language),
+    pm_routine: routine(o.planType, t, f.goal, "pm", language),
+    product_recommendation: productRecommendation(o.planType, o.products, f.goal, t, language),
     expected_effects: {
-      locale: "en",
+      locale: language,
       content: {
-        list: labels.map((label, i) => ({
-          label,
-          effects: [
-            {
-              title: i === 0 ? "Calmer skin" : "Visible change",
-              description: i === 0 ? "Less tightness after cleansing." : `${t.goal} starts to show.`,
-            },
-            { title: "Better texture", description: "Skin feels smoother to the touch." },
-          ],
-        })),
-        general_effects: [{ title: t.goal, description: "The overall result of following the plan." }],
+        list: labels.map((label, i) => {
+          const [title, description] = i === 0 ? t.effectFirst : t.effectLater(f.goal);
+          return {
+            label,
+            effects: [
+              { title, description },
+              { title: t.effectTexture[0], description: t.effectTexture[1] },
+            ],
+          };
+        }),
+        general_effects: [{ title: f.goal, description: t.effectGeneral }],
       },
-      summary: `Most users notice a difference by ${labels[1]?.toLowerCase() ?? "the second period"}.`,
+      summary: t.effectsSummary(labels[1] ?? labels[0]!),
       plan_type: o.planType,
     },
-    helpful_foods: foods(true, t),
-    foods_to_avoid: foods(false, t),
+    helpful_foods: foods(true, f, t, language),
+    foods_to_avoid: foods(false, f, t, language),
     helpful_hygiene: {
-      title: "Hygiene habits",
-      habits: [
-        { habit: "Wash your pillowcase weekly", order: 1, reason: "It collects oil and bacteria." },
-        { habit: "Clean your phone screen", order: 2, reason: "It touches your cheek many times a day." },
-        { habit: "Keep hands off your face", order: 3, reason: "Hands carry dirt to the pores." },
-      ],
-      locale: "en",
-      summary: "Small daily habits keep bacteria away from your skin.",
+      title: t.hygieneTitle,
+      habits: t.habits.map(([habit, reason], i) => ({ habit, order: i + 1, reason })),
+      locale: language,
+      summary: t.hygieneSummary,
     },
     homecare_tips: {
-      title: "Home care",
-      locale: "en",
-      actions: [
-        { order: 1, action: "Cool spoon massage in the morning", reason: "Reduces puffiness." },
-        {
-          order: 2,
-          action: "Steam your face for five minutes weekly",
-          reason: "Softens sebum before a mask.",
-        },
-        { order: null, action: "Use a humidifier at night", reason: "Keeps the air from drying your skin." },
-      ],
-      summary: "Easy treatments with things you already have at home.",
+      title: t.homecareTitle,
+      locale: language,
+      actions: t.homecare.map(([action, reason], i) => ({ order: i === 2 ? null : i + 1, action, reason })),
+      summary: t.homecareSummary,
     },
     created_at: o.createdAt,
   };

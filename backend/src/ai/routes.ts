@@ -249,6 +249,7 @@ export function aiRoutes(app: FastifyInstance, ctx: Context): void {
           conceptType: body.concept_type ?? null,
           selectedPlanId: user!.selected_care_plan_id,
           now: ctx.clock(),
+          locale: user!.locale,
         }),
       );
     },
@@ -279,6 +280,7 @@ export function aiRoutes(app: FastifyInstance, ctx: Context): void {
           conceptType: null,
           selectedPlanId: user!.selected_care_plan_id,
           now: ctx.clock(),
+          locale: user!.locale,
         }),
       );
     },

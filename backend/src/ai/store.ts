@@ -92,6 +92,8 @@ export function planFor(
     conceptType: string | null;
     selectedPlanId: number | null;
     now: Date;
+    /** The account's locale: a new plan is written in its language. */
+    locale?: string | null;
   },
 ): PlanRow {
   const byImage = (concept: string | null) =>
@@ -124,6 +126,7 @@ export function planFor(
       conceptType: concept,
       createdAt: created,
       products: planProducts(db),
+      locale: o.locale ?? null,
     });
     db.prepare("UPDATE care_plans SET data = ? WHERE id = ?").run(JSON.stringify(data), id);
     return db.prepare("SELECT * FROM care_plans WHERE id = ?").get(id) as PlanRow;

@@ -197,11 +197,39 @@ export const shopSeeds = [
     categories: [
       ["All", "WATSONS_ALL", null],
       ["Sun Care", "WATSONS_SUN", "SKINCARE_SUN"],
+      ["Skincare", "WATSONS_SKINCARE", "SKINCARE"],
     ],
   },
 ] as const;
 
 export const PRODUCT_COUNT = 36;
+
+/**
+ * Rankings laid out by hand, so that tests find every kind of card in one place: eleven products
+ * (one more than the first page), every currency, a product without reviews (id 5) and one with a
+ * thousand more (id 6), and the first four places unchanged, up three, down two and new.
+ */
+export const curatedRankings: Readonly<
+  Record<string, { ids: readonly number[]; moves: readonly { change: number; before: number | null }[] }>
+> = {
+  WATSONS_SKINCARE: {
+    ids: [1, 2, 3, 4, 5, 6, 9, 10, 11, 12, 13],
+    moves: [
+      { change: 0, before: 1 },
+      { change: 3, before: 5 },
+      { change: -2, before: 1 },
+      { change: 0, before: null },
+    ],
+  },
+};
+
+/**
+ * Reviews a shop counted that the app does not list (collected before the app existed): they add to
+ * a product's review count and average, never to its review list.
+ */
+export const unlistedReviewTallies: ReadonlyMap<number, { count: number; average: number }> = new Map([
+  [6, { count: 1200, average: 4.6 }],
+]);
 
 interface ProductSeed {
   id: number;
@@ -374,19 +402,23 @@ function insertRankings(db: Database.Database, o: SeedOptions, products: Product
     insShop.run(shop.code, position, shop.name, JSON.stringify(cats));
     const rand = seededRandom(`rank:${shop.code}`);
     for (const [category, rankCode, prefix] of shop.categories) {
-      const members = products
-        .filter((p) => prefix === null || p.ff.category.startsWith(prefix))
-        .map((p) => ({ p, key: rand() }))
-        .sort((a, b) => a.key - b.key)
-        .slice(0, shop.code === "WATSONS" ? 8 : 24)
-        .map((x) => x.p);
+      const curated = curatedRankings[rankCode];
+      const members = curated
+        ? curated.ids.map((id) => products.find((p) => p.id === id)!)
+        : products
+            .filter((p) => prefix === null || p.ff.category.startsWith(prefix))
+            .map((p) => ({ p, key: rand() }))
+            .sort((a, b) => a.key - b.key)
+            .slice(0, shop.code === "WATSONS" ? 8 : 24)
+            .map((x) => x.p);
       members.forEach((p, i) => {
         const position = i + 1;
+        const move = curated?.moves[i];
         // A few products are new to the list, the rest moved up or down a little.
-        const isNew = (p.id + position) % 7 === 0;
+        const isNew = move ? move.before === null : (p.id + position) % 7 === 0;
         // A positive change moved up from a lower place, so the place before is position + change.
-        const change = isNew ? 0 : Math.max(intBetween(rand, -4, 4), 1 - position);
-        const before = isNew ? null : position + change;
+        const change = move ? move.change : isNew ? 0 : Math.max(intBetween(rand, -4, 4), 1 - position);
+        const before = move ? move.before : isNew ? null : position + change;
         const discount = 0.8 + rand() * 0.2;
         const price =
           p.brand.currency === "USD"

@@ -3,6 +3,7 @@ import type { FastifyInstance } from "fastify";
 import { z } from "zod";
 import type { Db } from "../db.ts";
 import { badRequest, type Context, idParam, notFound, operation, parse } from "../http.ts";
+import { unlistedReviewTallies } from "../seed/catalog.ts";
 import { addTickets, type UserRow } from "../users.ts";
 
 interface CosmeticRow {
@@ -71,7 +72,14 @@ export function reviewStats(db: Db): Map<number, ReviewStats> {
        GROUP BY cosmetic_id`,
     )
     .all() as { cosmetic_id: number; n: number; avg: number }[];
-  return new Map(rows.map((r) => [r.cosmetic_id, { count: r.n, average: Math.round(r.avg * 10) / 10 }]));
+  const stats = new Map(rows.map((r) => [r.cosmetic_id, { count: r.n, sum: r.n * r.avg }]));
+  for (const [id, tally] of unlistedReviewTallies) {
+    const listed = stats.get(id) ?? { count: 0, sum: 0 };
+    stats.set(id, { count: listed.count + tally.count, sum: listed.sum + tally.count * tally.average });
+  }
+  return new Map(
+    [...stats].map(([id, s]) => [id, { count: s.count, average: Math.round((s.sum / s.count) * 10) / 10 }]),
+  );
 }
 
 const includable = ["ingredients", "claims", "images", "aitargets"] as const;

@@ -1,6 +1,10 @@
 import { defineRecord, f, type Rec } from "./record";
 
-/** An ingredient of a catalogue product. Not the recommended product's Ingredient. */
+/**
+ * An ingredient of a catalogue product. Not the recommended product's Ingredient
+ * (models/product_recommendation): both keep the name the records go by, so a file that needs both
+ * imports this one as `CatalogueIngredient`.
+ */
 export const Ingredient = defineRecord("Ingredient", {
   id: f.int(),
   cosmeticId: f.int(),

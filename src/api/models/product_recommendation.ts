@@ -1,7 +1,11 @@
 import { RankListItem } from "../responses/cosmetics_response";
 import { defineRecord, f, type Rec } from "./record";
 
-/** An ingredient of a recommended product. Not the cosmetics catalogue's Ingredient. */
+/**
+ * An ingredient of a recommended product. Not the cosmetics catalogue's Ingredient (models/ingredient):
+ * both keep the name the records go by, so a file that needs both imports this one as
+ * `ProductIngredient`.
+ */
 export const Ingredient = defineRecord("Ingredient", {
   ingredientCode: f.text("ingredient_code").nullable(),
   ingredientName: f.text("ingredient_name").nullable(),

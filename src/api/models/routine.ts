@@ -13,7 +13,11 @@ export const RoutineTaskList = defineRecord("RoutineTaskList", {
 });
 export type RoutineTaskList = Rec<typeof RoutineTaskList>;
 
-/** One care step of a routine week. The daily plan has another record of this name. */
+/**
+ * One care step of a routine week. The daily plan has another record of this name
+ * (responses/daily_plan_response): both keep the name the records go by, so a file that needs both
+ * imports this one as `CarePlanRoutineStep`.
+ */
 export const RoutineStep = defineRecord("RoutineStep", {
   name: f.text(),
   order: f.int(),

@@ -7,7 +7,7 @@ import {
   fetchPersonalizedEventsProvider,
 } from "./fetch_event_list";
 import { fetchUserTicketsProvider } from "./fetch_user_tickets";
-import { invalidateProvider } from "./provider";
+import { write } from "./provider";
 
 /**
  * Whether the server took the participation. Only a reply without `result` counts: any result,
@@ -21,20 +21,20 @@ export function isParticipationAccepted(reply: EventParticipateResponse): boolea
  * Joins an event, spending its tickets. Once the server has taken it, the balance and the event
  * lists that show joins are loaded again; the event's own detail is left as it is.
  */
-export async function participateEvent(
-  client: QueryClient,
-  eventId: number,
-): Promise<EventParticipateResponse> {
-  const reply = await readApiLogin().participateEvent(eventId);
-  if (isParticipationAccepted(reply)) {
-    for (const provider of [
+export const participateEventWrite = write(
+  "participateEventWrite",
+  (eventId: number) => readApiLogin().participateEvent(eventId),
+  {
+    succeeded: isParticipationAccepted,
+    invalidates: () => [
       fetchUserTicketsProvider,
       fetchHeroEventsProvider,
       fetchPersonalizedEventsProvider,
       fetchGroupedEventsByFormFactorProvider,
-    ]) {
-      void invalidateProvider(client, provider);
-    }
-  }
-  return reply;
+    ],
+  },
+);
+
+export function participateEvent(client: QueryClient, eventId: number): Promise<EventParticipateResponse> {
+  return participateEventWrite.run(client, eventId);
 }

@@ -8,7 +8,7 @@ import {
   fetchSurveysProvider,
 } from "./fetch_survey_list";
 import { fetchUserTicketsProvider } from "./fetch_user_tickets";
-import { invalidateProvider } from "./provider";
+import { write } from "./provider";
 
 /** A reply without `result`, or with "0", is an accepted submission. */
 export function isSurveySubmitAccepted(reply: SurveySubmitResponse): boolean {
@@ -19,21 +19,25 @@ export function isSurveySubmitAccepted(reply: SurveySubmitResponse): boolean {
  * Sends a survey's answers. Once accepted, the balance and the three survey lists load again (the
  * earned tickets, and the survey now answered); the completed-surveys list is left as it is.
  */
-export async function submitSurvey(
-  client: QueryClient,
-  surveyCode: string,
-  request: SurveySubmitRequest,
-): Promise<SurveySubmitResponse> {
-  const reply = await readApiLogin().submitSurveyResponse(surveyCode, request);
-  if (isSurveySubmitAccepted(reply)) {
-    for (const provider of [
+export const submitSurveyWrite = write(
+  "submitSurveyWrite",
+  ({ surveyCode, request }: { surveyCode: string; request: SurveySubmitRequest }) =>
+    readApiLogin().submitSurveyResponse(surveyCode, request),
+  {
+    succeeded: isSurveySubmitAccepted,
+    invalidates: () => [
       fetchUserTicketsProvider,
       fetchSurveysProvider,
       fetchBetaSurveysProvider,
       fetchHeroSurveysProvider,
-    ]) {
-      void invalidateProvider(client, provider);
-    }
-  }
-  return reply;
+    ],
+  },
+);
+
+export function submitSurvey(
+  client: QueryClient,
+  surveyCode: string,
+  request: SurveySubmitRequest,
+): Promise<SurveySubmitResponse> {
+  return submitSurveyWrite.run(client, { surveyCode, request });
 }

@@ -20,10 +20,12 @@ import { SkinPassportResponse } from "../responses/skin_passport_response";
 import { SurveySubmitResponse } from "../responses/survey_submit_response";
 import { updateDailyPlanTodoProvider } from "./fetch_daily_plan";
 import { fetchSkinPassportProvider } from "./fetch_skin_passport";
+import { participateEventWrite } from "./participate_event";
 import { createProviderContainer, readProvider } from "./provider";
+import { submitSurveyWrite } from "./submit_survey";
 import { installFakeClients } from "./test_support";
 import { updateCarePlanSelectedProvider } from "./update_care_plan_selected";
-import { participateEventWrite, storeReviewWrite, submitSurveyWrite } from "./writes";
+import { storeReviewWrite } from "./writes";
 
 let clients: ReturnType<typeof installFakeClients>;
 let client: QueryClient;
@@ -67,6 +69,12 @@ describe("a write invalidates what it changed, in its order, once it succeeds", 
         ["fetchReviewListProvider", 42],
         ["fetchCosmeticDetailProvider", 42],
         ["fetchUserTicketsProvider"],
+        ["fetchMyReviewListProvider"],
+        ["fetchShopRankProductsProvider"],
+        ["fetchOriskaRankListProvider"],
+        ["fetchCosmeticsProvider"],
+        ["fetchCosmeticsByFormFactorProvider"],
+        ["fetchQuickReviewCosmeticsProvider"],
       ),
     ],
     [

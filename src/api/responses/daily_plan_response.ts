@@ -9,7 +9,11 @@ export const PlanInfo = defineRecord("PlanInfo", {
 });
 export type PlanInfo = Rec<typeof PlanInfo>;
 
-/** One step of a daily-plan routine. Not the care-plan routine's RoutineStep. */
+/**
+ * One step of a daily-plan routine. Not the care-plan routine's RoutineStep (models/routine): both
+ * keep the name the records go by, so a file that needs both imports this one as
+ * `DailyRoutineStep`.
+ */
 export const RoutineStep = defineRecord("RoutineStep", {
   stepId: f.text("step_id"),
   category: f.text(),

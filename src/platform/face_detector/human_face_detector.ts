@@ -90,6 +90,8 @@ function loadHuman(maxFaces: number): Promise<Human> {
     await human.load();
     return human;
   })();
+  // Not a swallowed failure: every caller gets it through the promise returned below. This only
+  // forgets the failed load, so the next caller tries again.
   shared.catch(() => {
     shared = null;
   });

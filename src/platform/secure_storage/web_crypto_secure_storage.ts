@@ -176,6 +176,8 @@ export class WebCryptoSecureStorage implements SecureStorage {
           );
       });
       this.db = opening;
+      // The failure reaches every caller through `opening`; this only forgets it, so the next call
+      // opens the database again.
       opening.catch(() => {
         if (this.db === opening) this.db = undefined;
       });

@@ -12,6 +12,8 @@ export async function lockPortrait(): Promise<void> {
   try {
     await orientation.lock("portrait-primary");
   } catch (e) {
+    // Browsers grant the lock only to installed or full-screen apps; elsewhere the page turns with
+    // the phone, which every screen copes with.
     debugLog("startup", "portrait lock not allowed here", e instanceof Error ? e.message : e);
   }
 }

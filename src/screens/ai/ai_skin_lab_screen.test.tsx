@@ -1,23 +1,23 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { makeUser } from "../../../test/fixtures/auth_fakes";
 import carePlanJson from "../../../test/fixtures/records/SkinCarePlanResponse.json";
+import { type RenderedScreen, renderScreen } from "../../../test/render_screen";
 import type { ApiClient } from "../../api/api_client";
 import type { ApiLogin } from "../../api/api_login";
 import { HttpClientException } from "../../api/http_exception";
 import { ProductRecommendation } from "../../api/models/product_recommendation";
 import { installRepositoryClients } from "../../api/repositories/clients";
-import { createProviderContainer } from "../../api/repositories/provider";
-import { ProviderScope } from "../../api/repositories/provider_scope";
 import { DailyRoutineResponse } from "../../api/responses/daily_routine_response";
 import { SkinCarePlanResponse } from "../../api/responses/skin_care_plan_response";
 import { SkinGenerateAllInfoResponse } from "../../api/responses/skin_generate_all_info_response";
 import { userProvider } from "../../auth/user_provider";
 import { S } from "../../generated/l10n";
-import { AppRouter, RouterView, useRouteState } from "../../navigation";
+import { type AppRouter, useRouteState } from "../../navigation";
 import { bottomNavIndexProvider } from "../../provider/bottom_nav_index_provider";
 import { AiSkinLabScreen } from "./ai_skin_lab_screen";
 
+let view: RenderedScreen;
 let router: AppRouter;
 let allInfo: ReturnType<typeof vi.fn>;
 let routine: ReturnType<typeof vi.fn>;
@@ -31,25 +31,13 @@ function Probe() {
 }
 
 async function open() {
-  window.history.replaceState(null, "", "/ai_skin_lab");
   const probe = (path: string) => ({ path, name: path.slice(1), builder: () => <Probe /> });
-  router = new AppRouter({
-    routes: [
-      { path: "/ai_skin_lab", name: "ai_skin_lab", builder: () => <AiSkinLabScreen /> },
-      probe("/passport_history"),
-      probe("/analysis"),
-      probe("/daily_plan"),
-      probe("/care_plan"),
-      probe("/cosmetics"),
-    ],
-    errorBuilder: () => <p>error</p>,
+  view = await renderScreen({
+    path: "/ai_skin_lab",
+    builder: () => <AiSkinLabScreen />,
+    routes: ["/passport_history", "/analysis", "/daily_plan", "/care_plan", "/cosmetics"].map(probe),
   });
-  render(
-    <ProviderScope container={createProviderContainer()}>
-      <RouterView router={router} />
-    </ProviderScope>,
-  );
-  await act(() => router.settled());
+  router = view.router;
 }
 
 async function tap(testId: string) {
@@ -114,7 +102,7 @@ beforeEach(() => {
   userProvider.getState().setUser(makeUser());
 });
 afterEach(() => {
-  router.stop();
+  view?.unmount();
   installRepositoryClients(undefined);
   userProvider.getState().setUser(null);
   bottomNavIndexProvider.set(0);

@@ -8,7 +8,7 @@ import { useProviderContainer } from "../../api/repositories/provider_scope";
 import { userProvider, useUser } from "../../auth/user_provider";
 import { getCurrentLocale } from "../../generated/intl/message_lookup";
 import { tr } from "../../generated/l10n";
-import { useAppRouter } from "../../navigation";
+import { useAppRouter, withQuery } from "../../navigation";
 import { debugLog } from "../../platform/debug_log";
 import { bottomNavIndexProvider, tabIndex } from "../../provider/bottom_nav_index_provider";
 import { useMounted } from "../../widgets/use_mounted";
@@ -104,8 +104,11 @@ export function AiSkinLabScreen() {
       const plan = reply.data;
       const recommendation = plan?.productRecommendation;
       if (plan && recommendation && mounted.current) {
-        const query = `carePlanId=${encodeURIComponent(String(plan.id ?? ""))}&planType=${encodeURIComponent(plan.planType ?? "")}`;
-        void nav.push(`/cosmetics?${query}`, recommendation);
+        const location = withQuery("/cosmetics", {
+          carePlanId: plan.id ?? "",
+          planType: plan.planType ?? "",
+        });
+        void nav.push(location, recommendation);
       }
     } catch (error) {
       // Nothing to show the user: the card can simply be tapped again.

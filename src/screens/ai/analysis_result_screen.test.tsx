@@ -1,17 +1,16 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { makeUser } from "../../../test/fixtures/auth_fakes";
 import allInfoJson from "../../../test/fixtures/records/SkinGenerateAllInfoResponse.json";
 import passportJson from "../../../test/fixtures/records/SkinPassportResponse.json";
+import { type RenderedScreen, renderScreen } from "../../../test/render_screen";
 import type { ApiClient } from "../../api/api_client";
 import { installRepositoryClients } from "../../api/repositories/clients";
-import { createProviderContainer } from "../../api/repositories/provider";
-import { ProviderScope } from "../../api/repositories/provider_scope";
 import { SkinGenerateAllInfoResponse } from "../../api/responses/skin_generate_all_info_response";
 import { SkinPassportResponse } from "../../api/responses/skin_passport_response";
 import { userProvider } from "../../auth/user_provider";
 import { S } from "../../generated/l10n";
-import { AppRouter, RouterView } from "../../navigation";
+import type { AppRouter } from "../../navigation";
 import { AnalysisResultScreen, type AnalysisResultScreenProps } from "./analysis_result_screen";
 import { CarePlanScreen } from "./care_plan_screen";
 import { CarePlanTypeSelectorScreen } from "./care_plan_type_selector_screen";
@@ -23,36 +22,23 @@ const nextPages: AnalysisResultScreenProps["nextPages"] = {
   ),
 };
 
+let view: RenderedScreen;
 let router: AppRouter;
 let allInfo: ReturnType<typeof vi.fn>;
 const passport = (changes: Record<string, unknown> = {}) =>
   SkinPassportResponse.fromJson({ ...passportJson, ...changes });
 
 async function open(props: Omit<AnalysisResultScreenProps, "nextPages">, { below = true } = {}) {
-  window.history.replaceState(null, "", below ? "/history" : "/analysis");
-  router = new AppRouter({
+  view = await renderScreen({
+    path: "/analysis",
+    builder: () => <AnalysisResultScreen {...props} nextPages={nextPages} />,
+    below: below ? "/history" : undefined,
     routes: [
       { path: "/home", name: "home", builder: () => <p>home page</p> },
       { path: "/history", name: "history", builder: () => <p>history page</p> },
-      {
-        path: "/analysis",
-        name: "analysis",
-        builder: () => <AnalysisResultScreen {...props} nextPages={nextPages} />,
-      },
     ],
-    errorBuilder: () => <p>error</p>,
   });
-  render(
-    <ProviderScope container={createProviderContainer()}>
-      <RouterView router={router} />
-    </ProviderScope>,
-  );
-  await act(() => router.settled());
-  if (below)
-    await act(async () => {
-      void router.push("/analysis");
-      await router.settled();
-    });
+  router = view.router;
 }
 
 beforeAll(() => {
@@ -64,7 +50,7 @@ beforeEach(() => {
   userProvider.getState().setUser(makeUser());
 });
 afterEach(() => {
-  router.stop();
+  view?.unmount();
   installRepositoryClients(undefined);
   userProvider.getState().setUser(null);
 });
@@ -110,7 +96,7 @@ describe("analysis result", () => {
 
   test.each([
     ["without a selected plan, the plan-type choice", null, "Select Care Plan"],
-    ["with one (0 included), the care plan", 0, "CarePlanScreen"],
+    ["with one (0 included), the care plan", 0, "AI Care Plan"],
   ])("the next step leads %s", async (_label, plan, title) => {
     await open({ passportResponse: passport({ selected_careplan_id: plan }) });
     await act(async () => {

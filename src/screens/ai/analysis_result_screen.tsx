@@ -8,6 +8,7 @@ import { tr } from "../../generated/l10n";
 import { useAppRouter, usePopGuard } from "../../navigation";
 import { analyticsServiceProvider } from "../../services/analytics_service";
 import { BackButton } from "../../widgets/app_bar";
+import { ErrorView } from "../../widgets/state_views";
 import { createAnalysisItems, extractSkinType, formatGeneratedDate, passportChars } from "./analysis_items";
 import { AnalysisPage, NextStepBar, type PassportHeader } from "./analysis_result_view";
 import { SkinComparisonReport } from "./widgets/skin_comparison_report";
@@ -139,12 +140,7 @@ export function AnalysisResultScreen({
   if (passportResponse) body = <PassportContent response={passportResponse} />;
   else if (generatedInfo) body = <GeneratedInfoContent info={generatedInfo} endSpace={20} />;
   else if (latest.status === "success") body = <GeneratedInfoContent info={latest.data.data} endSpace={80} />;
-  else if (latest.status === "error")
-    body = (
-      <div className="ar-center" role="alert">
-        {`Error: ${latest.error.message}`}
-      </div>
-    );
+  else if (latest.status === "error") body = <ErrorView error={latest.error} />;
   else
     body = (
       <div className="ar-center" aria-busy="true">
@@ -156,7 +152,7 @@ export function AnalysisResultScreen({
     <div className="ar-root" data-testid="analysis-result">
       <div className="ar-scroll">
         <div className="ar-bar">
-          <BackButton onBack={handleBack} />
+          <BackButton onBack={handleBack} testId="back-button" />
           <h1>{tr("ai_analysis_result")}</h1>
         </div>
         {body}

@@ -1,7 +1,8 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, test } from "vitest";
+import { type RenderedScreen, renderScreen } from "../../../test/render_screen";
 import { S } from "../../generated/l10n";
-import { AppRouter, RouterView } from "../../navigation";
+import type { AppRouter } from "../../navigation";
 import { buildConceptOptions } from "./care_plan_concepts";
 import { CarePlanTypeSelectorScreen } from "./care_plan_type_selector_screen";
 
@@ -10,13 +11,14 @@ const carePlanPage = (props: Record<string, unknown>) => (
   <p data-testid="care-plan">{JSON.stringify(props)}</p>
 );
 
+let view: RenderedScreen;
 let router: AppRouter;
 
 beforeAll(() => {
   S.loadNow({ languageCode: "en", countryCode: "" });
 });
 afterEach(() => {
-  router?.stop();
+  view?.unmount();
 });
 
 describe("plan concepts", () => {
@@ -76,13 +78,8 @@ describe("plan concepts", () => {
 
 describe("plan-type selector", () => {
   async function open(passportCode: string, measurementType: string | null) {
-    window.history.replaceState(null, "", "/analysis");
-    router = new AppRouter({
-      routes: [{ path: "/analysis", name: "analysis", builder: () => <p>result page</p> }],
-      errorBuilder: () => <p>error</p>,
-    });
-    render(<RouterView router={router} />);
-    await act(() => router.settled());
+    view = await renderScreen({ path: "/analysis", builder: () => <p>result page</p> });
+    router = view.router;
     await act(async () => {
       void router.pushPage(() => (
         <CarePlanTypeSelectorScreen

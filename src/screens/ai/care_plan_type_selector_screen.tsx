@@ -34,7 +34,7 @@ export function CarePlanTypeSelectorScreen({
     <div className="cps-root">
       <div className="cps-scroll">
         <header className="cps-bar">
-          <BackButton onBack={() => void router.pop()} />
+          <BackButton onBack={() => void router.pop()} testId="back-button" />
           <h1>{tr("select_care_plan")}</h1>
         </header>
         <div className="cps-content">

@@ -1,18 +1,17 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { makeUser } from "../../../test/fixtures/auth_fakes";
 import dailyPlanJson from "../../../test/fixtures/records/DailyPlanResponse.json";
 import todoJson from "../../../test/fixtures/records/DailyPlanTodoResponse.json";
+import { type RenderedScreen, renderScreen } from "../../../test/render_screen";
 import type { ApiClient } from "../../api/api_client";
 import { installRepositoryClients } from "../../api/repositories/clients";
-import { createProviderContainer } from "../../api/repositories/provider";
-import { ProviderScope } from "../../api/repositories/provider_scope";
 import type { DailyTodoStatus } from "../../api/requests/daily_todo_status";
 import { DailyPlanResponse } from "../../api/responses/daily_plan_response";
 import { DailyPlanTodoResponse } from "../../api/responses/daily_plan_todo_response";
 import { userProvider } from "../../auth/user_provider";
 import { S } from "../../generated/l10n";
-import { AppRouter, RouterView } from "../../navigation";
+import type { AppRouter } from "../../navigation";
 import { clearOverlays } from "../../widgets/overlay";
 import { DailyPlanScreen } from "./daily_plan_screen";
 
@@ -43,29 +42,21 @@ function planOf(offsets: readonly (number | string)[], rate = 50) {
   });
 }
 
+let view: RenderedScreen;
 let router: AppRouter;
 let api: { dailyPlan: ReturnType<typeof vi.fn>; dailyTodoUpdate: ReturnType<typeof vi.fn> };
 
 async function open() {
-  window.history.replaceState(null, "", "/home");
-  router = new AppRouter({
+  view = await renderScreen({
+    path: "/daily_plan",
+    builder: () => <DailyPlanScreen />,
+    below: "/home",
     routes: [
       { path: "/home", name: "home", builder: () => <p>home page</p> },
       { path: "/care_plan", name: "care_plan", builder: () => <p>care plan page</p> },
-      { path: "/daily_plan", name: "daily_plan", builder: () => <DailyPlanScreen /> },
     ],
-    errorBuilder: () => <p>error</p>,
   });
-  render(
-    <ProviderScope container={createProviderContainer()}>
-      <RouterView router={router} />
-    </ProviderScope>,
-  );
-  await act(() => router.settled());
-  await act(async () => {
-    void router.push("/daily_plan");
-    await router.settled();
-  });
+  router = view.router;
 }
 
 const cards = () => screen.getAllByTestId("day-card");
@@ -84,7 +75,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   await act(async () => clearOverlays());
-  router.stop();
+  view.unmount();
   installRepositoryClients(undefined);
   userProvider.getState().setUser(null);
 });

@@ -56,7 +56,7 @@ function TopBar() {
   const router = useAppRouter();
   return (
     <header className="dp-bar">
-      <BackButton onBack={() => void router.pop()} />
+      <BackButton onBack={() => void router.pop()} testId="back-button" />
       <h1>{tr("daily_plan")}</h1>
     </header>
   );

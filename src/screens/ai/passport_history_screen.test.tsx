@@ -1,20 +1,19 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
+import { act, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { makeUser } from "../../../test/fixtures/auth_fakes";
 import historyJson from "../../../test/fixtures/records/SkinInfoHistoryResponse.json";
+import { type RenderedScreen, renderScreen } from "../../../test/render_screen";
 import type { ApiClient } from "../../api/api_client";
 import { HttpClientException } from "../../api/http_exception";
 import { GeneratedInfoData } from "../../api/models/generated_info_data";
 import { installRepositoryClients } from "../../api/repositories/clients";
-import { createProviderContainer } from "../../api/repositories/provider";
-import { ProviderScope } from "../../api/repositories/provider_scope";
 import { SkinInfoHistoryResponse } from "../../api/responses/skin_info_history_response";
 import { userProvider } from "../../auth/user_provider";
-import { S } from "../../generated/l10n";
-import { AppRouter, RouterView, useRouteState } from "../../navigation";
+import { type AppRouter, useRouteState } from "../../navigation";
 import { analyticsServiceProvider } from "../../services/analytics_service";
 import { PassportHistoryScreen } from "./passport_history_screen";
 
+let view: RenderedScreen;
 let router: AppRouter;
 let history: ReturnType<typeof vi.fn>;
 let opened: unknown;
@@ -25,33 +24,21 @@ function AnalysisProbe() {
 }
 
 async function open() {
-  window.history.replaceState(null, "", "/ai_skin_lab");
-  router = new AppRouter({
+  view = await renderScreen({
+    path: "/passport_history",
+    builder: () => <PassportHistoryScreen />,
+    below: "/ai_skin_lab",
     routes: [
       { path: "/ai_skin_lab", name: "ai_skin_lab", builder: () => <p>skin lab</p> },
-      { path: "/passport_history", name: "passport_history", builder: () => <PassportHistoryScreen /> },
       { path: "/analysis", name: "analysis", builder: () => <AnalysisProbe /> },
     ],
-    errorBuilder: () => <p>error</p>,
   });
-  render(
-    <ProviderScope container={createProviderContainer()}>
-      <RouterView router={router} />
-    </ProviderScope>,
-  );
-  await act(() => router.settled());
-  await act(async () => {
-    void router.push("/passport_history");
-    await router.settled();
-  });
+  router = view.router;
 }
 
 const entry = (changes: Record<string, unknown>) => ({ ...historyJson.data[0], ...changes });
 const reply = (data: unknown) => SkinInfoHistoryResponse.fromJson({ request_id: "r", data });
 
-beforeAll(() => {
-  S.loadNow({ languageCode: "en", countryCode: "" });
-});
 beforeEach(() => {
   opened = undefined;
   history = vi.fn(() => new Promise(() => {}));
@@ -59,7 +46,7 @@ beforeEach(() => {
   userProvider.getState().setUser(makeUser());
 });
 afterEach(() => {
-  router.stop();
+  view.unmount();
   installRepositoryClients(undefined);
   userProvider.getState().setUser(null);
   vi.restoreAllMocks();

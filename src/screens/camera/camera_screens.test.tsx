@@ -1,29 +1,27 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, test } from "vitest";
 import { makeUser } from "../../../test/fixtures/auth_fakes";
+import { probeRoute, type RenderedScreen, renderScreen } from "../../../test/render_screen";
 import { userProvider } from "../../auth/user_provider";
 import { S } from "../../generated/l10n";
-import { AppRouter, optionalQuery, RouterView, requiredQuery } from "../../navigation";
+import { type AppRouter, optionalQuery, requiredQuery } from "../../navigation";
 import { photoStore } from "../../platform/photo_store/photo_store";
 import { CameraStatusText } from "./camera_widgets";
 import { MeasurementSelectionScreen } from "./measurement_selection_screen";
 import { PhotoSelectionScreen } from "./photo_selection_screen";
 
-const page = (path: string) => ({ path, name: path.slice(1), builder: () => <p>{`page ${path}`}</p> });
+let view: RenderedScreen | undefined;
 let router: AppRouter | undefined;
 
 async function show(location: string) {
-  window.history.replaceState(null, "", "/home");
-  router = new AppRouter({
+  view = await renderScreen({
+    path: "/measurement_selection",
+    builder: () => <MeasurementSelectionScreen />,
+    location,
+    below: "/home",
     routes: [
-      page("/home"),
-      page("/camera"),
-      page("/loading"),
-      {
-        path: "/measurement_selection",
-        name: "measurement_selection",
-        builder: () => <MeasurementSelectionScreen />,
-      },
+      probeRoute("/camera"),
+      probeRoute("/loading"),
       {
         path: "/photo_selection",
         name: "photo_selection",
@@ -35,14 +33,8 @@ async function show(location: string) {
         ),
       },
     ],
-    errorBuilder: () => <p>error</p>,
   });
-  render(<RouterView router={router} />);
-  await act(() => router!.settled());
-  await act(async () => {
-    void router!.push(location);
-    await router!.settled();
-  });
+  router = view.router;
 }
 
 async function tap(name: string) {
@@ -57,7 +49,7 @@ beforeAll(() => {
 });
 afterEach(() => {
   userProvider.getState().setUser(null);
-  router?.stop();
+  view?.unmount();
 });
 
 describe("measurement choice", () => {

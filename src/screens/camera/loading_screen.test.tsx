@@ -1,53 +1,39 @@
-import { act, render, screen } from "@testing-library/react";
-import { StrictMode } from "react";
+import { act, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { makeUser } from "../../../test/fixtures/auth_fakes";
 import passportJson from "../../../test/fixtures/records/SkinPassportResponse.json";
+import { type RenderedScreen, renderScreen } from "../../../test/render_screen";
 import type { ApiClient } from "../../api/api_client";
 import { installRepositoryClients } from "../../api/repositories/clients";
-import { createProviderContainer } from "../../api/repositories/provider";
-import { ProviderScope } from "../../api/repositories/provider_scope";
 import { SkinPassportResponse } from "../../api/responses/skin_passport_response";
 import { userProvider } from "../../auth/user_provider";
 import { S } from "../../generated/l10n";
-import { AppRouter, optionalQuery, RouterView, requiredQuery } from "../../navigation";
+import { type AppRouter, optionalQuery, requiredQuery } from "../../navigation";
 import { analyticsServiceProvider } from "../../services/analytics_service";
 import { LoadingScreen } from "./loading_screen";
 
+let view: RenderedScreen;
 let router: AppRouter;
 let skinPassport: ReturnType<typeof vi.fn>;
 
 async function open(location: string) {
-  window.history.replaceState(null, "", "/home");
-  router = new AppRouter({
+  view = await renderScreen({
+    path: "/loading",
+    builder: (s) => (
+      <LoadingScreen
+        imagePath={requiredQuery(s, "imagePath")}
+        measurementType={optionalQuery(s, "measurementType")}
+      />
+    ),
+    location,
+    below: "/home",
     routes: [
       { path: "/home", name: "home", builder: () => <p>home</p> },
       { path: "/analysis", name: "analysis", builder: (s) => <p>{`analysis ${String(s.extra)}`}</p> },
-      {
-        path: "/loading",
-        name: "loading",
-        builder: (s) => (
-          <LoadingScreen
-            imagePath={requiredQuery(s, "imagePath")}
-            measurementType={optionalQuery(s, "measurementType")}
-          />
-        ),
-      },
     ],
-    errorBuilder: () => <p>error</p>,
+    strict: true,
   });
-  render(
-    <StrictMode>
-      <ProviderScope container={createProviderContainer()}>
-        <RouterView router={router} />
-      </ProviderScope>
-    </StrictMode>,
-  );
-  await act(() => router.settled());
-  await act(async () => {
-    void router.push(location);
-    await router.settled();
-  });
+  router = view.router;
 }
 
 beforeAll(() => {
@@ -59,7 +45,7 @@ beforeEach(() => {
   userProvider.getState().setUser(makeUser({ imageId: 1, selectedCarePlanId: 9, passportCode: "111111" }));
 });
 afterEach(() => {
-  router.stop();
+  view.unmount();
   installRepositoryClients(undefined);
   userProvider.getState().setUser(null);
   vi.restoreAllMocks();

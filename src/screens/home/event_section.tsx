@@ -8,7 +8,7 @@ import { bottomNavIndexProvider, tabIndex } from "../../provider/bottom_nav_inde
 import { eventsAccessAllowedProvider } from "../../provider/events_access_allowed_provider";
 import { analyticsServiceProvider } from "../../services/analytics_service";
 import { errorText } from "../../utils/error_text";
-import { currentMessageLocale } from "../../utils/message_locale";
+import { formatCount } from "../../utils/format_count";
 import { getTicketColorByGrade } from "../../utils/ticket_grade";
 import { showBetaLockedDialog } from "../../widgets/beta_locked_dialog";
 import { CheckIcon, ChevronRightIcon } from "../../widgets/icons";
@@ -40,13 +40,6 @@ const dummyEvents: readonly EventItem[] = [1, 2, 3].map((id) =>
     locale: "en",
   }),
 );
-
-/** A count grouped by thousands the way the interface's language writes it (1,234 in English). */
-export function formatCount(count: number): string {
-  return new Intl.NumberFormat(currentMessageLocale().replace("_", "-"), { maximumFractionDigits: 0 }).format(
-    count,
-  );
-}
 
 function useOpenEvent() {
   const router = useAppRouter();

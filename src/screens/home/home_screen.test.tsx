@@ -429,6 +429,20 @@ describe("the update check", () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
+  it("opens no store link that is not https", async () => {
+    const link = settings.appStoreUrl;
+    (settings as { appStoreUrl: string }).appStoreUrl = "javascript:alert(1)";
+    try {
+      const open = vi.spyOn(window, "open").mockReturnValue(null);
+      await check("1.0.0", { latest_version: "2.0.0", forced_update: false });
+      fireEvent.click(within(dialog()!).getByRole("button", { name: "Update" }));
+      expect(open).not.toHaveBeenCalled();
+      expect(dialog()).not.toBeNull();
+    } finally {
+      (settings as { appStoreUrl: string }).appStoreUrl = link;
+    }
+  });
+
   it("closes on cancel when not forced", async () => {
     const view = await check("1.0.0", { latest_version: "2.0.0", forced_update: false });
     await act(async () => {

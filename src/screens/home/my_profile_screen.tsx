@@ -1,5 +1,356 @@
-import { PlaceholderPage } from "../../navigation/placeholder_page";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import type { GeneratedInfoData } from "../../api/models/generated_info_data";
+import { fetchParticipatedEventsProvider } from "../../api/repositories/fetch_event_list";
+import { fetchMyReviewListProvider } from "../../api/repositories/fetch_review_list";
+import { fetchSkinGenerateAllInfoProvider } from "../../api/repositories/fetch_skin_generate_all_info";
+import { fetchParticipatedSurveysProvider } from "../../api/repositories/fetch_survey_list";
+import { fetchUserTicketsProvider } from "../../api/repositories/fetch_user_tickets";
+import { type FutureProvider, useProvider } from "../../api/repositories/provider";
+import type { TicketItem } from "../../api/responses/ticket_item";
+import { authControllerProvider } from "../../auth/auth_providers";
+import { useUser } from "../../auth/user_provider";
+import { tr } from "../../generated/l10n";
+import { useAppRouter } from "../../navigation";
+import { debugLog } from "../../platform/debug_log";
+import { readPackageInfo } from "../../platform/package_info";
+import { bottomNavIndexProvider, tabIndex } from "../../provider/bottom_nav_index_provider";
+import { eventsAccessAllowedProvider } from "../../provider/events_access_allowed_provider";
+import { analyticsServiceProvider } from "../../services/analytics_service";
+import { getTicketColorByGrade, getTicketGradeName, type TicketGrade } from "../../utils/ticket_grade";
+import { AppBar } from "../../widgets/app_bar";
+import { showBetaLockedDialog } from "../../widgets/beta_locked_dialog";
+import { ChevronRightIcon } from "../../widgets/icons";
+import { NetworkImage } from "../../widgets/network_image";
+import { useMounted } from "../../widgets/use_mounted";
+import "./my_profile_screen.css";
+import {
+  ArrowRightIcon,
+  ClipboardIcon,
+  GiftIcon,
+  PassportIcon,
+  PenIcon,
+  PersonIcon,
+  TicketIcon,
+  WalletIcon,
+} from "./profile_icons";
 
+/** A sensitivity score from here up is shown as a warning. */
+const sensitivityWarningScore = 50;
+
+export interface SkinTag {
+  text: string;
+  warning: boolean;
+}
+
+/** The tags of the latest analysis: skin type, then sensitivity, each only when the analysis names it. */
+export function skinTagsOf(info: GeneratedInfoData): SkinTag[] {
+  const simple = info.simpleExplanation;
+  if (!simple) return [];
+  const tags: SkinTag[] = [];
+  if (simple.skinType != null) {
+    tags.push({ text: info.analysisData?.skinTypeDetails?.primaryName ?? simple.skinType, warning: false });
+  }
+  if (simple.sensitivity != null) {
+    const details = info.analysisData?.sensitivityDetails;
+    tags.push({
+      text: details?.primaryName ?? simple.sensitivity,
+      warning: (details?.score ?? 0) >= sensitivityWarningScore,
+    });
+  }
+  return tags;
+}
+
+const walletGrades: readonly TicketGrade[] = ["GOLD", "SILVER", "BRONZE", "NORMAL"];
+
+/** The available tickets of the first entry of a grade, the grade compared without regard to case. */
+export function ticketQuantityByGrade(tickets: readonly TicketItem[], grade: TicketGrade): number {
+  return tickets.find((t) => t.ticketGrade.toUpperCase() === grade)?.availableQuantity ?? 0;
+}
+
+function SkinTagView({ tag }: { tag: SkinTag }) {
+  return (
+    <span className={tag.warning ? "pf-tag pf-tag--warning" : "pf-tag"} data-testid="skin-tag">
+      {tag.text}
+    </span>
+  );
+}
+
+function Photo({ url }: { url: string | null }) {
+  return (
+    <span className="pf-photo">
+      <NetworkImage
+        url={url}
+        className="pf-photo-image"
+        fallback={
+          <span className="pf-photo-empty" data-testid="photo-placeholder">
+            <PersonIcon size={28} color="var(--color-text-faint)" />
+          </span>
+        }
+      />
+    </span>
+  );
+}
+
+function ProfileSection({ name }: { name: string }) {
+  const router = useAppRouter();
+  const allInfo = useProvider(fetchSkinGenerateAllInfoProvider);
+  const loading = allInfo.status === "pending";
+  const info = allInfo.status === "success" ? allInfo.data.data : null;
+  const tags: SkinTag[] = loading
+    ? [
+        { text: "oily", warning: false },
+        { text: "stable", warning: true },
+      ]
+    : info
+      ? skinTagsOf(info)
+      : [];
+  const openPassport = () => {
+    bottomNavIndexProvider.set(tabIndex.aiSkinLab);
+    void router.go("/ai_skin_lab");
+  };
+  return (
+    <section className="pf-card pf-user" data-testid="profile-section">
+      <div className={loading ? "pf-user-row pf-shimmer" : "pf-user-row"} aria-busy={loading}>
+        <Photo url={info?.imageUrl ?? null} />
+        <div className="pf-user-text">
+          <p className="pf-name" data-testid="profile-name">
+            {name}
+          </p>
+          <div className="pf-tags">
+            {tags.map((tag, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: at most two tags, always in the same order
+              <SkinTagView key={i} tag={tag} />
+            ))}
+          </div>
+        </div>
+      </div>
+      <button type="button" className="pf-passport" onClick={openPassport}>
+        <PassportIcon size={18} color="#fff" />
+        <span>{tr("view_skin_passport")}</span>
+        <ArrowRightIcon size={18} color="#fff" />
+      </button>
+    </section>
+  );
+}
+
+function TicketWallet() {
+  const router = useAppRouter();
+  const tickets = useProvider(fetchUserTicketsProvider);
+  const list = tickets.status === "success" ? tickets.data : [];
+  return (
+    <button
+      type="button"
+      className={tickets.status === "pending" ? "pf-wallet pf-shimmer" : "pf-wallet"}
+      data-testid="ticket-wallet"
+      aria-busy={tickets.status === "pending"}
+      onClick={() => void router.push("/survey_list")}
+    >
+      <span className="pf-wallet-title">
+        <WalletIcon size={18} color="#fff" />
+        <span>{tr("wallet").toUpperCase()}</span>
+        <span className="pf-charge">{tr("charge")}</span>
+      </span>
+      <span className="pf-grades">
+        {walletGrades.map((grade) => {
+          const colour = getTicketColorByGrade(grade);
+          return (
+            <span key={grade} className="pf-grade" data-testid={`wallet-${grade}`}>
+              <span
+                className="pf-grade-icon"
+                style={{ background: `${colour}1A`, borderColor: `${colour}33` }}
+              >
+                <TicketIcon size={14} color={colour} />
+              </span>
+              <span className="pf-grade-count" data-testid="wallet-count">
+                {ticketQuantityByGrade(list, grade)}
+              </span>
+              <span className="pf-grade-name">{getTicketGradeName(grade).toUpperCase()}</span>
+            </span>
+          );
+        })}
+      </span>
+    </button>
+  );
+}
+
+/** The number of entries of a list reply: "-" while it loads, "0" when it failed. */
+function ActivityCount<T extends { readonly content: readonly unknown[] }>({
+  provider,
+}: {
+  provider: FutureProvider<T>;
+}) {
+  const value = useProvider(provider);
+  const text =
+    value.status === "pending" ? "-" : value.status === "error" ? "0" : String(value.data.content.length);
+  return (
+    <span className="pf-count" data-testid="activity-count">
+      {text}
+    </span>
+  );
+}
+
+function Row(props: {
+  icon?: ReactNode;
+  label: string;
+  trailing?: ReactNode;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <button type="button" className="pf-row" data-testid={props.testId} onClick={props.onTap}>
+      {props.icon}
+      <span className="pf-row-label">{props.label}</span>
+      {props.trailing}
+      <ChevronRightIcon size={18} color="var(--color-text-faint)" />
+    </button>
+  );
+}
+
+function ActivityIcon({ colour, children }: { colour: string; children: ReactNode }) {
+  return (
+    <span className="pf-row-icon" style={{ background: `${colour}1A` }}>
+      {children}
+    </span>
+  );
+}
+
+function ActivitySection() {
+  const router = useAppRouter();
+  const openEventHistory = () => {
+    if (eventsAccessAllowedProvider.read()) void router.push("/event_history");
+    else void showBetaLockedDialog(router);
+  };
+  return (
+    <section>
+      <h2 className="pf-section-title">{tr("my_activity").toUpperCase()}</h2>
+      <div className="pf-card pf-list">
+        <Row
+          testId="activity-events"
+          icon={
+            <ActivityIcon colour="#6366F1">
+              <GiftIcon size={18} color="#6366F1" />
+            </ActivityIcon>
+          }
+          label={tr("event_applications")}
+          trailing={<ActivityCount provider={fetchParticipatedEventsProvider} />}
+          onTap={openEventHistory}
+        />
+        <Row
+          testId="activity-surveys"
+          icon={
+            <ActivityIcon colour="#14B8A6">
+              <ClipboardIcon size={18} color="#14B8A6" />
+            </ActivityIcon>
+          }
+          label={tr("completed_surveys")}
+          trailing={<ActivityCount provider={fetchParticipatedSurveysProvider} />}
+          onTap={() => void router.push("/completed_surveys")}
+        />
+        <Row
+          testId="activity-reviews"
+          icon={
+            <ActivityIcon colour="#F59E0B">
+              <PenIcon size={18} color="#F59E0B" />
+            </ActivityIcon>
+          }
+          label={tr("my_reviews")}
+          trailing={<ActivityCount provider={fetchMyReviewListProvider} />}
+          onTap={() => void router.push("/review_list")}
+        />
+      </div>
+    </section>
+  );
+}
+
+// The announcements and the inquiry form have no other way in; the FAQ sends users here for the inquiry.
+const supportRows = [
+  { label: "announcements", path: "/announcements" },
+  { label: "faq", path: "/faq" },
+  { label: "one_on_one_inquiry", path: "/inquiry" },
+  { label: "terms_policy", path: "/terms_policy" },
+] as const;
+
+function SupportSection() {
+  const router = useAppRouter();
+  return (
+    <section>
+      <h2 className="pf-section-title">{tr("support").toUpperCase()}</h2>
+      <div className="pf-card pf-list">
+        {supportRows.map((row) => (
+          <Row
+            key={row.path}
+            testId={`support-${row.path.slice(1)}`}
+            label={tr(row.label)}
+            onTap={() => void router.push(row.path)}
+          />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+/** The last tab's page: who the user is, what they hold and did, the support pages and log-out. */
 export function MyProfileScreen() {
-  return <PlaceholderPage title="MyProfileScreen" />;
+  const router = useAppRouter();
+  const mounted = useMounted();
+  const name = useUser()?.name ?? "";
+  const [appVersion, setAppVersion] = useState("");
+  const loggingOut = useRef(false);
+
+  useEffect(() => {
+    readPackageInfo().then(
+      (info) => {
+        if (mounted.current) setAppVersion(info.version);
+      },
+      (error: unknown) =>
+        debugLog("MyProfile", "app version unreadable", error instanceof Error ? error.message : error),
+    );
+  }, [mounted]);
+
+  const viewed = useRef(false);
+  useEffect(() => {
+    if (viewed.current) return;
+    viewed.current = true;
+    analyticsServiceProvider().logProfileViewed();
+  }, []);
+
+  const logOut = async () => {
+    if (loggingOut.current) return;
+    loggingOut.current = true;
+    analyticsServiceProvider().logLogoutClicked();
+    try {
+      await authControllerProvider().signOut();
+    } catch (error) {
+      // The session is still there, so the page stays; the user may simply try again.
+      debugLog("MyProfile", "sign-out failed", error instanceof Error ? error.name : "unknown");
+      loggingOut.current = false;
+      return;
+    }
+    if (mounted.current) void router.go("/login");
+  };
+
+  return (
+    <div className="pf-root" data-testid="my-profile">
+      <AppBar title={tr("my_profile")} />
+      <div className="pf-content">
+        <ProfileSection name={name} />
+        <TicketWallet />
+        <ActivitySection />
+        <SupportSection />
+        <footer className="pf-footer">
+          <div className="pf-version">
+            <span data-testid="app-version">{`${tr("app_version")} v${appVersion}`}</span>
+            <span>{tr("latest")}</span>
+          </div>
+          <button
+            type="button"
+            className="kit-button kit-button--block pf-logout"
+            onClick={() => void logOut()}
+          >
+            {tr("log_out")}
+          </button>
+        </footer>
+      </div>
+    </div>
+  );
 }

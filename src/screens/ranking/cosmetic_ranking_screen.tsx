@@ -1,5 +1,290 @@
-import { PlaceholderPage } from "../../navigation/placeholder_page";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import {
+  fetchCosmeticRanksProvider,
+  fetchOriskaRankListProvider,
+  fetchShopRankProductsProvider,
+} from "../../api/repositories/fetch_cosmetics";
+import { fetchSkinGenerateAllInfoProvider } from "../../api/repositories/fetch_skin_generate_all_info";
+import { type FutureProvider, invalidateProvider, useProvider } from "../../api/repositories/provider";
+import { useProviderContainer } from "../../api/repositories/provider_scope";
+import type { ShopRank } from "../../api/responses/cosmetic_ranks_response";
+import type { CosmeticItem } from "../../api/responses/cosmetics_response";
+import { useUser } from "../../auth/user_provider";
+import { tr } from "../../generated/l10n";
+import { useAppRouter } from "../../navigation";
+import { bottomNavIndexProvider, tabIndex } from "../../provider/bottom_nav_index_provider";
+import { analyticsServiceProvider } from "../../services/analytics_service";
+import { EmptyView, ErrorView } from "../../widgets/state_views";
+import { useMounted } from "../../widgets/use_mounted";
+import "./cosmetic_ranking_screen.css";
+import {
+  CategoryBar,
+  collapsedOffset,
+  InfoBanner,
+  RankingBackdrop,
+  RankingToolbar,
+  ShopPills,
+} from "./ranking_header";
+import { RankingCardSkeleton, RankingListCard } from "./ranking_list_card";
+import { SearchSection } from "./ranking_search";
+import {
+  allBrands,
+  allCategory,
+  brandChoices,
+  brandShopName,
+  categoriesForTab,
+  rankCodeFor,
+  shopNameAt,
+  tabLabels,
+  themeForTab,
+} from "./ranking_selection";
+import { useVisibleFraction } from "./use_visible_fraction";
 
+/** Cards shown before the load-more reveal. */
+const firstPage = 10;
+/** How long the page stays dimmed after a tab switch. */
+const switchDimMs = 150;
+/** The pause before the load-more reveal shows the rest of the list. */
+const revealDelayMs = 2000;
+
+type ProductList = FutureProvider<readonly CosmeticItem[]>;
+
+/** The list provider of a selection: the brand's recommendations for its own shop, else the shop's ranking. */
+function listProviderFor(shopName: string | null, rankCode: string): ProductList {
+  return shopName === brandShopName
+    ? fetchOriskaRankListProvider(rankCode)
+    : fetchShopRankProductsProvider(rankCode);
+}
+
+type ListValue =
+  | { state: "loading" }
+  | { state: "error"; error: unknown }
+  | { state: "data"; products: readonly CosmeticItem[] };
+
+const noList: ListValue = { state: "data", products: [] };
+
+/** Watches the list of a rank code; without a rank code nothing is asked for. */
+function WatchedList(props: { provider: ProductList; children: (list: ListValue) => ReactNode }) {
+  const list = useProvider(props.provider);
+  // A reload after an invalidation shows the skeleton again, not the list it replaces.
+  const value: ListValue =
+    list.status === "pending" || list.isFetching
+      ? { state: "loading" }
+      : list.status === "error"
+        ? { state: "error", error: list.error }
+        : { state: "data", products: list.data };
+  return props.children(value);
+}
+
+function LoadMoreIndicator(props: { color: string; onVisible: (fraction: number) => void }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useVisibleFraction(ref, props.onVisible);
+  return (
+    <div ref={ref} className="cr-load-more" data-testid="load-more-indicator" role="status">
+      <span className="cr-spinner" style={{ borderTopColor: props.color }} aria-hidden="true" />
+      <p>{tr("loading_more")}</p>
+    </div>
+  );
+}
+
+function WatchedShops(props: { children: (shops: readonly ShopRank[]) => ReactNode }) {
+  const ranks = useProvider(fetchCosmeticRanksProvider);
+  // The reloaded shop list replaces the held one only when it arrives; a failure shows no shops.
+  return props.children(ranks.status === "success" ? ranks.data.data : noShops);
+}
+
+const noShops: readonly ShopRank[] = [];
+
+/** Tab 3: the product rankings per shop and category, with a search over the loaded products. */
 export function CosmeticRankingScreen() {
-  return <PlaceholderPage title="CosmeticRankingScreen" />;
+  // Without a session every request is refused; the page then looks as while the shops load.
+  const signedIn = useUser() !== null;
+  if (!signedIn) return <RankingPage shops={noShops} />;
+  return <WatchedShops>{(shops) => <RankingPage shops={shops} />}</WatchedShops>;
+}
+
+function RankingPage({ shops }: { shops: readonly ShopRank[] }) {
+  const router = useAppRouter();
+  const container = useProviderContainer();
+  const mounted = useMounted();
+  const allInfo = useProvider(fetchSkinGenerateAllInfoProvider);
+  const scroller = useRef<HTMLDivElement>(null);
+
+  const [selectedTabIndex, setSelectedTabIndex] = useState(0);
+  const [selectedCategory, setSelectedCategory] = useState(allCategory);
+  const [searchQuery, setSearchQuery] = useState("");
+  const [selectedBrand, setSelectedBrand] = useState(allBrands);
+  const [isSwitching, setIsSwitching] = useState(false);
+  const [displayCount, setDisplayCount] = useState(firstPage);
+  // The flag for reports of the indicator: two come sooner than the next render.
+  const loadingMore = useRef(false);
+
+  const categories = categoriesForTab(shops, selectedTabIndex);
+  const shopName = shopNameAt(shops, selectedTabIndex);
+  const rankCode = rankCodeFor(shops, selectedTabIndex, selectedCategory);
+  const theme = themeForTab(shops, selectedTabIndex);
+  const labels = tabLabels(shops);
+  const passportCode = allInfo.status === "success" ? (allInfo.data.data.passportCode ?? null) : null;
+  const showShopRanks = shopName === brandShopName;
+
+  // Once per life of the tab, also where a development build mounts it twice.
+  const viewed = useRef(false);
+  useEffect(() => {
+    if (viewed.current) return;
+    viewed.current = true;
+    analyticsServiceProvider().logCosmeticRankingViewed();
+  }, []);
+
+  // The start value "All" and a category the shop no longer has give way to the shop's first one.
+  const firstCategory = categories[0];
+  const needsSync = shops.length > 0 && firstCategory !== undefined && !categories.includes(selectedCategory);
+  useEffect(() => {
+    if (needsSync && firstCategory !== undefined && mounted.current) setSelectedCategory(firstCategory);
+  }, [needsSync, firstCategory, mounted]);
+
+  // Reloads the shops and the list now shown. Set again at every render, so that a listener calling
+  // it reads the shops and the selection as they stand, not as they were when it was set up.
+  const refreshRef = useRef<() => void>(() => {});
+  refreshRef.current = () => {
+    void invalidateProvider(container, fetchCosmeticRanksProvider);
+    if (rankCode !== null) void invalidateProvider(container, listProviderFor(shopName, rankCode));
+  };
+
+  useEffect(
+    () =>
+      bottomNavIndexProvider.listen((previous, next) => {
+        if (previous !== tabIndex.ranking && next === tabIndex.ranking) refreshRef.current();
+      }),
+    [],
+  );
+
+  const jumpToCollapsed = () => {
+    const page = scroller.current;
+    if (page && page.scrollTop > collapsedOffset) page.scrollTop = collapsedOffset;
+  };
+
+  const switchTab = (index: number) => {
+    if (index === selectedTabIndex) return;
+    const next = categoriesForTab(shops, index);
+    setIsSwitching(true);
+    setSelectedTabIndex(index);
+    setSelectedCategory(next[0] ?? "");
+    setDisplayCount(firstPage);
+    jumpToCollapsed();
+    setTimeout(() => {
+      if (mounted.current) setIsSwitching(false);
+    }, switchDimMs);
+  };
+
+  const selectCategory = (category: string) => {
+    setSelectedCategory(category);
+    setDisplayCount(firstPage);
+    jumpToCollapsed();
+  };
+
+  const openProduct = async (item: CosmeticItem) => {
+    const result = await router.push<unknown>(`/cosmetic_detail?cosmeticId=${item.id}`);
+    // Only a stored review changes what the lists show.
+    if (result === true && mounted.current) refreshRef.current();
+  };
+
+  const onIndicator = (total: number) => (fraction: number) => {
+    if (fraction <= 0.5 || loadingMore.current || !mounted.current) return;
+    loadingMore.current = true;
+    // The whole list is loaded already; the pause only paces the reveal.
+    setTimeout(() => {
+      if (!mounted.current) return;
+      loadingMore.current = false;
+      setDisplayCount(total);
+    }, revealDelayMs);
+  };
+
+  const sections = (list: ListValue) => (
+    <>
+      <div className="cr-list" data-testid="ranking-list">
+        {list.state === "loading" ? (
+          <div className="cr-skeleton" aria-busy="true" data-testid="ranking-skeleton">
+            {[0, 1, 2, 3, 4].map((i) => (
+              <RankingCardSkeleton key={i} />
+            ))}
+          </div>
+        ) : list.state === "error" ? (
+          <ErrorView error={list.error} />
+        ) : list.products.length === 0 ? (
+          <EmptyView message={tr("no_products_found_criteria")} />
+        ) : (
+          <>
+            {list.products.slice(0, displayCount).map((item, index) => (
+              <RankingListCard
+                // biome-ignore lint/suspicious/noArrayIndexKey: ranks are places in the list, and ids may repeat
+                key={`${index}-${item.id}`}
+                item={item}
+                index={index}
+                showShopRanks={showShopRanks}
+                onOpen={(p) => void openProduct(p)}
+              />
+            ))}
+            {displayCount < list.products.length && (
+              <LoadMoreIndicator
+                key={`${selectedTabIndex}-${selectedCategory}-${displayCount}`}
+                color={theme.primaryColor}
+                onVisible={onIndicator(list.products.length)}
+              />
+            )}
+          </>
+        )}
+      </div>
+      <hr className="cr-divider" />
+      {list.state === "data" && (
+        <SearchSection
+          products={list.products}
+          brands={brandChoices(list.products)}
+          query={searchQuery}
+          brand={selectedBrand}
+          theme={theme}
+          showShopRanks={showShopRanks}
+          onQuery={setSearchQuery}
+          onBrand={setSelectedBrand}
+          onOpen={(p) => void openProduct(p)}
+        />
+      )}
+    </>
+  );
+
+  return (
+    <div className="cr-root" data-testid="cosmetic-ranking">
+      <RankingBackdrop theme={theme} />
+      <div
+        ref={scroller}
+        className="cr-page"
+        data-testid="ranking-page"
+        style={{ opacity: isSwitching ? 0.5 : 1 }}
+      >
+        <RankingToolbar passportCode={passportCode} theme={theme} />
+        <div className="cr-pill-area">
+          <ShopPills
+            labels={labels}
+            selected={selectedTabIndex}
+            themeOf={(i) => themeForTab(shops, i)}
+            onSelect={switchTab}
+          />
+        </div>
+        <CategoryBar
+          categories={categories}
+          selected={selectedCategory}
+          theme={theme}
+          onSelect={selectCategory}
+        />
+        <InfoBanner theme={theme} shopLabel={labels[selectedTabIndex] ?? ""} now={new Date()} />
+        {rankCode === null ? (
+          sections(noList)
+        ) : (
+          <WatchedList key={`${shopName}-${rankCode}`} provider={listProviderFor(shopName, rankCode)}>
+            {sections}
+          </WatchedList>
+        )}
+        <div className="cr-bottom-space" />
+      </div>
+    </div>
+  );
 }

@@ -1,9 +1,8 @@
-import type { ReactNode } from "react";
 import { tr } from "../../generated/l10n";
 import { useAppRouter } from "../../navigation";
 import { useLocale } from "../../provider/locale_provider";
 import { AppBar } from "../../widgets/app_bar";
-import { ChevronRightIcon, DocumentIcon, ShieldCheckIcon } from "../../widgets/icons";
+import { ChevronRightIcon, DocumentIcon, type IconGlyph, ShieldCheckIcon } from "../../widgets/icons";
 import { getHubLabels } from "./content/legal_content";
 import "./legal_pages.css";
 import "./support.css";
@@ -13,10 +12,12 @@ export function TermsPolicyScreen() {
   const router = useAppRouter();
   const labels = getHubLabels(useLocale().languageCode);
 
-  const buildPolicyItem = (title: string, description: string, icon: ReactNode, onTap: () => void) => (
+  const buildPolicyItem = (title: string, description: string, Icon: IconGlyph, path: string) => (
     <li key={title}>
-      <button type="button" className="policy-hub-item" onClick={onTap}>
-        <span className="support-icon-tile">{icon}</span>
+      <button type="button" className="policy-hub-item" onClick={() => void router.push(path)}>
+        <span className="support-icon-tile">
+          <Icon size={20} color="var(--color-indigo-strong)" />
+        </span>
         <span className="policy-hub-text">
           <span className="policy-hub-title">{title}</span>
           <span className="policy-hub-description">{description}</span>
@@ -30,22 +31,8 @@ export function TermsPolicyScreen() {
     <div className="support-page policy-hub-page">
       <AppBar className="support-app-bar" title={tr("terms_policy")} />
       <ul className="policy-hub-list">
-        {buildPolicyItem(
-          labels.termsTitle,
-          labels.termsDescription,
-          <DocumentIcon size={20} color="var(--color-indigo-strong)" />,
-          () => {
-            void router.push("/terms_of_service");
-          },
-        )}
-        {buildPolicyItem(
-          labels.privacyTitle,
-          labels.privacyDescription,
-          <ShieldCheckIcon size={20} color="var(--color-indigo-strong)" />,
-          () => {
-            void router.push("/privacy_policy");
-          },
-        )}
+        {buildPolicyItem(labels.termsTitle, labels.termsDescription, DocumentIcon, "/terms_of_service")}
+        {buildPolicyItem(labels.privacyTitle, labels.privacyDescription, ShieldCheckIcon, "/privacy_policy")}
       </ul>
     </div>
   );

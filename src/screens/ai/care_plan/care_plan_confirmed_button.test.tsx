@@ -1,19 +1,20 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { makeUser } from "../../../../test/fixtures/auth_fakes";
 import selectedJson from "../../../../test/fixtures/records/CarePlanSelectedResponse.json";
+import { type RenderedScreen, renderScreen } from "../../../../test/render_screen";
 import type { ApiClient } from "../../../api/api_client";
 import { installRepositoryClients } from "../../../api/repositories/clients";
 import { fetchDailyRoutineProvider } from "../../../api/repositories/fetch_daily_routine";
-import { createProviderContainer } from "../../../api/repositories/provider";
-import { ProviderScope } from "../../../api/repositories/provider_scope";
+import type { createProviderContainer } from "../../../api/repositories/provider";
 import { CarePlanSelectedResponse } from "../../../api/responses/care_plan_selected_response";
 import { userProvider } from "../../../auth/user_provider";
 import { S } from "../../../generated/l10n";
-import { AppRouter, RouterView } from "../../../navigation";
+import type { AppRouter } from "../../../navigation";
 import { dailyPlanStateProvider } from "../../../provider/daily_plan_state_provider";
 import { CarePlanConfirmedButton } from "./care_plan_confirmed_button";
 
+let view: RenderedScreen;
 let router: AppRouter;
 let client: ReturnType<typeof createProviderContainer>;
 let selected: ReturnType<typeof vi.fn>;
@@ -21,30 +22,17 @@ const reply = (changes: Record<string, unknown> = {}) =>
   CarePlanSelectedResponse.fromJson({ ...selectedJson, ...changes });
 
 async function open(carePlanId: string, planType: string) {
-  window.history.replaceState(null, "", "/home");
-  router = new AppRouter({
+  view = await renderScreen({
+    path: "/plan",
+    builder: () => <CarePlanConfirmedButton carePlanId={carePlanId} planType={planType} />,
+    below: "/home",
     routes: [
       { path: "/home", name: "home", builder: () => <p>home page</p> },
-      {
-        path: "/plan",
-        name: "plan",
-        builder: () => <CarePlanConfirmedButton carePlanId={carePlanId} planType={planType} />,
-      },
       { path: "/daily_plan", name: "daily_plan", builder: () => <p>daily plan page</p> },
     ],
-    errorBuilder: () => <p>error</p>,
   });
-  client = createProviderContainer();
-  render(
-    <ProviderScope container={client}>
-      <RouterView router={router} />
-    </ProviderScope>,
-  );
-  await act(() => router.settled());
-  await act(async () => {
-    void router.push("/plan");
-    await router.settled();
-  });
+  router = view.router;
+  client = view.container;
 }
 
 async function tap() {
@@ -82,7 +70,7 @@ beforeEach(() => {
     );
 });
 afterEach(() => {
-  router.stop();
+  view?.unmount();
   installRepositoryClients(undefined);
   userProvider.getState().setUser(null);
 });

@@ -142,6 +142,8 @@ export async function updateCarePlanSelected({
       });
     }
   } catch (error) {
+    // The user is back on the plan with the button, which can be tapped again; the cause goes to
+    // the log.
     await closeCreating();
     debugLog("CarePlan", `Error: ${String(error)}`);
   }

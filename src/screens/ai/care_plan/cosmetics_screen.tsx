@@ -1,13 +1,254 @@
-import type { ProductRecommendation } from "../../../api/models/product_recommendation";
-import { PlaceholderPage } from "../../../navigation/placeholder_page";
+// The products a care plan recommends, by category, under the budget of the plan's length. Each
+// product leads to its detail and, through "Buy Now", to its shop page inside the app.
+import type {
+  BudgetSummary,
+  Product,
+  ProductRecommendation,
+} from "../../../api/models/product_recommendation";
+import { tr } from "../../../generated/l10n";
+import { useAppRouter } from "../../../navigation";
+import { assetUrl } from "../../../utils/asset_url";
+import { formatPrice } from "../../../utils/format_price";
+import { getShopTheme } from "../../../utils/shop_theme";
+import { WrapperChip } from "../../../widgets/wrapper_chip";
+import { budgetFormatter, budgetFraction, isOverBudget } from "./budget";
+import { CarePlanPage, MissingPlanData } from "./care_plan_page";
+import "./cosmetics_screen.css";
 
 export interface CosmeticsScreenProps {
   readonly carePlanId: string;
   readonly planType: string;
-  readonly productRecommendation: ProductRecommendation;
+  /** Absent when the page was opened without its records. */
+  readonly productRecommendation?: ProductRecommendation | undefined;
 }
 
-export function CosmeticsScreen(props: CosmeticsScreenProps) {
-  const { carePlanId, planType, productRecommendation } = props;
-  return <PlaceholderPage title="CosmeticsScreen" inputs={{ carePlanId, planType, productRecommendation }} />;
+type Money = (amount: number) => string;
+
+const greyChip = { textColor: "#9E9E9E", backgroundColor: "#E0E0E0" } as const;
+
+export function CosmeticsScreen({ carePlanId, planType, productRecommendation }: CosmeticsScreenProps) {
+  if (!productRecommendation) {
+    return <MissingPlanData title={tr("cosmetics_recommendations")} testId="cosmetics-missing" />;
+  }
+  const money = budgetFormatter();
+  const summary = productRecommendation.budgetSummary;
+  return (
+    <CarePlanPage
+      title={tr("cosmetics_recommendations")}
+      carePlanId={carePlanId}
+      planType={planType}
+      testId="cosmetics"
+    >
+      <div className="cs-pick">
+        <img src={assetUrl("assets/icons/ai_pick.svg")} alt="" width={22} height={22} />
+        <span>AI Pick</span>
+      </div>
+      {summary?.planType === "ONEMONTH" && <BudgetOneMonth summary={summary} money={money} />}
+      {summary?.planType === "THREEMONTH" && <BudgetThreeMonth summary={summary} money={money} />}
+      <CosmeticsList recommendation={productRecommendation} essentials={summary?.productIds ?? []} />
+    </CarePlanPage>
+  );
+}
+
+export function BudgetBar({ amount, limit }: { amount: number; limit: number }) {
+  const share = budgetFraction(amount, limit);
+  return (
+    // The amounts stand beside the bar as text; the bar only draws them.
+    <div className="cs-bar" aria-hidden="true" data-testid="budget-bar" data-share={share}>
+      <span className="cs-bar-fill" style={{ width: `${share * 100}%` }} />
+    </div>
+  );
+}
+
+function BudgetOneMonth({ summary, money }: { summary: BudgetSummary; money: Money }) {
+  return (
+    <section className="cs-budget" data-testid="budget-one-month">
+      <h2 className="cs-budget-title">{tr("budget_summary")}</h2>
+      <p className="cs-comment">{summary.comment}</p>
+      <div className="cs-row">
+        <span className="cs-total-label">{tr("total")}</span>
+        <span
+          className="cs-amount"
+          data-testid="budget-total"
+        >{`${money(summary.totalPrice)} / ${money(summary.budgetLimit)}`}</span>
+      </div>
+      <BudgetBar amount={summary.totalPrice} limit={summary.budgetLimit} />
+      <div className="cs-chips">
+        {summary.isWithinBudget === true && <WrapperChip text={tr("within_budget")} {...greyChip} />}
+        {summary.planType === "ONEMONTH" && <WrapperChip text={tr("one_month")} {...greyChip} />}
+        <WrapperChip text={tr("selections", summary.productIds?.length ?? 0)} {...greyChip} />
+      </div>
+      <hr className="cs-dashed" />
+    </section>
+  );
+}
+
+function BudgetThreeMonth({ summary, money }: { summary: BudgetSummary; money: Money }) {
+  return (
+    <section className="cs-budget" data-testid="budget-three-month">
+      <div className="cs-row">
+        <h2 className="cs-budget-title">{`${tr("three_month")} ${tr("budget_summary")}`}</h2>
+        {summary.allMonthsWithinBudget === true && <WrapperChip text={tr("within_budget")} {...greyChip} />}
+      </div>
+      <p className="cs-comment">{summary.comment}</p>
+      <div className="cs-row">
+        <span className="cs-total-label">{`${tr("total")} (${tr("three_month")})`}</span>
+        <span className="cs-amount" data-testid="budget-total">
+          {money(summary.total_3months)}
+        </span>
+      </div>
+      {(summary.monthlyBudgets ?? []).map((m, i) => {
+        const over = isOverBudget(m.subtotal, m.budgetLimit);
+        return (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the page's life
+          <div key={i} className="cs-month" data-testid="budget-month" data-over={over}>
+            <div className="cs-row">
+              <WrapperChip text={tr("monthly", i + 1)} textColor="#FFFFFF" backgroundColor="#1F1F1F" />
+              <span className="cs-amount">{`${money(m.subtotal)} / ${money(m.budgetLimit)}`}</span>
+            </div>
+            <BudgetBar amount={m.subtotal} limit={m.budgetLimit} />
+            <div className="cs-row cs-row--top">
+              <div className="cs-chips">
+                {m.items.map((item, k) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: item names may repeat
+                  <WrapperChip key={k} text={item} textColor="#334155" backgroundColor="#F1F5F9" />
+                ))}
+              </div>
+              {over ? (
+                <WrapperChip
+                  text={tr("within_expanded_budget")}
+                  textColor="#973C00"
+                  backgroundColor="#FEF3C6"
+                  borderColor="#D8C88A"
+                />
+              ) : (
+                <WrapperChip
+                  text={tr("within_budget")}
+                  textColor="#1D5456"
+                  backgroundColor="#95D2D4"
+                  borderColor="#389194"
+                />
+              )}
+            </div>
+            {over && (
+              <p
+                className="cs-expanded"
+                data-testid="limit-expanded"
+              >{`${tr("limit_expanded_budget")}: ${money(m.maxAllowed)}`}</p>
+            )}
+            <p className="cs-comment">{m.comment}</p>
+          </div>
+        );
+      })}
+      <hr className="cs-dashed" />
+    </section>
+  );
+}
+
+function CosmeticsList({
+  recommendation,
+  essentials,
+}: {
+  recommendation: ProductRecommendation;
+  essentials: readonly string[];
+}) {
+  return (
+    <div className="cs-groups">
+      {(recommendation.recommendations ?? []).map((group, g) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the page's life
+        <section key={g} className="cs-group" data-testid="product-group">
+          <h3 className="cs-group-title">{group.category ?? ""}</h3>
+          {(group.list ?? []).map((p, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the page's life
+            <div key={i}>
+              {i > 0 && <hr className="cs-divider" />}
+              <ProductRow product={p} essential={p.productId !== null && essentials.includes(p.productId)} />
+            </div>
+          ))}
+        </section>
+      ))}
+    </div>
+  );
+}
+
+function ProductRow({ product: p, essential }: { product: Product; essential: boolean }) {
+  const router = useAppRouter();
+  const ranks = (p.rankList ?? []).filter(
+    (r) => r.fixedRankPosition !== null && r.fixedRankPosition !== undefined,
+  );
+  const openDetail =
+    p.productId !== null ? () => void router.push(`/cosmetic_detail?cosmeticId=${p.productId}`) : undefined;
+  const buy = () =>
+    void router.push(
+      `/cosmetics_webview?link=${encodeURIComponent(p.link ?? "")}&title=${encodeURIComponent(p.productName ?? "")}`,
+    );
+  return (
+    <div className="cs-product" data-testid="product-row">
+      {/* The row opens the detail; the buy button inside it is a control of its own. */}
+      {openDetail && (
+        <button
+          type="button"
+          className="cs-product-open"
+          aria-label={p.productName ?? ""}
+          onClick={openDetail}
+          data-testid="product-open"
+        />
+      )}
+      <div className="cs-thumb">
+        <ProductImage url={p.imageUrl ?? ""} />
+        {essential && (
+          <span className="cs-essential" data-testid="essential">
+            {tr("essential")}
+          </span>
+        )}
+      </div>
+      <div className="cs-info">
+        {ranks.length > 0 && (
+          <div className="cs-ranks" data-testid="shop-ranks">
+            {ranks.map((r, k) => (
+              <span
+                // biome-ignore lint/suspicious/noArrayIndexKey: shops may repeat
+                key={k}
+                className="cs-rank"
+                style={{ background: getShopTheme(r.shopName).primaryColor }}
+              >
+                {tr("shop_rank_short", r.shopName ?? "", r.fixedRankPosition ?? 0)}
+              </span>
+            ))}
+          </div>
+        )}
+        <div className="cs-chips">
+          <WrapperChip text={p.categoryName ?? ""} {...greyChip} />
+          <WrapperChip text={p.useTime ?? ""} textColor="#FFFFFF" backgroundColor="#95D2D4" />
+          <WrapperChip text={tr("score", p.score ?? 0)} {...greyChip} />
+        </div>
+        <p className="cs-name">{p.productName ?? ""}</p>
+        <p className="cs-brand">{p.brand ?? ""}</p>
+        <p className="cs-reason">{p.reason ?? ""}</p>
+        <div className="cs-row">
+          <span className="cs-price">{formatPrice(p.price ?? 0, { currency: p.currency })}</span>
+          <button type="button" className="cs-buy" onClick={buy}>
+            {tr("buy_now")}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function ProductImage({ url }: { url: string }) {
+  return (
+    <span className="cs-image">
+      {url !== "" && (
+        <img
+          src={url}
+          alt=""
+          loading="lazy"
+          onError={(e) => {
+            e.currentTarget.style.visibility = "hidden";
+          }}
+        />
+      )}
+    </span>
+  );
 }

@@ -1,11 +1,85 @@
-import { PlaceholderPage } from "../../../navigation/placeholder_page";
+// A shop's product page inside the app, under a bar with a back button and the title. Only web
+// addresses load, in a sandboxed frame that cannot reach the app; many shops refuse to be framed,
+// so the bar also opens the page in a new tab.
+import { tr } from "../../../generated/l10n";
+import { AppBar } from "../../../widgets/app_bar";
+import { EmptyView } from "../../../widgets/state_views";
+import "./cosmetics_webview_screen.css";
 
 export interface CosmeticsWebviewScreenProps {
   readonly link: string;
   readonly title: string;
 }
 
-export function CosmeticsWebviewScreen(props: CosmeticsWebviewScreenProps) {
-  const { link, title } = props;
-  return <PlaceholderPage title="CosmeticsWebviewScreen" inputs={{ link, title }} />;
+/** The link as an http(s) address, or null for anything else (javascript:, data:, a bare word, empty). */
+export function safeShopUrl(link: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(link.trim());
+  } catch {
+    return null;
+  }
+  return url.protocol === "https:" || url.protocol === "http:" ? url.href : null;
+}
+
+/**
+ * The shop keeps its own origin (its scripts and log-in work) but may not navigate the app. A page
+ * of the app's own origin must not keep it: with scripts it could reach into the app.
+ */
+export function frameSandbox(url: string): string {
+  const own = new URL(url).origin === window.location.origin;
+  return own
+    ? "allow-scripts allow-forms"
+    : "allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox";
+}
+
+function OpenInNewIcon() {
+  return (
+    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+      <g fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round">
+        <path d="M14 4h6v6M20 4l-9 9M18 14v5a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V7a1 1 0 0 1 1-1h5" />
+      </g>
+    </svg>
+  );
+}
+
+export function CosmeticsWebviewScreen({ link, title }: CosmeticsWebviewScreenProps) {
+  const url = safeShopUrl(link);
+  return (
+    <div className="cw-root" data-testid="cosmetics-webview">
+      <AppBar
+        title={title}
+        className="cw-bar"
+        trailing={
+          url !== null && (
+            <a
+              className="cw-open"
+              href={url}
+              target="_blank"
+              rel="noopener noreferrer"
+              aria-label={tr("buy_now")}
+              data-testid="open-in-new-tab"
+            >
+              <OpenInNewIcon />
+            </a>
+          )
+        }
+      />
+      {url === null ? (
+        <EmptyView message={tr("error_occurred")} />
+      ) : (
+        <iframe
+          className="cw-frame"
+          title={title}
+          src={url}
+          sandbox={frameSandbox(url)}
+          // The app is cross-origin isolated for the face detector; only a credentialless frame
+          // may show a shop page that does not opt in to that isolation.
+          {...{ credentialless: true }}
+          referrerPolicy="no-referrer"
+          data-testid="shop-frame"
+        />
+      )}
+    </div>
+  );
 }

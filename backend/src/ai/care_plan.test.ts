@@ -1,0 +1,133 @@
+// The AI server's care plans: every plan length, concept and language has every section filled,
+// reads with the app's own record, and is written in the account's language.
+import { describe, expect, it } from "vitest";
+import { CarePlanData } from "../../../src/api/responses/skin_care_plan_response";
+import { buildCarePlan, type PlanProduct, type PlanType } from "./care_plan.ts";
+import { planLanguage } from "./care_plan_texts.ts";
+
+const product = (id: number, category: string, categoryName: string, priceMsrp: number, currency: string) =>
+  ({
+    id,
+    brandName: "Brand",
+    productName: `Product ${id}`,
+    category,
+    categoryName,
+    formFactor: "SERUM",
+    formFactorName: "Serum",
+    priceMsrp,
+    currency,
+    claimsSummary: "Calms",
+    thumbnailUrl: `https://img.example/${id}.png`,
+    link: `https://shop.example/p/${id}`,
+    volumeValue: 30,
+    volumeUnit: "ml",
+    ingredients: [],
+    rankList: [],
+  }) satisfies PlanProduct;
+
+const products: PlanProduct[] = [
+  product(1, "SKINCARE_SERUM", "Serum & Ampoule", 30, "USD"),
+  product(2, "SKINCARE_SERUM", "Serum & Ampoule", 42000, "KRW"),
+  product(3, "SKINCARE_TONER", "Toner & Mist", 900, "THB"),
+  product(4, "SKINCARE_CREAM", "Moisturiser", 500000, "VND"),
+  product(5, "SKINCARE_SUN", "Sun Care", 25, "USD"),
+];
+
+const build = (planType: PlanType, conceptType: string, locale: string) =>
+  buildCarePlan({
+    id: 7,
+    userId: "u",
+    imageId: 3,
+    passportCode: "562413",
+    planType,
+    conceptType,
+    createdAt: "2026-01-05T09:00:00.000Z",
+    products,
+    locale,
+  });
+
+/** Every text of a JSON value, with its path. */
+function texts(value: unknown, path = ""): [string, string][] {
+  if (typeof value === "string") return [[path, value]];
+  if (Array.isArray(value)) return value.flatMap((v, i) => texts(v, `${path}[${i}]`));
+  if (value && typeof value === "object")
+    return Object.entries(value).flatMap(([k, v]) => texts(v, path ? `${path}.${k}` : k));
+  return [];
+}
+
+const concepts = [
+  "",
+  "general",
+  "skin_type:oily",
+  "acne:severe",
+  "wrinkle:mild",
+  "pigmentation:x",
+  "pore:x",
+  "sensitivity:x",
+];
+const languages = ["en", "ko", "th", "vi"];
+
+describe("care plans", () => {
+  it.each(languages.flatMap((l) => (["ONEMONTH", "THREEMONTH"] as const).map((p) => [l, p] as const)))(
+    "%s %s: every concept fills every section with texts and reads as the app's record",
+    (locale, planType) => {
+      for (const concept of concepts) {
+        const json = build(planType, concept, locale);
+        const plan = CarePlanData.fromJson(json);
+        for (const [key, value] of Object.entries(plan.toJson()))
+          expect(value, `${concept} ${key}`).not.toBeNull();
+        expect(texts(json).filter(([, t]) => t.trim() === "")).toEqual([]);
+        expect(plan.amRoutine!.content.list).toHaveLength(planType === "ONEMONTH" ? 4 : 3);
+        expect(plan.planOverview!.goals.items.length).toBeGreaterThan(0);
+        expect(plan.homecareTips!.actions.length).toBeGreaterThan(0);
+        expect(plan.helpfulHygiene!.habits.length).toBeGreaterThan(0);
+        expect(plan.productRecommendation!.recommendations!.length).toBeGreaterThan(0);
+        const budget = plan.productRecommendation!.budgetSummary!;
+        expect(budget.planType).toBe(planType);
+        expect(budget.monthlyBudgets === null).toBe(planType === "ONEMONTH");
+      }
+    },
+  );
+
+  it("writes each language's own texts, with its budget in that language's currency", () => {
+    const english = texts(build("THREEMONTH", "acne:severe", "en"));
+    for (const locale of ["ko", "th", "vi"]) {
+      const plan = build("THREEMONTH", "acne:severe", locale);
+      const own = new Map(texts(plan));
+      // Product names, links and codes come from the catalogue; the plan's own words are translated.
+      const translated = english.filter(
+        ([path, text]) =>
+          /(title|description|summary|sentence|habit|action|reason|label|meaning|situation|instruction|comment|name)$/.test(
+            path,
+          ) &&
+          !/list\[\d+\]\.(brand|product_name|brand_name)/.test(path) &&
+          own.get(path) !== text,
+      );
+      expect(translated.length, locale).toBeGreaterThan(100);
+      expect(plan.am_routine.locale).toBe(locale);
+      expect(plan.homecare_tips.title).not.toBe("Home care");
+    }
+    const usd = build("ONEMONTH", "", "en").product_recommendation.budget_summary;
+    const vnd = build("ONEMONTH", "", "vi").product_recommendation.budget_summary;
+    expect(vnd.budget_limit).toBe(usd.budget_limit * 25000);
+    expect(vnd.total_price % 1000).toBe(0);
+  });
+
+  it("a three-month start-up month may pass its limit and has an expanded limit", () => {
+    const months = build("THREEMONTH", "", "en").product_recommendation.budget_summary.monthly_budgets!;
+    expect(months[0]!.subtotal).toBeGreaterThan(months[0]!.budget_limit);
+    expect(months[0]!.max_allowed).toBeGreaterThan(months[0]!.budget_limit);
+    expect(months.slice(1).every((m) => m.is_within_budget)).toBe(true);
+  });
+
+  it.each([
+    ["ko", "ko"],
+    ["ko-KR", "ko"],
+    ["vi_VN", "vi"],
+    ["th", "th"],
+    ["ja", "en"],
+    ["", "en"],
+  ])("the locale %s writes the plan in %s", (locale, language) => {
+    expect(planLanguage(locale)).toBe(language);
+  });
+});

@@ -1,0 +1,273 @@
+import type { UseQueryResult } from "@tanstack/react-query";
+import { useState } from "react";
+import type { CosmeticItem } from "../../api/responses/cosmetics_response";
+import { ReviewItem, type ReviewListResponse } from "../../api/responses/review_list_response";
+import { tr } from "../../generated/l10n";
+import { formatReviewDate } from "../../utils/format_review_date";
+import { SparkleIcon, StarIcon } from "../../widgets/icons";
+import { FoldChevronIcon, LockIcon } from "../../widgets/product_icons";
+import { SkeletonCover } from "../../widgets/skeleton_cover";
+
+const dummyReview = (
+  id: number,
+  userName: string,
+  rating: number,
+  reviewText: string,
+  helpfulCount: number,
+) =>
+  new ReviewItem({
+    id,
+    reviewCode: "",
+    cosmeticId: 0,
+    userName,
+    cosmeticName: "",
+    cosmeticBrand: "",
+    cosmeticCategory: "",
+    rating,
+    reviewText,
+    reviewStatus: "",
+    reportCount: 0,
+    helpfulCount,
+    createdDate: "2024-01-01",
+  });
+
+// Drawn under the skeleton while the reviews load.
+const dummyReviews: readonly ReviewItem[] = [
+  dummyReview(0, "Username Here", 5, "This is a sample review text for skeleton loading state.", 100),
+  dummyReview(1, "Another User", 4, "Another sample review text for skeleton.", 50),
+];
+
+/** Longer claim texts fold behind "read more"; shorter ones are only cut at four lines. */
+const claimFoldLength = 200;
+const foldedCount = 3;
+
+function Toggle(props: { expanded: boolean; more: string; onToggle: () => void; className: string }) {
+  return (
+    <button type="button" className={props.className} aria-expanded={props.expanded} onClick={props.onToggle}>
+      {props.expanded ? tr("show_less") : props.more}
+      <FoldChevronIcon size={16} color="currentColor" up={props.expanded} />
+    </button>
+  );
+}
+
+/** The AI tags, the claim summary, the key ingredients and the reviews of the product page. */
+export function DetailSections(props: {
+  item: CosmeticItem;
+  productLoading: boolean;
+  reviews: UseQueryResult<ReviewListResponse, Error>;
+}) {
+  const { item, productLoading, reviews } = props;
+  const [isClaimsExpanded, setClaimsExpanded] = useState(false);
+  const [isIngredientsExpanded, setIngredientsExpanded] = useState(false);
+  const [isReviewsExpanded, setReviewsExpanded] = useState(false);
+  return (
+    <>
+      <SkeletonCover loading={productLoading}>
+        <AiAnalysisSection item={item} />
+        <ClaimSummarySection
+          item={item}
+          expanded={isClaimsExpanded}
+          onToggle={() => setClaimsExpanded((v) => !v)}
+        />
+        <KeyIngredientsSection
+          item={item}
+          expanded={isIngredientsExpanded}
+          onToggle={() => setIngredientsExpanded((v) => !v)}
+        />
+      </SkeletonCover>
+      <ReviewsSection
+        reviews={reviews}
+        isReviewed={item.isReviewed}
+        expanded={isReviewsExpanded}
+        onToggle={() => setReviewsExpanded((v) => !v)}
+      />
+    </>
+  );
+}
+
+function AiAnalysisSection({ item }: { item: CosmeticItem }) {
+  const targets = item.aiTargets ?? [];
+  if (targets.length === 0) return null;
+  const names = targets.map((t) => t.targetName).filter((n): n is string => n !== null && n !== "");
+  return (
+    <section className="cd-section" data-testid="ai-section">
+      <div className="cd-section-head">
+        <span className="cd-ai-tile">
+          <SparkleIcon size={14} color="#fff" />
+        </span>
+        <h2 className="cd-section-title">{tr("ai_analysis_recommendation")}</h2>
+      </div>
+      {names.length > 0 && (
+        <div className="cd-tags">
+          {names.map((name, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: two targets may share a name
+            <span key={i} className="cd-tag sk">
+              #{name}
+            </span>
+          ))}
+        </div>
+      )}
+    </section>
+  );
+}
+
+function ClaimSummarySection(props: { item: CosmeticItem; expanded: boolean; onToggle: () => void }) {
+  const text = props.item.claimsSummary ?? "";
+  if (text === "") return null;
+  const long = text.length > claimFoldLength;
+  return (
+    <section className="cd-section" data-testid="claim-section">
+      <h2 className="cd-section-title">{tr("claim_summary")}</h2>
+      <div className="cd-card">
+        <div className="cd-claim-wrap">
+          <p className={props.expanded ? "cd-claim sk" : "cd-claim cd-claim--clamped sk"}>{text}</p>
+          {long && !props.expanded && <span className="cd-claim-fade" data-testid="claim-fade" />}
+        </div>
+        {long && (
+          <Toggle
+            className="cd-text-toggle"
+            expanded={props.expanded}
+            more={tr("read_more")}
+            onToggle={props.onToggle}
+          />
+        )}
+      </div>
+    </section>
+  );
+}
+
+function KeyIngredientsSection(props: { item: CosmeticItem; expanded: boolean; onToggle: () => void }) {
+  const list = props.item.ingredients ?? [];
+  if (list.length === 0) return null;
+  const shown = props.expanded ? list : list.slice(0, foldedCount);
+  return (
+    <section className="cd-section" data-testid="ingredients-section">
+      <h2 className="cd-section-title">{tr("key_ingredients")}</h2>
+      <div className="cd-card">
+        {shown.map((ingredient, i) =>
+          ingredient.ingredientName ? (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the list's order is its identity
+            <div key={i} className="cd-ingredient" data-testid="ingredient-row">
+              <span className="cd-ingredient-dot" />
+              <div>
+                <p className="cd-ingredient-name">{ingredient.ingredientName}</p>
+                {ingredient.description ? (
+                  <p className="cd-ingredient-desc">{ingredient.description}</p>
+                ) : null}
+              </div>
+            </div>
+          ) : null,
+        )}
+        {list.length > foldedCount && (
+          <Toggle
+            className="cd-light-toggle"
+            expanded={props.expanded}
+            more={tr("view_all_ingredients")}
+            onToggle={props.onToggle}
+          />
+        )}
+      </div>
+    </section>
+  );
+}
+
+function ReviewsSection(props: {
+  reviews: UseQueryResult<ReviewListResponse, Error>;
+  isReviewed: string | null;
+  expanded: boolean;
+  onToggle: () => void;
+}) {
+  const { reviews, isReviewed, expanded } = props;
+  // A failed list reads as an empty one: the section has no retry of its own.
+  const loading = reviews.isPending;
+  const list = loading ? dummyReviews : (reviews.data?.content ?? []);
+  const count = list.length;
+  const unlocked = isReviewed === "Y";
+  const shown = expanded ? list : list.slice(0, foldedCount);
+  return (
+    <SkeletonCover loading={loading}>
+      <section className="cd-section" data-testid="reviews-section">
+        <div className="cd-reviews-head">
+          <h2 className="cd-section-title">{tr("reviews")}</h2>
+          <span className="cd-reviews-total sk">{tr("reviews_total", count)}</span>
+        </div>
+        {!unlocked ? (
+          <LockedReviewsCard />
+        ) : count === 0 ? (
+          <p className="cd-no-reviews">{tr("no_reviews_yet")}</p>
+        ) : (
+          <div className="cd-review-list">
+            {shown.map((review, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: reviews arrive in the server's order
+              <DetailReviewCard key={i} review={review} />
+            ))}
+          </div>
+        )}
+        {unlocked && count > foldedCount && (
+          <Toggle
+            className="cd-outline-toggle"
+            expanded={expanded}
+            more={tr("view_more_reviews")}
+            onToggle={props.onToggle}
+          />
+        )}
+      </section>
+    </SkeletonCover>
+  );
+}
+
+/** The first character of a name in upper case, for an avatar; "?" for no name. */
+export function avatarLetter(name: string): string {
+  return name === "" ? "?" : name.charAt(0).toUpperCase();
+}
+
+function DetailReviewCard({ review }: { review: ReviewItem }) {
+  const tags = review.skinTags ?? [];
+  const date = formatReviewDate(review.createdDate);
+  const meta = tags.length > 0 ? `${tags.join(" · ")} · ${date}` : date;
+  return (
+    <article className="cd-review" data-testid="detail-review">
+      <div className="cd-review-head">
+        <span className="cd-avatar sk">{avatarLetter(review.userName)}</span>
+        <div className="cd-review-who">
+          <p className="cd-review-name sk">
+            {review.userName}
+            {review.passportCode ? (
+              <span className="cd-passport">
+                <span className="cd-passport-dot">SP</span>
+                {review.passportCode}
+              </span>
+            ) : null}
+          </p>
+          <p className="cd-review-meta sk" data-testid="review-meta">
+            {meta}
+          </p>
+        </div>
+        <span className="cd-review-rating">
+          <StarIcon size={14} color="#FACC15" />
+          {review.rating}
+        </span>
+      </div>
+      <p className="cd-review-text sk">{review.reviewText ?? ""}</p>
+    </article>
+  );
+}
+
+function LockedReviewsCard() {
+  return (
+    <div className="cd-locked" data-testid="locked-reviews">
+      <span className="cd-locked-icon">
+        <LockIcon size={26} color="var(--color-text-muted)" />
+        <span className="cd-locked-badge">
+          <StarIcon size={10} color="#fff" />
+        </span>
+      </span>
+      <p className="cd-locked-title">
+        {tr("review_cta_title_1")}
+        <br />
+        <span className="cd-accent">{tr("review_cta_title_2")}</span>
+      </p>
+      <p className="cd-locked-subtitle">{tr("review_cta_subtitle")}</p>
+    </div>
+  );
+}

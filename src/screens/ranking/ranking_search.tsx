@@ -1,0 +1,129 @@
+// The in-page search under the ranked list: it filters the products already loaded.
+import type { CosmeticItem } from "../../api/responses/cosmetics_response";
+import { tr } from "../../generated/l10n";
+import type { ShopTheme } from "../../utils/shop_theme";
+import { ChevronRightIcon } from "../../widgets/icons";
+import { SearchIcon, StarIcon } from "./ranking_icons";
+import { ProductPicture, ShopRankChips } from "./ranking_list_card";
+import { allBrands, filterSearch } from "./ranking_selection";
+
+/** Round half away from zero, as the star row counts a rating. */
+function filledStars(rating: number | null): number {
+  const r = rating ?? 0;
+  return Math.sign(r) * Math.round(Math.abs(r));
+}
+
+function SearchResultCard(props: {
+  item: CosmeticItem;
+  theme: ShopTheme;
+  showShopRanks: boolean;
+  onOpen: (item: CosmeticItem) => void;
+}) {
+  const { item } = props;
+  const stars = filledStars(item.averageRating);
+  return (
+    <button
+      type="button"
+      className="cr-result"
+      data-testid="search-result"
+      aria-label={`${item.brandName ?? ""} ${item.productName ?? ""}`}
+      onClick={() => props.onOpen(item)}
+    >
+      <ProductPicture url={item.thumbnailUrl ?? ""} size={60} radius={10} />
+      <span className="cr-card-details">
+        {props.showShopRanks && <ShopRankChips item={item} />}
+        <span className="cr-brand">{(item.brandName ?? "").toUpperCase()}</span>
+        <span className="cr-name">{item.productName ?? ""}</span>
+        <span className="cr-result-rating">
+          <span className="cr-stars" data-testid="result-stars" data-filled={stars}>
+            {[0, 1, 2, 3, 4].map((i) => (
+              <StarIcon key={i} size={12} color={i < stars ? "#FBBF24" : "#D6D6D6"} />
+            ))}
+          </span>
+          <span>{(item.averageRating ?? 0).toFixed(1)}</span>
+          <span>({item.reviewCount ?? 0})</span>
+          {item.matchScore != null && (
+            <span className="cr-match" style={{ background: props.theme.primaryColor }}>
+              {`${item.matchScore}% Match`}
+            </span>
+          )}
+        </span>
+      </span>
+      <ChevronRightIcon size={18} color="var(--color-text-faint)" />
+    </button>
+  );
+}
+
+export function SearchSection(props: {
+  products: readonly CosmeticItem[];
+  brands: readonly string[];
+  query: string;
+  brand: string;
+  theme: ShopTheme;
+  showShopRanks: boolean;
+  onQuery: (query: string) => void;
+  onBrand: (brand: string) => void;
+  onOpen: (item: CosmeticItem) => void;
+}) {
+  const filtering = props.query !== "" || props.brand !== allBrands;
+  const results = filtering ? filterSearch(props.products, props.query, props.brand) : [];
+  // A brand kept from another tab still filters; the menu names it so the choice stays visible.
+  const options =
+    props.brand !== allBrands && !props.brands.includes(props.brand)
+      ? [...props.brands, props.brand]
+      : props.brands;
+  return (
+    <section className="cr-search" data-testid="search-section">
+      <h2 className="cr-search-title">{tr("product_search")}</h2>
+      <div className="cr-search-controls">
+        <select
+          className="cr-brand-select"
+          aria-label={tr("all_brands")}
+          value={props.brand}
+          onChange={(e) => props.onBrand(e.target.value || allBrands)}
+        >
+          <option value={allBrands}>{tr("all_brands")}</option>
+          {options.map((b) => (
+            <option key={b} value={b}>
+              {b}
+            </option>
+          ))}
+        </select>
+        <label className="cr-search-field">
+          <SearchIcon size={18} color="var(--color-text-faint)" />
+          <input
+            type="search"
+            value={props.query}
+            placeholder={tr("search_product")}
+            aria-label={tr("search_product")}
+            onChange={(e) => props.onQuery(e.target.value)}
+          />
+        </label>
+      </div>
+      {filtering ? (
+        results.length > 0 ? (
+          <div className="cr-results">
+            {results.map((item) => (
+              <SearchResultCard
+                key={item.id}
+                item={item}
+                theme={props.theme}
+                showShopRanks={props.showShopRanks}
+                onOpen={props.onOpen}
+              />
+            ))}
+          </div>
+        ) : (
+          <p className="cr-no-results" data-testid="no-results">
+            {tr("no_products_found_criteria")}
+          </p>
+        )
+      ) : (
+        <div className="cr-search-hint">
+          <SearchIcon size={32} color="var(--color-text-faint)" />
+          <p>{tr("search_empty_hint")}</p>
+        </div>
+      )}
+    </section>
+  );
+}
