@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import path from "node:path";
 import { describe, expect, test } from "vitest";
 import { settings } from "../src/const.ts";
+import { contentSecurityPolicyMeta } from "./content_security_policy.ts";
 import { contentSecurityPolicy, policySettings, securityHeaders } from "./security_headers.ts";
 
 const directives = (policy: string) =>
@@ -91,5 +92,20 @@ describe("the page's Content-Security-Policy", () => {
     expect(() => contentSecurityPolicy(policySettings({ VITE_AI_BASE_URL: "ai.oriska.app" }))).toThrow(
       /VITE_AI_BASE_URL/,
     );
+  });
+});
+
+describe("the policy's meta tag in the built page", () => {
+  test("sits right after the charset, before every script", () => {
+    const plugin = contentSecurityPolicyMeta();
+    (plugin.configResolved as (c: unknown) => void)({ env: {} });
+    const transform = plugin.transformIndexHtml as { handler: (html: string) => string };
+    const html = transform.handler(
+      '<!doctype html><html><head>\n<meta charset="UTF-8" />\n<script type="module" src="/a.js"></script></head></html>',
+    );
+    const meta = html.indexOf('http-equiv="Content-Security-Policy"');
+    expect(meta).toBeGreaterThan(html.indexOf("charset"));
+    expect(meta).toBeLessThan(html.indexOf("<script"));
+    expect(html).toContain("script-src 'self' 'wasm-unsafe-eval' blob:;");
   });
 });
