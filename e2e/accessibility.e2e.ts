@@ -36,6 +36,20 @@ const fixedColours: { selector: string; colour: string }[] = [
   { selector: ".ev-compact__win", colour: "white on #14B8A6" },
   { selector: ".ed-hero__left", colour: "white on #F43F5E" },
   { selector: ".ed-price__market", colour: "text at 40 % opacity" },
+  // The ranking tab: the shops' theme colours, the best badge and the rank change arrows
+  // (red up, blue down, green new); the product detail's shop rank titles in the shop's colour.
+  { selector: ".cr-chip--selected", colour: "each shop's theme colour" },
+  { selector: ".cr-shop-chip", colour: "white on each shop's theme colour" },
+  { selector: ".cr-best", colour: "white on #F59E0B" },
+  { selector: ".cr-change", colour: "#EF4444 / #3B82F6 / #10B981 on white" },
+  { selector: ".cd-rank-title", colour: "each shop's theme colour" },
+  // The care plan's teal chip and links, the history's brand-teal code and grey date.
+  { selector: ".cm-chip--teal", colour: "white on #14B8A6" },
+  { selector: ".cm-tile--white .cm-link", colour: "#0D9488 on white" },
+  { selector: ".ch-code", colour: "#00B1B8 on white" },
+  { selector: ".ch-date", colour: "#9E9E9E on white" },
+  // The profile's skin tags: slate on light grey, rose on light red.
+  { selector: ".pf-tag", colour: "#64748B on #F1F5F9 / #F43F5E on #FEF2F2" },
   // The shipping form's ticket chip in its grade's colour (GOLD #FBBF24, SILVER #94A3B8, ...).
   { selector: ".ship-chip", colour: "grade colour on white" },
 ];
