@@ -55,7 +55,7 @@ describe("the page's Content-Security-Policy", () => {
       "http://127.0.0.1:8000",
       "http://127.0.0.1:9099",
     ]);
-    expect(d.get("frame-src")).toEqual(["https:"]);
+    expect(d.get("frame-src")).toEqual(["https:", "http://127.0.0.1:5589", "http://127.0.0.1:8000"]);
     expect(d.get("object-src")).toEqual(["'none'"]);
     // A meta tag cannot carry it, and the browser complains of one that tries.
     expect(d.has("frame-ancestors")).toBe(false);

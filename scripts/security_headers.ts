@@ -109,8 +109,9 @@ export function contentSecurityPolicy(s: PolicySettings): string {
     ["font-src", ["'self'", "data:"]],
     ["connect-src", connect],
     ["media-src", ["'self'", "blob:"]],
-    // The shop web view frames the shops' own pages, wherever they are.
-    ["frame-src", ["https:"]],
+    // The shop web view frames the shops' own pages, wherever they are; in the local setting the
+    // local servers' plain-http pages stand in for them.
+    ["frame-src", ["https:", ...servers]],
     ["object-src", ["'none'"]],
     ["base-uri", ["'self'"]],
     ["form-action", ["'self'"]],
