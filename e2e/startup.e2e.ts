@@ -55,6 +55,12 @@ describe("background push messages", () => {
         tag: n.tag,
       }));
     });
+  const shownByWorker = () =>
+    worker.evaluate(
+      () =>
+        (self as unknown as { oriskaShownNotifications: { title: string; body: string; tag: string }[] })
+          .oriskaShownNotifications,
+    );
   const debugLines = () =>
     worker.evaluate(() => (self as unknown as { oriskaDebugLog: string[] }).oriskaDebugLog);
 
@@ -67,6 +73,7 @@ describe("background push messages", () => {
       await handle({ messageId: "plain-2", notification: { title: "Hello", body: "World" } });
     });
     expect(await shown()).toEqual([]);
+    expect(await shownByWorker()).toEqual([]);
     expect(await debugLines()).toEqual([
       "Handling a background message data-1",
       "Handling a background message plain-2",
@@ -98,12 +105,15 @@ describe("background push messages", () => {
           },
         }),
       });
-      // One at a time, so that the count shows the first still standing when the second arrives;
-      // the worker handles pushes on its own schedule, which a loaded machine stretches to seconds.
-      await expect.poll(async () => (await shown()).length, { timeout: 15_000 }).toBe(n);
+      // One at a time; the worker handles pushes on its own schedule, which a loaded machine
+      // stretches to seconds. What it has shown is read from the worker: the browser may close a
+      // shown notification by itself, so the ones still open can be fewer.
+      await expect.poll(async () => (await shownByWorker()).length, { timeout: 30_000 }).toBe(n);
     }
-    const notifications = await shown();
-    expect(notifications.map((n) => n.body).sort()).toEqual(["Body 1", "Body 2"]);
+    const notifications = await shownByWorker();
+    expect(notifications.map((n) => n.body)).toEqual(["Body 1", "Body 2"]);
+    expect(notifications.map((n) => n.title)).toEqual(["Same title", "Same title"]);
+    // Each has a tag of its own, so the second never replaces the first.
     expect(new Set(notifications.map((n) => n.tag)).size).toBe(2);
     expect(await debugLines()).toEqual([
       "Handling a background message m-1",

@@ -22,6 +22,12 @@ function debugLog(message) {
 }
 self.oriskaDebugLog = debugLines;
 
+// What the worker has shown, for builds that keep a debug log: the platform may close a shown
+// notification at any time (a headless browser does after a while), so the list of those still
+// open says nothing about how many were shown.
+const shownNotifications = [];
+self.oriskaShownNotifications = shownNotifications;
+
 // ---- Firebase default app: the same options reuse it, others fail as a duplicate app ----
 let defaultApp;
 function initializeFirebase(options) {
@@ -67,14 +73,16 @@ const usedIds = new Set();
 const webLocalNotifications = {
   // The web has no notification channels.
   androidImplementation: () => undefined,
-  show(id, title, body) {
+  async show(id, title, body) {
     // Each notification has a tag of its own, so that none replaces another.
-    return self.registration.showNotification(title ?? "", {
+    const tag = `oriska-${id}`;
+    await self.registration.showNotification(title ?? "", {
       body: body ?? "",
-      tag: `oriska-${id}`,
+      tag,
       icon: "/icons/icon-192.png",
       data: { id },
     });
+    if (config.debug) shownNotifications.push({ title: title ?? "", body: body ?? "", tag });
   },
 };
 

@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { describe, expect, test } from "vitest";
@@ -107,5 +108,17 @@ describe("the policy's meta tag in the built page", () => {
     expect(meta).toBeGreaterThan(html.indexOf("charset"));
     expect(meta).toBeLessThan(html.indexOf("<script"));
     expect(html).toContain("script-src 'self' 'wasm-unsafe-eval' blob:;");
+  });
+
+  test("allows the page's own inline scripts by their hashes, and no other", () => {
+    const plugin = contentSecurityPolicyMeta();
+    (plugin.configResolved as (c: unknown) => void)({ env: {} });
+    const transform = plugin.transformIndexHtml as { handler: (html: string) => string };
+    const html = transform.handler(
+      '<html><head><meta charset="UTF-8"><script>start()</script><script type="module" src="/a.js"></script></head></html>',
+    );
+    const hash = createHash("sha256").update("start()").digest("base64");
+    expect(html).toContain(`script-src 'self' 'wasm-unsafe-eval' blob: 'sha256-${hash}';`);
+    expect(html.match(/sha256-/g)).toHaveLength(1);
   });
 });

@@ -77,14 +77,18 @@ const firebaseRemoteConfig = {
 };
 
 /** The page's Content-Security-Policy for a build with these settings (without frame-ancestors). */
-export function contentSecurityPolicy(s: PolicySettings): string {
+export function contentSecurityPolicy(
+  s: PolicySettings,
+  /** Hashes ("sha256-…") of the page's own inline scripts, the only inline scripts allowed to run. */
+  inlineScripts: readonly string[] = [],
+): string {
   const servers = [
     originOf(s.serviceBaseUrl, "VITE_SERVICE_BASE_URL"),
     originOf(s.aiBaseUrl, "VITE_AI_BASE_URL"),
   ];
   // The face detector compiles its wasm ('wasm-unsafe-eval'; plain eval stays refused), and its
   // wasm threads are workers built from blobs at run time that load their script from a blob too.
-  const script = ["'self'", "'wasm-unsafe-eval'", "blob:"];
+  const script = ["'self'", "'wasm-unsafe-eval'", "blob:", ...inlineScripts.map((h) => `'${h}'`)];
   const style = ["'self'", "'unsafe-inline'"];
   const img = ["'self'", "data:", "blob:", ...servers];
   const connect = ["'self'", ...servers];

@@ -14,4 +14,6 @@ export function startServices(opts: {
   dataDir?: string;
   testControl?: boolean;
   quiet?: boolean;
+  /** Its `stop` is set at once, to stop what has started while the start still runs. */
+  handle?: { stop?: () => Promise<void> };
 }): Promise<{ children: ChildProcess[]; stop: () => Promise<void> }>;

@@ -65,7 +65,8 @@ function run(name, command, args, env, { quiet, cwd = root }) {
  * Starts every local service the project has.
  * appOrigin may list several origins separated by commas.
  * @param {{ servicePort: number, aiPort: number, authPort: number, appOrigin: string,
- *           dataDir?: string, testControl?: boolean, quiet?: boolean }} opts
+ *           dataDir?: string, testControl?: boolean, quiet?: boolean, handle?: { stop?: () => Promise<void> } }} opts
+ * `handle.stop` is set at once, so a caller can stop what has started while the start still runs.
  * @returns {Promise<{ children: import('node:child_process').ChildProcess[], stop: () => Promise<void> }>}
  */
 export async function startServices(opts) {
@@ -75,6 +76,7 @@ export async function startServices(opts) {
     await Promise.all(children.map((c) => stopChild(c)));
     for (const cleanup of cleanups) cleanup();
   };
+  if (opts.handle) opts.handle.stop = stop;
   try {
     if (existsSync(path.join(root, "firebase.json"))) {
       const emulator = await startAuthEmulator(opts);
@@ -123,6 +125,8 @@ export async function startServices(opts) {
  */
 async function startAuthEmulator(opts) {
   const config = JSON.parse(readFileSync(path.join(root, "firebase.json"), "utf8"));
+  // Only the emulator's settings: the hosting block names a build folder this copy does not have.
+  delete config.hosting;
   const [hubPort, loggingPort] = await Promise.all([freePort(), freePort()]);
   const emulators = config.emulators ?? {};
   config.emulators = {

@@ -1,4 +1,4 @@
-import type { ReactElement } from "react";
+import { type ReactElement, Suspense } from "react";
 import { describe, expect, test } from "vitest";
 import carePlanJson from "../test/fixtures/records/SkinCarePlanResponse.json";
 import passportJson from "../test/fixtures/records/SkinPassportResponse.json";
@@ -12,10 +12,12 @@ function props(location: string, extra?: unknown): Record<string, unknown> {
   const path = location.split("?")[0];
   const route = topLevelRoutes.find((r) => r.path === path);
   if (!route) throw new Error(`no route ${path}`);
-  const element = route.builder(makeRouteState(location, extra, route.name)) as ReactElement<
+  const page = route.builder(makeRouteState(location, extra, route.name)) as ReactElement<
     Record<string, unknown>
   >;
-  return element.props;
+  // Each screen sits in the boundary that shows the loading view while its code downloads.
+  expect(page.type).toBe(Suspense);
+  return (page.props.children as ReactElement<Record<string, unknown>>).props;
 }
 
 const plan = CarePlanData.fromJson(carePlanJson.data);

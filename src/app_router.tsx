@@ -1,14 +1,26 @@
-import { type ReactNode, useEffect, useRef } from "react";
-import { ExpectedEffects } from "./api/models/expected_effects";
-import { FoodModels } from "./api/models/food_models";
-import { GeneratedInfoData } from "./api/models/generated_info_data";
-import { HelpfulHygiene } from "./api/models/helpful_hygiene";
-import { HomecareTips } from "./api/models/homecare_tips";
-import { PlanOverview } from "./api/models/plan_overview";
-import { ProductRecommendation } from "./api/models/product_recommendation";
-import { Routine } from "./api/models/routine";
-import { SkinPassportResponse } from "./api/responses/skin_passport_response";
-import { signInRedirect } from "./auth/auth_providers";
+import {
+  type ComponentType,
+  isValidElement,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
+import type { ExpectedEffects } from "./api/models/expected_effects";
+import type { FoodModels } from "./api/models/food_models";
+import type { GeneratedInfoData } from "./api/models/generated_info_data";
+import type { HelpfulHygiene } from "./api/models/helpful_hygiene";
+import type { HomecareTips } from "./api/models/homecare_tips";
+import type { PlanOverview } from "./api/models/plan_overview";
+import type { ProductRecommendation } from "./api/models/product_recommendation";
+import { isRecordOfType } from "./api/models/record_registry";
+import type { Routine } from "./api/models/routine";
+import type { SkinPassportResponse } from "./api/responses/skin_passport_response";
+import { onSessionDataDropped } from "./auth/session_data";
+import { signInRedirect } from "./auth/sign_in_redirect";
+import { userProvider } from "./auth/user_provider";
 import {
   AppRouter,
   type ExtraMap,
@@ -26,67 +38,190 @@ import {
   useAppRouter,
 } from "./navigation";
 import { defaultAnalytics } from "./platform/analytics/analytics";
-import { AdditionalInfoScreen } from "./screens/additional_info_screen";
-import { AiSkinLabScreen } from "./screens/ai/ai_skin_lab_screen";
-import { type AnalysisNextPages, AnalysisResultScreen } from "./screens/ai/analysis_result_screen";
-import { CosmeticsScreen } from "./screens/ai/care_plan/cosmetics_screen";
-import { CosmeticsWebviewScreen } from "./screens/ai/care_plan/cosmetics_webview_screen";
-import { HomecareTipsScreen } from "./screens/ai/care_plan/homecare_tips_screen";
-import { KeySummaryScreen } from "./screens/ai/care_plan/key_summary_screen";
-import { LifestyleHabitsScreen } from "./screens/ai/care_plan/lifestyle_habits_screen";
-import { RoutineScreen } from "./screens/ai/care_plan/routine_screen";
-import { CarePlanHistoryScreen } from "./screens/ai/care_plan_history_screen";
-import { CarePlanScreen } from "./screens/ai/care_plan_screen";
-import { CarePlanTypeSelectorScreen } from "./screens/ai/care_plan_type_selector_screen";
-import { DailyPlanScreen } from "./screens/ai/daily_plan_screen";
-import { PassportHistoryScreen } from "./screens/ai/passport_history_screen";
-import { CameraScreen } from "./screens/camera/camera_screen";
-import { LoadingScreen } from "./screens/camera/loading_screen";
-import { MeasurementSelectionScreen } from "./screens/camera/measurement_selection_screen";
-import { PhotoSelectionScreen } from "./screens/camera/photo_selection_screen";
-import { ErrorScreen } from "./screens/error_screen";
-import { EventDetailScreen } from "./screens/event/event_detail_screen";
-import { EventHistoryScreen } from "./screens/event/event_history_screen";
-import { EventSearchScreen } from "./screens/event/event_search_screen";
-import { EventsScreen } from "./screens/event/events_screen";
-import { PersonalizedEventsScreen } from "./screens/event/personalized_events_screen";
-import { SeasonalEventsScreen } from "./screens/event/seasonal_events_screen";
-import { ShippingInfoScreen } from "./screens/event/shipping_info_screen";
-import { SkinTypeEventsScreen } from "./screens/event/skin_type_events_screen";
-import { HomeScreen } from "./screens/home/home_screen";
-import { MagazineListScreen } from "./screens/home/magazine_list_screen";
-import { MagazineScreen } from "./screens/home/magazine_screen";
-import { MyProfileScreen } from "./screens/home/my_profile_screen";
-import { IntroduceScreen } from "./screens/introduce_screen";
-import { LoginScreen } from "./screens/login_screen";
-import { MainScreen } from "./screens/main_screen";
-import { CosmeticDetailScreen } from "./screens/ranking/cosmetic_detail_screen";
-import { CosmeticRankingScreen } from "./screens/ranking/cosmetic_ranking_screen";
-import { CosmeticSearchScreen } from "./screens/ranking/cosmetic_search_screen";
-import { TopCosmeticsScreen } from "./screens/ranking/top_cosmetics_screen";
-import { ReviewListScreen } from "./screens/review/review_list_screen";
-import { ReviewWriteScreen } from "./screens/review/review_write_screen";
-import { SplashScreen } from "./screens/splash_screen";
-import { AnnouncementsScreen } from "./screens/support/announcements_screen";
-import { FaqScreen } from "./screens/support/faq_screen";
-import { InquiryScreen } from "./screens/support/inquiry_screen";
-import { PrivacyPolicyScreen } from "./screens/support/privacy_policy_screen";
-import { TermsOfServiceScreen } from "./screens/support/terms_of_service_screen";
-import { TermsPolicyScreen } from "./screens/support/terms_policy_screen";
-import { CompletedSurveysScreen } from "./screens/survey/completed_surveys_screen";
-import { SurveyScreen } from "./screens/survey/survey_screen";
-import { TicketStationScreen } from "./screens/survey/ticket_station_screen";
+import type { AnalysisNextPages } from "./screens/ai/analysis_result_screen";
 import { AnalyticsRouteListener } from "./services/analytics_route_listener";
+import { LoadingView } from "./widgets/state_views";
 
-/** A record extra must be an object of exactly this record type (a subtype or a look-alike is refused). */
-function exactly<T extends object>(type: {
-  readonly recordName: string;
-  readonly prototype: T;
-}): RecordGuard<T> {
-  return {
-    typeName: type.recordName,
-    test: (v): v is T => typeof v === "object" && v !== null && Object.getPrototypeOf(v) === type.prototype,
+/**
+ * A screen's code loads on the first visit of its route, so a first visit downloads only the
+ * screens it shows. `preload` starts the download ahead: the router waits for it before it shows
+ * a page, and a screen whose code is here renders at once, without a loading frame (a page shown
+ * a moment later would, for one, miss a back press its pop guard is meant to catch).
+ */
+type LazyScreen<P> = ((props: P) => ReactNode) & { preload: () => Promise<unknown> };
+
+/** The props of a screen component. */
+type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
+
+function screen<M, K extends keyof M & string, P extends object = PropsOf<M[K]> & object>(
+  load: () => Promise<M>,
+  name: K,
+): LazyScreen<P> {
+  let loading: Promise<M> | undefined;
+  let loaded: ComponentType<P> | undefined;
+  const componentOf = (m: M) => m[name] as ComponentType<P>;
+  const preload = () => {
+    loading ??= load().then((m) => {
+      loaded = componentOf(m);
+      return m;
+    });
+    loading.catch(() => {
+      // A failed download (offline, a new deploy) may be tried again on the next visit.
+      loading = undefined;
+    });
+    return loading;
   };
+  const Deferred = lazy(
+    async (): Promise<{ default: ComponentType<P> }> => ({
+      default: componentOf(await preload()),
+    }),
+  );
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen at module load, like React.lazy's own components
+  function Screen(props: P): ReactNode {
+    // Chosen once per mount: switching between the two would remount the screen.
+    const [Ready] = useState(() => loaded);
+    return Ready ? <Ready {...props} /> : <Deferred {...props} />;
+  }
+  Screen.displayName = name;
+  return Object.assign(Screen, { preload });
+}
+
+const AdditionalInfoScreen = screen(() => import("./screens/additional_info_screen"), "AdditionalInfoScreen");
+const AiSkinLabScreen = screen(() => import("./screens/ai/ai_skin_lab_screen"), "AiSkinLabScreen");
+const AnalysisResultScreen = screen(
+  () => import("./screens/ai/analysis_result_screen"),
+  "AnalysisResultScreen",
+);
+const CosmeticsScreen = screen(() => import("./screens/ai/care_plan/cosmetics_screen"), "CosmeticsScreen");
+const CosmeticsWebviewScreen = screen(
+  () => import("./screens/ai/care_plan/cosmetics_webview_screen"),
+  "CosmeticsWebviewScreen",
+);
+const HomecareTipsScreen = screen(
+  () => import("./screens/ai/care_plan/homecare_tips_screen"),
+  "HomecareTipsScreen",
+);
+const KeySummaryScreen = screen(
+  () => import("./screens/ai/care_plan/key_summary_screen"),
+  "KeySummaryScreen",
+);
+const LifestyleHabitsScreen = screen(
+  () => import("./screens/ai/care_plan/lifestyle_habits_screen"),
+  "LifestyleHabitsScreen",
+);
+const RoutineScreen = screen(() => import("./screens/ai/care_plan/routine_screen"), "RoutineScreen");
+const CarePlanHistoryScreen = screen(
+  () => import("./screens/ai/care_plan_history_screen"),
+  "CarePlanHistoryScreen",
+);
+const CarePlanScreen = screen(() => import("./screens/ai/care_plan_screen"), "CarePlanScreen");
+const CarePlanTypeSelectorScreen = screen(
+  () => import("./screens/ai/care_plan_type_selector_screen"),
+  "CarePlanTypeSelectorScreen",
+);
+const DailyPlanScreen = screen(() => import("./screens/ai/daily_plan_screen"), "DailyPlanScreen");
+const PassportHistoryScreen = screen(
+  () => import("./screens/ai/passport_history_screen"),
+  "PassportHistoryScreen",
+);
+const CameraScreen = screen(() => import("./screens/camera/camera_screen"), "CameraScreen");
+const LoadingScreen = screen(() => import("./screens/camera/loading_screen"), "LoadingScreen");
+const MeasurementSelectionScreen = screen(
+  () => import("./screens/camera/measurement_selection_screen"),
+  "MeasurementSelectionScreen",
+);
+const PhotoSelectionScreen = screen(
+  () => import("./screens/camera/photo_selection_screen"),
+  "PhotoSelectionScreen",
+);
+const ErrorScreen = screen(() => import("./screens/error_screen"), "ErrorScreen");
+const EventDetailScreen = screen(() => import("./screens/event/event_detail_screen"), "EventDetailScreen");
+const EventHistoryScreen = screen(() => import("./screens/event/event_history_screen"), "EventHistoryScreen");
+const EventSearchScreen = screen(() => import("./screens/event/event_search_screen"), "EventSearchScreen");
+const EventsScreen = screen(() => import("./screens/event/events_screen"), "EventsScreen");
+const PersonalizedEventsScreen = screen(
+  () => import("./screens/event/personalized_events_screen"),
+  "PersonalizedEventsScreen",
+);
+const SeasonalEventsScreen = screen(
+  () => import("./screens/event/seasonal_events_screen"),
+  "SeasonalEventsScreen",
+);
+const ShippingInfoScreen = screen(() => import("./screens/event/shipping_info_screen"), "ShippingInfoScreen");
+const SkinTypeEventsScreen = screen(
+  () => import("./screens/event/skin_type_events_screen"),
+  "SkinTypeEventsScreen",
+);
+const HomeScreen = screen(() => import("./screens/home/home_screen"), "HomeScreen");
+const MagazineListScreen = screen(() => import("./screens/home/magazine_list_screen"), "MagazineListScreen");
+const MagazineScreen = screen(() => import("./screens/home/magazine_screen"), "MagazineScreen");
+const MyProfileScreen = screen(() => import("./screens/home/my_profile_screen"), "MyProfileScreen");
+const IntroduceScreen = screen(() => import("./screens/introduce_screen"), "IntroduceScreen");
+const LoginScreen = screen(() => import("./screens/login_screen"), "LoginScreen");
+const MainScreen = screen(() => import("./screens/main_screen"), "MainScreen");
+const CosmeticDetailScreen = screen(
+  () => import("./screens/ranking/cosmetic_detail_screen"),
+  "CosmeticDetailScreen",
+);
+const CosmeticRankingScreen = screen(
+  () => import("./screens/ranking/cosmetic_ranking_screen"),
+  "CosmeticRankingScreen",
+);
+const CosmeticSearchScreen = screen(
+  () => import("./screens/ranking/cosmetic_search_screen"),
+  "CosmeticSearchScreen",
+);
+const TopCosmeticsScreen = screen(
+  () => import("./screens/ranking/top_cosmetics_screen"),
+  "TopCosmeticsScreen",
+);
+const ReviewListScreen = screen(() => import("./screens/review/review_list_screen"), "ReviewListScreen");
+const ReviewWriteScreen = screen(() => import("./screens/review/review_write_screen"), "ReviewWriteScreen");
+const SplashScreen = screen(() => import("./screens/splash_screen"), "SplashScreen");
+const AnnouncementsScreen = screen(
+  () => import("./screens/support/announcements_screen"),
+  "AnnouncementsScreen",
+);
+const FaqScreen = screen(() => import("./screens/support/faq_screen"), "FaqScreen");
+const InquiryScreen = screen(() => import("./screens/support/inquiry_screen"), "InquiryScreen");
+const PrivacyPolicyScreen = screen(
+  () => import("./screens/support/privacy_policy_screen"),
+  "PrivacyPolicyScreen",
+);
+const TermsOfServiceScreen = screen(
+  () => import("./screens/support/terms_of_service_screen"),
+  "TermsOfServiceScreen",
+);
+const TermsPolicyScreen = screen(() => import("./screens/support/terms_policy_screen"), "TermsPolicyScreen");
+const CompletedSurveysScreen = screen(
+  () => import("./screens/survey/completed_surveys_screen"),
+  "CompletedSurveysScreen",
+);
+const SurveyScreen = screen(() => import("./screens/survey/survey_screen"), "SurveyScreen");
+const TicketStationScreen = screen(
+  () => import("./screens/survey/ticket_station_screen"),
+  "TicketStationScreen",
+);
+
+/**
+ * Downloads the screen a page opened at `path` shows first, so the app's first render shows it
+ * rather than the loading view. "/" and an unknown path start at the splash.
+ */
+export function preloadFirstScreen(path: string): Promise<unknown> {
+  const first: Record<string, () => Promise<unknown>> = {
+    "/login": LoginScreen.preload,
+    "/": SplashScreen.preload,
+    "/splash": SplashScreen.preload,
+  };
+  return (first[path] ?? (() => Promise.resolve()))().catch(() => undefined);
+}
+
+/**
+ * A record extra must be an object of exactly this record type (a subtype or a look-alike is
+ * refused). Checked by the type's name, so the route table does not load the records' schemas.
+ */
+function exactly<T extends object>(recordName: string): RecordGuard<T> {
+  return { typeName: recordName, test: (v): v is T => isRecordOfType(v, recordName) };
 }
 
 /**
@@ -107,26 +242,66 @@ function lenientMap(extra: unknown): ExtraMap | undefined {
 }
 
 export const recordGuards = {
-  skinPassportResponse: exactly<SkinPassportResponse>(SkinPassportResponse),
-  generatedInfoData: exactly<GeneratedInfoData>(GeneratedInfoData),
-  productRecommendation: exactly<ProductRecommendation>(ProductRecommendation),
-  homecareTips: exactly<HomecareTips>(HomecareTips),
-  planOverview: exactly<PlanOverview>(PlanOverview),
-  expectedEffects: exactly<ExpectedEffects>(ExpectedEffects),
-  foodModels: exactly<FoodModels>(FoodModels),
-  helpfulHygiene: exactly<HelpfulHygiene>(HelpfulHygiene),
-  routine: exactly<Routine>(Routine),
+  skinPassportResponse: exactly<SkinPassportResponse>("SkinPassportResponse"),
+  generatedInfoData: exactly<GeneratedInfoData>("GeneratedInfoData"),
+  productRecommendation: exactly<ProductRecommendation>("ProductRecommendation"),
+  homecareTips: exactly<HomecareTips>("HomecareTips"),
+  planOverview: exactly<PlanOverview>("PlanOverview"),
+  expectedEffects: exactly<ExpectedEffects>("ExpectedEffects"),
+  foodModels: exactly<FoodModels>("FoodModels"),
+  helpfulHygiene: exactly<HelpfulHygiene>("HelpfulHygiene"),
+  routine: exactly<Routine>("Routine"),
 };
 
-/** The sign-in redirect: it acts only at /login, where it restores the session if it can. */
-export const appRedirect: Redirect = (state) => signInRedirect(state.matchedLocation);
+/**
+ * The sign-in redirect: it acts only at /login, where it restores the session if it can. A kept
+ * location waits for its screen's code, so the address never runs ahead of the screen (a back
+ * press on a page whose screen is still loading would skip its guard).
+ */
+export const appRedirect: Redirect = async (state) => {
+  const next = await signInRedirect(state.matchedLocation);
+  if (next === null || next === undefined) await preloadScreenOf(state);
+  return next;
+};
+
+/** Downloads the code of the screen that the route at this state shows. */
+async function preloadScreenOf(state: RouteState): Promise<void> {
+  const path = state.matchedLocation;
+  const branch = branchRoutes.find((r) => r.path === path);
+  const def = branch ?? topLevelRoutes.find((r) => r.path === path);
+  if (!def) return;
+  let page: ReactNode;
+  try {
+    page = def.builder(state);
+  } catch {
+    // Inputs the route refuses: the error page shows, and it needs no screen of its own.
+    return;
+  }
+  const screens = [screenOf(page), branch ? MainScreen : undefined];
+  // A failed download shows when the page renders (the lazy screen tries again there).
+  await Promise.all(screens.map((c) => c?.preload().catch(() => undefined)));
+}
+
+/** The lazy screen inside a page that `loadingScreen` built. */
+function screenOf(page: ReactNode): LazyScreen<never> | undefined {
+  if (!isValidElement<{ children?: ReactNode }>(page)) return undefined;
+  const inner = page.props.children;
+  if (!isValidElement(inner)) return undefined;
+  const type = inner.type as Partial<LazyScreen<never>>;
+  return typeof type.preload === "function" ? (type as LazyScreen<never>) : undefined;
+}
+
+/** While a screen's code loads, its page shows the loading view rather than nothing. */
+function loadingScreen(page: ReactNode): ReactNode {
+  return <Suspense fallback={<LoadingView />}>{page}</Suspense>;
+}
 
 function route(
   path: string,
   builder: (state: RouteState) => ReactNode,
   extra: Partial<RouteDef> = {},
 ): RouteDef {
-  return { path, name: path.slice(1), builder, ...extra };
+  return { path, name: path.slice(1), builder: (state) => loadingScreen(builder(state)), ...extra };
 }
 
 const g = recordGuards;
@@ -314,18 +489,19 @@ function ErrorPage(props: { state: RouteState }) {
     sent.current = true;
     void router.go("/splash");
   }, [router, toSplash]);
-  return toSplash ? <div className="blank-page" data-testid="blank-page" /> : <ErrorScreen />;
+  return toSplash ? <div className="blank-page" data-testid="blank-page" /> : loadingScreen(<ErrorScreen />);
 }
 
-export function createAppRouter(options: { redirect?: Redirect } = {}): AppRouter {
+/** `screenViews: false` leaves out the screen-view listener (the build-time render of the first screens). */
+export function createAppRouter(options: { redirect?: Redirect; screenViews?: boolean } = {}): AppRouter {
   const router = new AppRouter({
-    shell: { builder: (shell) => <MainScreen shell={shell} />, branches: branchRoutes },
+    shell: { builder: (shell) => loadingScreen(<MainScreen shell={shell} />), branches: branchRoutes },
     routes: topLevelRoutes,
     redirect: options.redirect ?? appRedirect,
     redirectLimit: 5,
     errorBuilder: (state) => <ErrorPage state={state} />,
   });
-  new AnalyticsRouteListener(router, defaultAnalytics()).attach();
+  if (options.screenViews !== false) new AnalyticsRouteListener(router, defaultAnalytics()).attach();
   return router;
 }
 
@@ -333,6 +509,14 @@ let appRouter: AppRouter | undefined;
 
 /** The one router of the app, built on its first read. */
 export function appRouterProvider(): AppRouter {
-  appRouter ??= createAppRouter();
+  if (!appRouter) {
+    const router = createAppRouter();
+    // The tabs keep their screens alive while hidden; none of them may outlive its account.
+    onSessionDataDropped(() => router.dropShell());
+    userProvider.subscribe((next, previous) => {
+      if (previous.user !== null && next.user?.userId !== previous.user.userId) router.dropShell();
+    });
+    appRouter = router;
+  }
   return appRouter;
 }

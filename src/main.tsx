@@ -1,51 +1,29 @@
-import { StrictMode, useEffect, useMemo } from "react";
-import { createRoot } from "react-dom/client";
-import { ProviderScope } from "./api/repositories/provider_scope";
-import { appRouterProvider } from "./app_router";
+import { createRoot, hydrateRoot } from "react-dom/client";
+import { AppRoot } from "./app_root";
+import { appRouterProvider, preloadFirstScreen } from "./app_router";
 import { settings } from "./const";
-import { resolveLocale, S, SProvider, tr } from "./generated/l10n";
-import { RouterView } from "./navigation";
+import { tr } from "./generated/l10n";
+import { parseLocation } from "./navigation";
 import { debugLog } from "./platform/debug_log";
-import { initializeFirebase } from "./platform/firebase/firebase_app";
+import { loadIdentitySdk } from "./platform/firebase/identity";
 import { initGoogleSignIn, logGoogleSignInReady } from "./platform/google_sign_in/google_sign_in";
 import { setupLineSdk } from "./platform/line/line_sdk";
 import { setupPushNotifications } from "./platform/notifications/push_notifications";
 import { registerBackgroundMessageHandler } from "./platform/notifications/service_worker";
 import { setLocaleMessages } from "./platform/relative_time/relative_time";
+import { secureStorageProvider } from "./platform/secure_storage/secure_storage_provider";
 import { lockPortrait, showSystemBars } from "./platform/system_chrome/system_chrome";
-import { useLocale } from "./provider/locale_provider";
-import { AnalyticsBootstrapper } from "./services/analytics_bootstrapper";
-import "./styles.css";
+import { loadMessagesForBrowser } from "./provider/locale_provider";
 
 /** The page background of the theme; the status bar blends into it. */
 const pageBackground = "#f3f3f3";
 
-function MyApp() {
-  const locale = useLocale();
-  const router = appRouterProvider();
-  const s = useMemo(() => {
-    const resolved = resolveLocale(locale);
-    document.documentElement.lang = resolved.languageCode;
-    return S.loadNow(resolved);
-  }, [locale]);
-  // The title is a catalogue message, so it follows the loaded messages.
-  const title = useMemo(() => (s ? tr("app_name") : ""), [s]);
-  useEffect(() => {
-    document.title = title;
-  }, [title]);
-  return (
-    <SProvider value={s}>
-      <div className="app-column">
-        <RouterView router={router} />
-      </div>
-    </SProvider>
-  );
-}
-
 async function main(): Promise<void> {
   const root = document.getElementById("root");
   if (!root) throw new Error("missing #root");
-  initializeFirebase();
+  // The first screen's code and the device language's catalogue download side by side.
+  const firstScreen = preloadFirstScreen(window.location.pathname);
+  const messages = loadMessagesForBrowser();
   registerBackgroundMessageHandler();
   await setupPushNotifications();
   await initGoogleSignIn({ serverClientId: settings.googleServerClientId });
@@ -62,16 +40,45 @@ async function main(): Promise<void> {
   showSystemBars(pageBackground);
   for (const language of ["en", "ko", "th", "vi"]) setLocaleMessages(language);
   // End-to-end builds drive navigation from the test, independent of any screen's buttons.
-  if (settings.e2e) (globalThis as { __oriskaRouter?: unknown }).__oriskaRouter = appRouterProvider();
-  createRoot(root).render(
-    <StrictMode>
-      <ProviderScope>
-        <AnalyticsBootstrapper>
-          <MyApp />
-        </AnalyticsBootstrapper>
-      </ProviderScope>
-    </StrictMode>,
-  );
+  if (settings.e2e) {
+    (globalThis as { __oriskaRouter?: unknown }).__oriskaRouter = appRouterProvider();
+    // Tests put LINE values into secure storage (nothing in the app writes them) and read the
+    // session's keys back after a sign-out.
+    (globalThis as { __oriskaAuth?: unknown }).__oriskaAuth = { secureStorage: secureStorageProvider };
+  }
+  const loaded = await messages;
+  // The title is a catalogue message.
+  document.title = tr("app_name");
+  await firstScreen;
+  const router = appRouterProvider();
+  const app = <AppRoot messages={loaded} router={router} />;
+  // The build's markup of this page's first screen (see first_screens.tsx), shown by index.html's
+  // script. It is hydrated once the router shows that very page (at /login, once the sign-in has
+  // been restored or not); a redirect elsewhere renders afresh over it.
+  const markupPath = root.dataset.firstScreen;
+  if (markupPath) {
+    router.start();
+    await router.settled();
+    if (parseLocation(router.location).path === markupPath) hydrateRoot(root, app);
+    else {
+      root.replaceChildren();
+      createRoot(root).render(app);
+    }
+  } else createRoot(root).render(app);
+  afterFirstPaint(() => {
+    // A mark for the speed figures: what the page downloaded before it is the first visit's cost.
+    performance.mark("oriska-first-paint");
+    // Firebase is initialised with its SDK's arrival; the session's restoring waits for it.
+    loadIdentitySdk().then(
+      (sdk) => sdk.defaultFirebaseApp(),
+      (e: unknown) => debugLog("startup", "identity SDK failed to load", e),
+    );
+  });
+}
+
+/** Runs `task` once the browser has painted the next frame. */
+function afterFirstPaint(task: () => void): void {
+  requestAnimationFrame(() => setTimeout(task, 0));
 }
 
 void main().catch((e: unknown) => {

@@ -74,7 +74,33 @@ const address = {
   trackingNumber: null,
 };
 
+// A member given twice, and a sort name that only an object's prototype knows.
+const queryCases: Case[] = [
+  ...[
+    "/api/v1/cosmetics?sortBy=createdAt&sortBy=name",
+    "/api/v1/cosmetics?searchKeyword=a&searchKeyword=b",
+    "/api/v1/cosmetics/paged?page=0&page=1",
+    "/api/v1/cosmetics/recommendations/list?skincareCategory=a&skincareCategory=b",
+    "/api/v1/cosmetics/ranks/products?rankCode=a&rankCode=b",
+    "/api/v1/events?eventStatus=ACTIVE&eventStatus=CLOSED",
+    "/api/v1/events?distributionChannel=hero-area&distributionChannel=x",
+    "/api/v1/surveys?templateType=a&templateType=b",
+    "/api/v1/surveys?participatedOnly=Y&participatedOnly=N",
+    "/api/v1/reviews?cosmeticId=1&cosmeticId=2",
+    "/api/v1/faq?lang=en&lang=ko",
+  ].map((url) => ({ name: `a repeated query member: ${url}`, method: "GET" as const, url, status: 400 })),
+  ...["constructor", "__proto__", "toString", "hasOwnProperty", "valueOf"].flatMap((name) =>
+    ["/api/v1/cosmetics", "/api/v1/cosmetics/paged"].map((path) => ({
+      name: `the sort name ${name} on ${path}`,
+      method: "GET" as const,
+      url: `${path}?sortBy=${name}`,
+      status: 400,
+    })),
+  ),
+];
+
 const cases: Case[] = [
+  ...queryCases,
   {
     name: "no token on a list",
     method: "GET",
@@ -333,6 +359,19 @@ describe("refused requests", () => {
     expect(r.headers["content-type"]).toMatch(/^application\/json/);
     expect(r.json).toMatchObject({ error: expect.any(String), message: expect.any(String) });
     expect(snapshot()).toEqual(before);
+  });
+
+  it("every reply, refused or not, tells the browser not to guess its type", async () => {
+    for (const [app, url] of [
+      [s.service, "/"],
+      [s.service, "/api/v1/faq?lang=en"],
+      [s.service, "/api/v1/nowhere"],
+      [s.service, "/media/events/1.svg"],
+      [s.ai, "/"],
+    ] as const) {
+      const r = await call(app, { method: "GET", url, headers: bearer(mine) });
+      expect(r.headers["x-content-type-options"], url).toBe("nosniff");
+    }
   });
 
   it("someone else's care plan and photo are out of reach", async () => {

@@ -113,6 +113,12 @@ export function createApp(kind: "service" | "ai", ctx: Context): FastifyInstance
     if (entry) (req as unknown as { logEntry: typeof entry }).logEntry = entry;
   });
 
+  // Every reply says what it is; a browser must not guess another type (an upload served back as HTML).
+  app.addHook("onSend", async (_req, reply, payload) => {
+    reply.header("x-content-type-options", "nosniff");
+    return payload;
+  });
+
   app.addHook("onResponse", async (req, reply) => {
     const entry = (req as unknown as { logEntry?: { status: number | null } }).logEntry;
     if (entry) entry.status = reply.statusCode;
@@ -190,6 +196,23 @@ export interface Operation {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/**
+ * Every query member is one text: a member given twice arrives as a list, which no operation reads,
+ * so it is refused here rather than reaching SQL or a lookup as something it is not.
+ */
+function refuseRepeatedQuery(req: FastifyRequest): void {
+  const query = req.query;
+  if (typeof query !== "object" || query === null) return;
+  for (const [name, value] of Object.entries(query)) {
+    if (typeof value !== "string") throw badRequest(`${name} must be given once`);
+  }
+}
+
+/** A member of a fixed table by a name from outside; inherited names (constructor, __proto__) are none. */
+export function ownEntry<V>(table: Readonly<Record<string, V>>, name: string): V | undefined {
+  return Object.hasOwn(table, name) ? table[name] : undefined;
+}
+
 export function operation(app: FastifyInstance, ctx: Context, op: Operation): void {
   app.route({
     method: op.method,
@@ -206,6 +229,7 @@ export function operation(app: FastifyInstance, ctx: Context, op: Operation): vo
       }
       req.fault = fault;
       const user = op.open ? null : authenticate(ctx, req);
+      refuseRepeatedQuery(req);
       const body = await op.handler(req, user, reply);
       const check = replyChecks[op.name];
       if (check && reply.statusCode < 300) {

@@ -93,10 +93,23 @@ export async function photoForm(
 }
 
 /** Bytes that start like a JPEG file; the rest varies with the seed so photos differ. */
+/**
+ * A JPEG of `size` bytes whose structure is whole (frame header, one scan, end marker); the scan's
+ * bytes vary with the seed, so each seed is another photo to the stand-in analysis.
+ */
 export function jpegBytes(seed: number, size = 2048): Uint8Array {
+  const head = [
+    [0xff, 0xd8],
+    // SOF0: 8-bit, 16 × 16, one component.
+    [0xff, 0xc0, 0x00, 0x0b, 0x08, 0x00, 0x10, 0x00, 0x10, 0x01, 0x01, 0x11, 0x00],
+    // SOS: one component.
+    [0xff, 0xda, 0x00, 0x08, 0x01, 0x01, 0x00, 0x00, 0x3f, 0x00],
+  ].flat();
   const b = new Uint8Array(size);
-  b.set([0xff, 0xd8, 0xff, 0xe0]);
-  for (let i = 4; i < size; i++) b[i] = (i * 31 + seed * 7919) % 251;
+  b.set(head);
+  // 251 is below 0xFF, so no byte of the scan is taken for a marker.
+  for (let i = head.length; i < size - 2; i++) b[i] = (i * 31 + seed * 7919) % 251;
+  b.set([0xff, 0xd9], size - 2);
   return b;
 }
 

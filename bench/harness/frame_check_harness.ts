@@ -3,7 +3,10 @@
 // reports what each analysed frame cost and what it found.
 import { openCamera } from "../../src/platform/camera/web_camera.ts";
 import { captureDetectorOptions, type DetectedFace } from "../../src/platform/face_detector/face_detector.ts";
-import { HumanFaceDetector } from "../../src/platform/face_detector/human_face_detector.ts";
+import {
+  type FacePipeline,
+  HumanFaceDetector,
+} from "../../src/platform/face_detector/human_face_detector.ts";
 import { guideRectFor, previewBoxSize } from "../../src/screens/camera/face_checks.ts";
 import type { FaceState } from "../../src/screens/camera/face_status_provider.ts";
 import { FrameAnalyzer, type FrameTimings } from "../../src/screens/camera/frame_analyzer.ts";
@@ -18,7 +21,10 @@ interface Report {
 
 async function run(frames: number, warmup: number): Promise<Report> {
   const camera = await openCamera();
-  const inner = new HumanFaceDetector(captureDetectorOptions);
+  // ?pipeline=mesh measures the earlier pipeline; the shipped one is the default.
+  const pipeline = (new URLSearchParams(window.location.search).get("pipeline") ??
+    "keypoints") as FacePipeline;
+  const inner = new HumanFaceDetector(captureDetectorOptions, 3, pipeline);
   await inner.ready();
   const faces: DetectedFace[][] = [];
   const detector = {

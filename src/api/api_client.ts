@@ -1,4 +1,5 @@
 import type { AxiosInstance } from "axios";
+import { uploadTimeoutMs } from "./http_client";
 import { type PhotoResolver, resolveStoredPhoto, uploadFileName, uploadMediaType } from "./photo_upload";
 import {
   CarePlanSelectedRequest,
@@ -74,6 +75,7 @@ export class _ApiClient implements ApiClient {
       // The boundary is appended by the platform when the body is written.
       headers: { "Content-Type": "multipart/form-data" },
       body: form,
+      timeoutMs: uploadTimeoutMs,
     });
   }
 

@@ -59,14 +59,24 @@ export interface HttpClientOptions {
 }
 
 /**
+ * How long a JSON request may wait for its whole reply. A server that accepts the connection and
+ * never answers would otherwise hold the splash (and every load behind it) for ever.
+ */
+export const jsonRequestTimeoutMs = 20_000;
+
+/** The photo upload sends megabytes over a phone's uplink, so it gets longer. */
+export const uploadTimeoutMs = 60_000;
+
+/**
  * The one HTTP client of both servers. The base address stays empty: each REST client passes its
- * own. No time-out, no retry and no token refresh: a failure goes to the caller as it happened.
+ * own. No retry and no token refresh: a failure, a time-out included, goes to the caller as it
+ * happened (a time-out as a network failure).
  */
 export function createHttpClient({ storage, repairCarePlan }: HttpClientOptions): AxiosInstance {
   const client = axios.create({
     baseURL: "",
     method: "get",
-    timeout: 0,
+    timeout: jsonRequestTimeoutMs,
     maxRedirects: 5,
     headers: { "Content-Type": "application/json" },
     // Raw bytes in, our own decoding out: axios would otherwise guess JSON from the body.

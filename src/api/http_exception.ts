@@ -56,3 +56,12 @@ export class HttpClientException extends Error {
 export function isHttpClientException(error: unknown): error is HttpClientException {
   return error instanceof HttpClientException;
 }
+/**
+ * A refusal (400..499) stays a refusal when asked again, apart from a time-out and a "too many
+ * requests", which say to come back later; anything else outside 2xx is the server's own failure.
+ */
+export function isTransientStatus(status: number | undefined): boolean {
+  if (status === undefined) return true;
+  if (status === 408 || status === 429) return true;
+  return status < 400 || status > 499;
+}

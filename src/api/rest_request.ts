@@ -16,6 +16,8 @@ export interface RestRequest {
   readonly body?: unknown;
   /** Headers besides the token marker; a null value leaves the header out. */
   readonly headers?: Readonly<Record<string, string | null | undefined>>;
+  /** Milliseconds the whole exchange may take; the HTTP client's own time-out when left out. */
+  readonly timeoutMs?: number;
 }
 
 /**
@@ -117,6 +119,7 @@ export class RestTransport {
         params: request.query,
         headers,
         data: request.body,
+        ...(request.timeoutMs === undefined ? {} : { timeout: request.timeoutMs }),
       });
     } catch (error) {
       if (!isAxiosError(error)) throw error;

@@ -6,6 +6,8 @@ import {
   makeUser,
   recordingAnalytics,
 } from "../../test/fixtures/auth_fakes";
+import { httpFailure } from "../../test/fixtures/http_failures";
+import { DecodeError, NullReplyError } from "../api/models/record";
 import { LoginResponse } from "../api/responses/login_response";
 import { RegisterResponse } from "../api/responses/register_response";
 import type { LineLoginSdk } from "../platform/line/line_login";
@@ -39,6 +41,7 @@ function setup() {
     lineUserId,
   );
   let held: unknown = null;
+  const dropSessionData = vi.fn(async () => {});
   const loading: boolean[] = [];
   const controller = new AuthController({
     repository,
@@ -53,8 +56,9 @@ function setup() {
     lineLogin: () => lineLogin,
     lineUserId: () => lineUserId,
     platformLocale: () => "ko-KR",
+    dropSessionData,
   });
-  return { controller, storage, calls, api, repository, sdk, loading, held: () => held };
+  return { controller, storage, calls, api, repository, sdk, loading, dropSessionData, held: () => held };
 }
 
 const registered = (over: Partial<ConstructorParameters<typeof RegisterResponse>[0]> = {}) =>
@@ -201,6 +205,30 @@ describe("service-server sign-in", () => {
     expect(s.api.login).not.toHaveBeenCalled();
   });
 
+  test.each<[string, () => Promise<LoginResponse>, string]>([
+    ["a result other than 0", () => Promise.resolve(loggedIn({ result: "1" })), "refused"],
+    ["a 401", () => Promise.reject(httpFailure("status", 401)), "refused"],
+    ["a 403", () => Promise.reject(httpFailure("status", 403)), "refused"],
+    [
+      "a reply the record rejects",
+      () => Promise.reject(new DecodeError("LoginResponse", [], "x")),
+      "refused",
+    ],
+    ["a 0 reply without a user", () => Promise.resolve(loggedIn({ user: null })), "refused"],
+    ["no reply (offline, a time-out)", () => Promise.reject(httpFailure("network")), "unreachable"],
+    ["a 500", () => Promise.reject(httpFailure("status", 500)), "unreachable"],
+    ["a 503 (the emulator cannot vouch)", () => Promise.reject(httpFailure("status", 503)), "unreachable"],
+    ["a 408", () => Promise.reject(httpFailure("status", 408)), "unreachable"],
+    ["a 429", () => Promise.reject(httpFailure("status", 429)), "unreachable"],
+    ["a text reply", () => Promise.reject(httpFailure("shape", 200)), "unreachable"],
+    ["an empty reply", () => Promise.reject(new NullReplyError("LoginResponse")), "unreachable"],
+  ])("an automatic sign-in meeting %s is %s", async (_name, reply, outcome) => {
+    const s = setup();
+    s.api.login.mockImplementation(reply);
+    expect(await s.controller.restoreWithApi(identity, "google")).toBe(outcome);
+    expect(await s.controller.signInWithApi(identity, "google")).toBe("fail");
+  });
+
   test("a LINE sign-in sends the LINE user id with the stored LINE token as its proof", async () => {
     const s = setup();
     s.storage.values.set(secureStorageKeys.lineAccessToken, "line-token");
@@ -230,8 +258,11 @@ describe("sign-out", () => {
     vi.mocked(s.sdk.logout).mockImplementation(async () => {
       order.push("line");
     });
+    s.dropSessionData.mockImplementation(async () => {
+      order.push(`session data (keys left: ${s.storage.values.size})`);
+    });
     await s.controller.signOut();
-    expect(order).toEqual(["identity (keys left: 0)", "line"]);
+    expect(order).toEqual(["session data (keys left: 3)", "identity (keys left: 0)", "line"]);
     expect(s.calls).toEqual([["logLogout"], ["clearUserId"]]);
   });
 

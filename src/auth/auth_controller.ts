@@ -2,6 +2,8 @@
 // server registers or signs in that identity and hands back the account and its access token.
 import type { User as IdentityUser, UserCredential } from "firebase/auth";
 import { create, type StoreApi, type UseBoundStore } from "zustand";
+import { isHttpClientException, isTransientStatus } from "../api/http_exception";
+import { DecodeError, NullReplyError } from "../api/models/record";
 import type { User } from "../api/models/user";
 import { RegisterRequest } from "../api/requests/register_request";
 import type { LoginResponse } from "../api/responses/login_response";
@@ -15,6 +17,58 @@ import { languageOf } from "./login_type";
 const tag = "auth";
 
 export type SignInResult = "success" | "fail";
+
+/**
+ * How an automatic sign-in ended. Only "refused" means the session is over: the server said no,
+ * or the identity provider no longer vouches for the user. "unreachable" (offline, a time-out, a
+ * server failure) says nothing about the session, which is kept for the next try.
+ */
+export type RestoreResult = "success" | "refused" | "unreachable";
+
+/**
+ * A failure that a later try may not meet: no reply, a time-out, a server failure, a reply that
+ * is not the server's JSON (a proxy's page, an empty body). A refusal is a 4xx other than 408 and
+ * 429, or a reply the server did send that the sign-in record rejects (a refused login carries no
+ * token); so is the identity provider's rejection of the user.
+ */
+export function isTransientSignInFailure(error: unknown): boolean {
+  if (isHttpClientException(error)) {
+    if (error.kind !== "status") return true;
+    return isTransientStatus(error.status);
+  }
+  if (error instanceof NullReplyError) return true;
+  if (error instanceof DecodeError || error instanceof SignInRefused) return false;
+  if (identityCode(error) !== undefined) return isTransientIdentityFailure(error);
+  // Anything else happened on this side (storage, the platform): not a word from the server.
+  return true;
+}
+
+function identityCode(error: unknown): string | undefined {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === "string" && code.startsWith("auth/") ? code : undefined;
+}
+
+/**
+ * Whether the identity provider failed for want of reaching it. Its other failures (an expired or
+ * revoked session, a disabled user) and a user it cannot describe end the session.
+ */
+export function isTransientIdentityFailure(error: unknown): boolean {
+  const code = identityCode(error);
+  return code !== undefined && transientIdentityCodes.has(code);
+}
+
+/** Identity-provider failures that are about reaching it, not about the user. */
+const transientIdentityCodes = new Set([
+  "auth/network-request-failed",
+  "auth/too-many-requests",
+  "auth/internal-error",
+  "auth/timeout",
+]);
+
+/** A reply that says success but leaves out what a session needs. */
+class SignInRefused extends Error {
+  override readonly name = "SignInRefused";
+}
 
 /** The service-server sign-in and registration, each carrying the identity proof in a header. */
 export interface LoginApi {
@@ -60,6 +114,8 @@ export interface AuthControllerDeps {
   lineUserId: () => LineUserIdNotifier;
   /** The platform's locale name, e.g. "ko-KR". */
   platformLocale: () => string;
+  /** Forgets every server value and kept-alive screen of the account (sign-out). */
+  dropSessionData: () => Promise<void>;
 }
 
 export interface AuthState {
@@ -70,6 +126,10 @@ export interface AuthState {
 /** Analytics calls are fire-and-forget: a failure there must never change a sign-in's outcome. */
 function fire(p: Promise<void>): void {
   p.catch((e: unknown) => debugLog("analytics", "analytics call failed", errorText(e)));
+}
+
+function asSignInResult(result: RestoreResult): SignInResult {
+  return result === "success" ? "success" : "fail";
 }
 
 export class AuthController {
@@ -142,6 +202,11 @@ export class AuthController {
   }
 
   async signInWithApi(user: IdentityUser, loginType: string): Promise<SignInResult> {
+    return asSignInResult(await this.restoreWithApi(user, loginType));
+  }
+
+  /** `signInWithApi`, telling a refusal from a server that could not be reached. */
+  async restoreWithApi(user: IdentityUser, loginType: string): Promise<RestoreResult> {
     return this.loginWith(loginType, async () => [user.uid, await user.getIdToken()], {
       success: "API 로그인 성공",
       failure: "API 로그인 실패: ",
@@ -149,6 +214,11 @@ export class AuthController {
   }
 
   async signInWithApiForLine(lineUserId: string): Promise<SignInResult> {
+    return asSignInResult(await this.restoreWithApiForLine(lineUserId));
+  }
+
+  /** `signInWithApiForLine`, telling a refusal from a server that could not be reached. */
+  async restoreWithApiForLine(lineUserId: string): Promise<RestoreResult> {
     // The LINE access token is the proof the service server checks the LINE user id against.
     const proof = () => this.deps.storage().read(secureStorageKeys.lineAccessToken);
     return this.loginWith("line", async () => [lineUserId, await proof()], {
@@ -161,17 +231,17 @@ export class AuthController {
     loginType: string,
     credentials: () => Promise<[token: string, identityToken: string | null]>,
     lines: { success: string; failure: string },
-  ): Promise<SignInResult> {
+  ): Promise<RestoreResult> {
     try {
       const [token, identityToken] = await credentials();
       const reply = await this.deps.api().login(loginType, token, identityToken);
       if (reply.result !== "0") {
         this.deps.setLoginLoading(false);
-        return "fail";
+        return "refused";
       }
       debugLog(tag, lines.success);
       await this.deps.storage().write(secureStorageKeys.accessToken, reply.accessToken);
-      if (reply.user === null) throw new Error("sign-in reply without user");
+      if (reply.user === null) throw new SignInRefused("sign-in reply without user");
       this.deps.setUser(reply.user);
       this.setUserIdentity(reply.user, loginType);
       fire(this.deps.analytics().logLogin(loginType));
@@ -181,7 +251,7 @@ export class AuthController {
       debugLog(tag, `${lines.failure}${text}`);
       fire(this.deps.analytics().logAuthFailure(text, loginType));
       this.deps.setLoginLoading(false);
-      return "fail";
+      return isTransientSignInFailure(e) ? "unreachable" : "refused";
     }
   }
 
@@ -200,6 +270,12 @@ export class AuthController {
     const analytics = this.deps.analytics();
     fire(analytics.logLogout());
     fire(analytics.clearUserId());
+    try {
+      await this.deps.dropSessionData();
+    } catch (e) {
+      // What the screens cached is forgotten on a best-effort basis; the credentials must go anyway.
+      debugLog(tag, `session data not dropped: ${errorText(e)}`);
+    }
     await this.deps.storage().deleteAll();
     await this.deps.repository.signOut();
     try {

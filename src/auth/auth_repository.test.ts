@@ -18,7 +18,11 @@ import { AuthRepository } from "./auth_repository";
 
 const google = { initialize: vi.fn(), authenticate: vi.fn(), signOut: vi.fn() };
 const facebook = { logOut: vi.fn() };
-const repo = new AuthRepository({ auth: () => ({}) as Auth, google: () => google, facebook: () => facebook });
+const repo = new AuthRepository({
+  auth: async () => ({}) as Auth,
+  google: () => google,
+  facebook: () => facebook,
+});
 
 let lines: string[];
 beforeEach(() => {

@@ -1,21 +1,16 @@
 // The identity layer: Google proves who the user is, Firebase Authentication turns that proof
 // into its own session, which persists across restarts.
-import { FirebaseError } from "firebase/app";
-import {
-  type Auth,
-  signOut as firebaseSignOut,
-  GoogleAuthProvider,
-  signInWithCredential,
-  type UserCredential,
-} from "firebase/auth";
+import type { Auth, UserCredential } from "firebase/auth";
 import { debugLog } from "../platform/debug_log";
 import type { FacebookLogin } from "../platform/facebook/facebook_login";
+import { loadIdentitySdk } from "../platform/firebase/identity";
 import { type GoogleSignIn, GoogleSignInException } from "../platform/google_sign_in/google_sign_in_api";
 
 const tag = "auth";
 
 export interface AuthRepositoryDeps {
-  auth: () => Auth;
+  /** Resolves once the identity SDK has arrived. */
+  auth: () => Promise<Auth>;
   google: () => GoogleSignIn;
   facebook: () => FacebookLogin;
 }
@@ -27,9 +22,10 @@ export class AuthRepository {
   async signInWithGoogle(): Promise<UserCredential | null> {
     try {
       const account = await this.deps.google().authenticate();
-      const credential = GoogleAuthProvider.credential(account.idToken);
+      const sdk = await loadIdentitySdk();
+      const credential = sdk.GoogleAuthProvider.credential(account.idToken);
       debugLog(tag, "Google 로그인 성공");
-      return await signInWithCredential(this.deps.auth(), credential);
+      return await sdk.signInWithCredential(await this.deps.auth(), credential);
     } catch (e) {
       // A cancelled or failed Google sign-in answers null: the login screen stays as it was and the
       // user may try again; the cause goes to the log.
@@ -47,7 +43,8 @@ export class AuthRepository {
     // Each outside sign-out is best effort: one that fails must not keep the others, or the app's own
     // sign-out, from running. The failures go to the log.
     try {
-      await firebaseSignOut(this.deps.auth());
+      const sdk = await loadIdentitySdk();
+      await sdk.signOut(await this.deps.auth());
     } catch (e) {
       debugLog(tag, `Firebase signOut failed: ${errorText(e)}`);
     }
@@ -65,11 +62,21 @@ export class AuthRepository {
 }
 
 /**
+ * Firebase's errors, told apart by the name and code every one of them carries, so that this
+ * module does not pull the SDK into the first download.
+ */
+function isFirebaseError(e: unknown): e is Error & { code: string } {
+  return (
+    e instanceof Error && e.name === "FirebaseError" && typeof (e as { code?: unknown }).code === "string"
+  );
+}
+
+/**
  * The text of a failure for a log line or an analytics parameter. A Firebase error is named by its
  * code alone: its message may quote the server's answer, which can echo the credential sent.
  */
 export function errorText(e: unknown): string {
-  if (e instanceof FirebaseError) return `${e.name} (${e.code})`;
+  if (isFirebaseError(e)) return `${e.name} (${e.code})`;
   if (e instanceof Error) return e.message === "" ? e.name : e.message;
   return String(e);
 }

@@ -4,7 +4,7 @@ import { MemorySecureStorage, makeIdentityUser, makeUser } from "../../test/fixt
 import type { User } from "../api/models/user";
 import { type LineLoginSdk, LinePlatformError } from "../platform/line/line_login";
 import { secureStorageKeys } from "../platform/secure_storage/secure_storage";
-import type { AuthController, SignInResult } from "./auth_controller";
+import type { AuthController, RestoreResult } from "./auth_controller";
 import { LineLoginNotifier, LineUserIdNotifier } from "./line_notifiers";
 import { coldStartRedirect, loginRedirect } from "./login_redirect";
 
@@ -24,8 +24,8 @@ function setup(identity: IdentityUser | null) {
   let held: User | null = null;
   const controller = {
     restoredUser: vi.fn(async () => identity),
-    signInWithApi: vi.fn(async (): Promise<SignInResult> => "success"),
-    signInWithApiForLine: vi.fn(async (): Promise<SignInResult> => "success"),
+    restoreWithApi: vi.fn(async (): Promise<RestoreResult> => "success"),
+    restoreWithApiForLine: vi.fn(async (): Promise<RestoreResult> => "success"),
     signOut: vi.fn(async () => {}),
   };
   const redirect = (location = "/login") =>
@@ -82,14 +82,14 @@ describe("with an identity-provider user", () => {
     const s = setup(makeIdentityUser());
     s.hold(account);
     expect(await s.redirect()).toBe(route);
-    expect(s.controller.signInWithApi).toHaveBeenCalledWith(expect.anything(), "google");
+    expect(s.controller.restoreWithApi).toHaveBeenCalledWith(expect.anything(), "google");
     expect(s.controller.signOut).not.toHaveBeenCalled();
   });
 
   test.each([
     [
       "the service server refuses",
-      (s: ReturnType<typeof setup>) => s.controller.signInWithApi.mockResolvedValue("fail"),
+      (s: ReturnType<typeof setup>) => s.controller.restoreWithApi.mockResolvedValue("refused"),
       true,
     ],
     ["the identity session is no longer valid", () => {}, false],
@@ -101,7 +101,28 @@ describe("with an identity-provider user", () => {
     arrange(s);
     expect(await s.redirect()).toBe("/login");
     expect(s.controller.signOut).toHaveBeenCalledOnce();
-    expect(s.controller.signInWithApi).toHaveBeenCalledTimes(signsIn ? 1 : 0);
+    expect(s.controller.restoreWithApi).toHaveBeenCalledTimes(signsIn ? 1 : 0);
+  });
+
+  test.each<[string, (s: ReturnType<typeof setup>) => void, IdentityUser]>([
+    [
+      "the service server cannot be reached",
+      (s) => s.controller.restoreWithApi.mockResolvedValue("unreachable"),
+      makeIdentityUser(),
+    ],
+    [
+      "the identity provider cannot be reached",
+      () => {},
+      makeIdentityUser({
+        getIdToken: () =>
+          Promise.reject(Object.assign(new Error("offline"), { code: "auth/network-request-failed" })),
+      }),
+    ],
+  ])("%s: keeps the session and /login, for the next try", async (_name, arrange, identity) => {
+    const s = setup(identity);
+    arrange(s);
+    expect(await s.redirect()).toBe("/login");
+    expect(s.controller.signOut).not.toHaveBeenCalled();
   });
 
   test("a user without provider entries is signed out", async () => {
@@ -142,7 +163,7 @@ describe("without one, from a stored LINE session", () => {
     const s = await withLine("line-token", "line-user-9");
     s.hold(makeUser({ loginType: "line", passportCode: null }));
     expect(await s.redirect()).toBe("/introduce");
-    expect(s.controller.signInWithApiForLine).toHaveBeenCalledWith("line-user-9");
+    expect(s.controller.restoreWithApiForLine).toHaveBeenCalledWith("line-user-9");
     expect(await stored(s)).toEqual(["line-token", "line-user-9"]);
   });
 
@@ -155,7 +176,7 @@ describe("without one, from a stored LINE session", () => {
     ],
     [
       "the service server refuses",
-      (s) => s.controller.signInWithApiForLine.mockResolvedValue("fail"),
+      (s) => s.controller.restoreWithApiForLine.mockResolvedValue("refused"),
       "line-user-9",
       [null, null],
     ],
@@ -164,6 +185,12 @@ describe("without one, from a stored LINE session", () => {
       (s) => s.sdk.verifyAccessToken.mockRejectedValue(new TypeError("bad")),
       "line-user-9",
       [null, null],
+    ],
+    [
+      "the service server cannot be reached (both are kept)",
+      (s) => s.controller.restoreWithApiForLine.mockResolvedValue("unreachable"),
+      "line-user-9",
+      ["line-token", "line-user-9"],
     ],
     ["no user id is stored (the token alone goes)", () => {}, null, [null, null]],
     ["an empty user id is stored (the token alone goes)", () => {}, "", [null, ""]],
@@ -194,19 +221,20 @@ describe("a cold start away from the login screen", () => {
 
   test.each([
     ["a session that signs in keeps the page", "success", null],
-    ["a session the server refuses goes to /login", "fail", "/login"],
+    ["a session the server refuses goes to /login", "refused", "/login"],
+    ["a session the server cannot be asked about goes to /login", "unreachable", "/login"],
   ] as const)("%s", async (_name, result, target) => {
     const s = setup(makeIdentityUser());
-    s.controller.signInWithApi.mockResolvedValue(result);
+    s.controller.restoreWithApi.mockResolvedValue(result);
     expect(await coldStart(s, "/home")).toBe(target);
-    expect(s.controller.signInWithApi).toHaveBeenCalledOnce();
+    expect(s.controller.restoreWithApi).toHaveBeenCalledOnce();
   });
 
   test("no session at all keeps the page and signs nobody in", async () => {
     const s = setup(null);
     expect(await coldStart(s, "/faq")).toBeNull();
-    expect(s.controller.signInWithApi).not.toHaveBeenCalled();
-    expect(s.controller.signInWithApiForLine).not.toHaveBeenCalled();
+    expect(s.controller.restoreWithApi).not.toHaveBeenCalled();
+    expect(s.controller.restoreWithApiForLine).not.toHaveBeenCalled();
   });
 
   test.each(["/", "/splash", "/login"])("%s is left to the usual start", async (location) => {

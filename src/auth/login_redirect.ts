@@ -3,7 +3,7 @@
 import type { User } from "../api/models/user";
 import { debugLog } from "../platform/debug_log";
 import { resolveAfterLoginRoute } from "./after_login_route";
-import type { AuthController } from "./auth_controller";
+import { type AuthController, isTransientIdentityFailure } from "./auth_controller";
 import { errorText } from "./auth_repository";
 import type { LineLoginNotifier, LineUserIdNotifier } from "./line_notifiers";
 import { loginTypeFromProviderId } from "./login_type";
@@ -39,15 +39,27 @@ export async function loginRedirect(
       const providerId = identityUser.providerData[0]?.providerId;
       if (!providerId) throw new Error("identity user has no provider");
       const loginType = loginTypeFromProviderId(providerId);
-      if ((await controller.signInWithApi(identityUser, loginType)) === "success") {
+      const result = await controller.restoreWithApi(identityUser, loginType);
+      if (result === "success") {
         debugLog(tag, `Firebase 자동 로그인 성공, provider: ${loginType}`);
         return routeForHeldUser(deps.heldUser());
+      }
+      if (result === "unreachable") {
+        // Offline, a time-out or a server failure says nothing about the session: it is kept,
+        // and the next arrival at /login tries again.
+        debugLog(tag, "Firebase 자동 로그인 보류: 서버에 연결할 수 없음");
+        return "/login";
       }
       debugLog(tag, "Firebase 자동 로그인 실패: API 서버 인증 실패");
       await controller.signOut();
       return "/login";
     } catch (e) {
-      // An automatic sign-in that fails ends the session and leaves the user to sign in by hand.
+      if (isTransientIdentityFailure(e)) {
+        // The identity provider could not be reached: the session is kept for the next try.
+        debugLog(tag, `Firebase 자동 로그인 보류: ${errorText(e)}`);
+        return "/login";
+      }
+      // Any other failure ends the session and leaves the user to sign in by hand.
       debugLog(tag, `Firebase 자동 로그인 에러: ${errorText(e)}`);
       await controller.signOut();
       return "/login";
@@ -78,9 +90,14 @@ export async function loginRedirect(
       await line.deleteLineToken();
       return "/login";
     }
-    if ((await controller.signInWithApiForLine(id)) === "success") {
+    const result = await controller.restoreWithApiForLine(id);
+    if (result === "success") {
       debugLog(tag, "LINE 자동 로그인 성공");
       return routeForHeldUser(deps.heldUser());
+    }
+    if (result === "unreachable") {
+      debugLog(tag, "LINE 자동 로그인 보류: 서버에 연결할 수 없음");
+      return "/login";
     }
     debugLog(tag, "LINE 자동 로그인 실패: API 서버 인증 실패");
     await line.deleteLineToken();
@@ -99,7 +116,7 @@ export async function loginRedirect(
 }
 
 /** Where a fresh start goes through the splash and the login screen anyway. */
-const entryLocations = new Set(["", "/", "/splash", "/login"]);
+export const entryLocations: ReadonlySet<string> = new Set(["", "/", "/splash", "/login"]);
 
 /**
  * A browser reload starts the app afresh at the page it shows, without passing the login screen,

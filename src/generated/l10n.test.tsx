@@ -3,6 +3,9 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 
 async function freshModules() {
   vi.resetModules();
+  // The catalogues' downloads arrive first, so that `S.loadNow` can register them.
+  const all = await import("./intl/messages_all");
+  for (const load of all._deferredLibraries().values()) await load();
   return { l10n: await import("./l10n"), facility: await import("./intl/message_lookup") };
 }
 
@@ -25,9 +28,13 @@ describe("S.load", () => {
     expect(m.l10n.tr("home")).toBe("홈");
   });
 
-  it("takes effect before its promise is awaited", () => {
-    void m.l10n.S.load({ languageCode: "th", countryCode: "" });
-    expect(m.l10n.tr("today")).toBe("วันนี้");
+  it("downloads a catalogue not yet here and takes effect once its promise settles", async () => {
+    vi.resetModules();
+    const l10n = await import("./l10n");
+    const pending = l10n.S.load({ languageCode: "th", countryCode: "" });
+    expect(l10n.tr("today")).toBe("today");
+    await pending;
+    expect(l10n.tr("today")).toBe("วันนี้");
   });
 
   it("leaves every lookup on its default for a language the app does not carry", async () => {

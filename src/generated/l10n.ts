@@ -8,7 +8,7 @@ import {
   lookupMessage,
   setDefaultLocale,
 } from "./intl/message_lookup";
-import { initializeMessagesNow } from "./intl/messages_all";
+import { initializeMessages, initializeMessagesNow } from "./intl/messages_all";
 import type { MessageKey } from "./intl/messages_en";
 
 export type { MessageKey };
@@ -49,12 +49,16 @@ export function resolveLocale(requested: Locale): Locale {
  * an English default that shows when the catalogue lacks its key.
  */
 export class S {
-  /** Loads the locale's catalogue and makes it the default for every lookup; done when it returns. */
-  static load(locale: Locale): Promise<S> {
-    return Promise.resolve(S.loadNow(locale));
+  /**
+   * Downloads the locale's catalogue when it is not here yet, then makes it the default for every
+   * lookup. A catalogue that cannot be downloaded rejects, and lookups keep what they had.
+   */
+  static async load(locale: Locale): Promise<S> {
+    await initializeMessages(canonicalizedLocale(localeName(locale)));
+    return S.loadNow(locale);
   }
 
-  /** The synchronous body of `S.load`, for start-up before the first render. */
+  /** `S.load` for a catalogue already downloaded (one `load` has settled, or tests preloaded it). */
   static loadNow(locale: Locale): S {
     const name = canonicalizedLocale(localeName(locale));
     // Whether the name reached a catalogue does not matter here: without one, lookups show defaults.

@@ -125,6 +125,29 @@ describe("AppRouter", () => {
     expect(top()?.state.location).toBe("/a");
   });
 
+  test("a dropped shell forgets its branches: hidden, it is built afresh; shown, it keeps only its tab", async () => {
+    await start("/home");
+    await act(() => router.go("/events"));
+    await settle(router);
+    const before = router.getSnapshot().shell!.generation;
+    await act(() => router.go("/login"));
+    await settle(router);
+    act(() => router.dropShell());
+    expect(router.getSnapshot().shell).toBeUndefined();
+    expect(screen.queryByText(/^events/)).toBeNull();
+    await act(() => router.go("/home"));
+    await settle(router);
+    expect(router.getSnapshot().shell).toMatchObject({ active: 0, visited: [true, false] });
+    expect(router.getSnapshot().shell!.generation).toBeGreaterThan(before);
+
+    await act(() => router.go("/events"));
+    await settle(router);
+    act(() => router.dropShell());
+    expect(router.getSnapshot().shell).toMatchObject({ active: 1, visited: [false, true] });
+    expect(screen.getByText("tab 1")).toBeTruthy();
+    expect(screen.queryByText(/^home/)).toBeNull();
+  });
+
   test("go replaces the whole stack; a tab path shows its branch and keeps visited branches alive", async () => {
     await start("/home");
     void router.push("/a");

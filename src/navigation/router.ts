@@ -54,6 +54,8 @@ export interface Page {
 }
 
 export interface ShellSnapshot {
+  /** Counts the shells built since start; a new count is a new shell, built afresh. */
+  readonly generation: number;
   readonly active: number;
   readonly visited: readonly boolean[];
   readonly branchStates: readonly (RouteState | undefined)[];
@@ -117,6 +119,7 @@ export class AppRouter {
   private readonly routesByPath = new Map<string, Match>();
   private stack: Page[] = [];
   private shell: ShellSnapshot | undefined;
+  private shellGeneration = 0;
   private snapshot: RouterSnapshot = { stack: [], shell: undefined };
   private readonly listeners = new Set<() => void>();
   private readonly completers = new Map<string, (value: unknown) => void>();
@@ -271,6 +274,28 @@ export class AppRouter {
     return this.go(location);
   }
 
+  /**
+   * Tears the kept-alive shell down, so that nothing of its branches (their screens, their state,
+   * what they show) outlives the account it was built for. A shell on screen is built again at once
+   * with its current branch alone; a hidden one the next time a tab path is shown.
+   */
+  dropShell(): void {
+    if (!this.shell) return;
+    this.shellGeneration += 1;
+    if (this.stack.some((p) => p.kind === "shell")) {
+      const { active, branchStates } = this.shell;
+      this.shell = {
+        generation: this.shellGeneration,
+        active,
+        visited: branchStates.map((_, i) => i === active),
+        branchStates: branchStates.map((state, i) => (i === active ? state : undefined)),
+      };
+    } else {
+      this.shell = undefined;
+    }
+    this.commit();
+  }
+
   /** Registers a pop guard for a page; answers the function that removes it. */
   addPopGuard(pageKey: string, guard: PopGuard): { update: (g: PopGuard) => void; remove: () => void } {
     const id = this.nextGuardId++;
@@ -385,6 +410,7 @@ export class AppRouter {
     if (match.kind === "branch") {
       const state = makeRouteState(location, extra, match.route.name);
       const shell = this.shell ?? {
+        generation: this.shellGeneration,
         active: match.index,
         visited: (this.config.shell?.branches ?? []).map(() => false),
         branchStates: (this.config.shell?.branches ?? []).map(() => undefined),
@@ -393,7 +419,7 @@ export class AppRouter {
       visited[match.index] = true;
       const branchStates = shell.branchStates.slice();
       branchStates[match.index] = state;
-      this.shell = { active: match.index, visited, branchStates };
+      this.shell = { generation: shell.generation, active: match.index, visited, branchStates };
       return {
         key: shellKey,
         kind: "shell",

@@ -201,7 +201,8 @@ const sheetExitMs = 250;
 /** Shows the router's pages: the shell (kept alive once built) and the stack above it. */
 export function RouterView(props: { router: AppRouter }) {
   const { router } = props;
-  const snapshot = useSyncExternalStore(router.subscribe, router.getSnapshot);
+  // The same snapshot serves the build-time render of the first screens (see first_screens.tsx).
+  const snapshot = useSyncExternalStore(router.subscribe, router.getSnapshot, router.getSnapshot);
   const lastShellPage = useRef<Page | undefined>(undefined);
   const [exiting, setExiting] = useState<readonly Page[]>([]);
   const [previousStack, setPreviousStack] = useState(snapshot.stack);
@@ -251,7 +252,13 @@ export function RouterView(props: { router: AppRouter }) {
       body: <ShellBranches router={router} shellPage={shellPage} snapshot={snapshot} shellActive={active} />,
     };
     shellLayer = (
-      <PageLayer key={shellPage.key} router={router} page={shellPage} visible={visible} active={active}>
+      <PageLayer
+        key={`${shellPage.key}:${snapshot.shell.generation}`}
+        router={router}
+        page={shellPage}
+        visible={visible}
+        active={active}
+      >
         {shellDef.builder(navigationShell)}
       </PageLayer>
     );

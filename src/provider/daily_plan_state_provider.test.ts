@@ -7,6 +7,7 @@ import type { ApiClient } from "../api/api_client";
 import { User } from "../api/models/user";
 import { installRepositoryClients } from "../api/repositories/clients";
 import { fetchDailyRoutineProvider } from "../api/repositories/fetch_daily_routine";
+import { scopedKey } from "../api/repositories/provider";
 import type { DailyTodoStatus } from "../api/requests/daily_todo_status";
 import { DailyPlanResponse } from "../api/responses/daily_plan_response";
 import { DailyPlanTodoResponse } from "../api/responses/daily_plan_todo_response";
@@ -21,7 +22,7 @@ let api: { dailyPlan: ReturnType<typeof vi.fn>; dailyTodoUpdate: ReturnType<type
 let stop: () => void;
 
 function days() {
-  return client.getQueryData<typeof plan.data>(dailyPlanStateProvider.queryKey);
+  return client.getQueryData<typeof plan.data>(scopedKey(dailyPlanStateProvider.queryKey));
 }
 
 async function watch() {

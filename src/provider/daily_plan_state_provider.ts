@@ -3,7 +3,7 @@
 // and a failed request takes the tick back.
 import { type QueryClient, queryOptions, useQuery } from "@tanstack/react-query";
 import { fetchDailyPlanProvider, updateDailyPlanTodoProvider } from "../api/repositories/fetch_daily_plan";
-import { invalidatedWith, readProvider } from "../api/repositories/provider";
+import { invalidatedWith, readProvider, scopedKey } from "../api/repositories/provider";
 import { DailyTodoStatus } from "../api/requests/daily_todo_status";
 import type { DailyPlanData } from "../api/responses/daily_plan_response";
 import { userProvider } from "../auth/user_provider";
@@ -54,8 +54,9 @@ export const dailyPlanStateProvider = {
   name: "dailyPlanStateProvider",
   queryKey,
   options: (client: QueryClient) =>
-    queryOptions<Days, Error, Days, typeof queryKey>({
-      queryKey,
+    queryOptions<Days, Error, Days, readonly unknown[]>({
+      // Like every provider's, its key carries the signed-in account and the language.
+      queryKey: scopedKey(queryKey),
       queryFn: () => loadDailyPlan(client),
       retry: false,
       gcTime: 0,
@@ -71,11 +72,12 @@ export const dailyPlanStateProvider = {
 invalidatedWith(fetchDailyPlanProvider, dailyPlanStateProvider);
 
 export function useDailyPlanState(client: QueryClient) {
+  userProvider((s) => s.user?.userId);
   return useQuery(dailyPlanStateProvider.options(client));
 }
 
 function currentDays(client: QueryClient): Days | undefined {
-  const state = client.getQueryState<Days>(queryKey);
+  const state = client.getQueryState<Days>(scopedKey(queryKey));
   return state?.status === "success" ? state.data : undefined;
 }
 
@@ -94,17 +96,20 @@ export async function updateTodo(
   const days = currentDays(client);
   if (!days) return;
   const before = days[dayIndex]?.todoList.find((t) => t.id === todoId)?.completed;
-  client.setQueryData<Days>(queryKey, updateTodoInData(days, dayIndex, todoId, completed));
+  client.setQueryData<Days>(scopedKey(queryKey), updateTodoInData(days, dayIndex, todoId, completed));
   try {
     const status = new DailyTodoStatus({ userId: null, dailyId, todoId, completed });
     const reply = await readProvider(client, updateDailyPlanTodoProvider(status));
     const now = currentDays(client);
     if (now)
-      client.setQueryData<Days>(queryKey, updateCompletionRate(now, dayIndex, reply.data.completionRate));
+      client.setQueryData<Days>(
+        scopedKey(queryKey),
+        updateCompletionRate(now, dayIndex, reply.data.completionRate),
+      );
   } catch (error) {
     const now = currentDays(client);
     if (now && before !== undefined)
-      client.setQueryData<Days>(queryKey, updateTodoInData(now, dayIndex, todoId, before));
+      client.setQueryData<Days>(scopedKey(queryKey), updateTodoInData(now, dayIndex, todoId, before));
     throw error;
   }
 }

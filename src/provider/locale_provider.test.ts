@@ -36,7 +36,7 @@ describe("loadMessagesForBrowser", () => {
     [[], "ko-KR", "ko", "홈"],
   ])("browser languages %j (language %j) load %j", async (languages, language, resolved, home) => {
     const { provider, l10n } = await loadWithBrowserLanguages(languages, language);
-    const s = provider.loadMessagesForBrowser();
+    const s = await provider.loadMessagesForBrowser();
     expect(s).toBeInstanceOf(l10n.S);
     expect(document.documentElement.lang).toBe(resolved);
     expect(l10n.tr("home")).toBe(home);

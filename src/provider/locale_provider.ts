@@ -37,10 +37,11 @@ export function useLocale(): Locale {
 /**
  * Loads the catalogue of the browser's language (English for any language the app does not carry),
  * makes it the default for every lookup and marks the page with that language. Start-up calls it once,
- * before the first render, and hands the answer to `SProvider`.
+ * before the first render, and hands the answer to `SProvider`. Only that language's catalogue is
+ * downloaded.
  */
-export function loadMessagesForBrowser(): S {
+export function loadMessagesForBrowser(): Promise<S> {
   const resolved = resolveLocale(localeProvider.getState().locale);
   if (typeof document !== "undefined") document.documentElement.lang = resolved.languageCode;
-  return S.loadNow(resolved);
+  return S.load(resolved);
 }

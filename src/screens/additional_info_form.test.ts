@@ -1,6 +1,7 @@
 import { describe, expect, test } from "vitest";
 import {
   type AdditionalInfoValues,
+  editNickname,
   graphemeCount,
   isFormValid,
   isPrivateRelayEmail,
@@ -30,6 +31,21 @@ describe("nickname length as a person counts it", () => {
   ])("%j is cut to 20 characters", (text, cut) => {
     expect(limitGraphemes(text)).toBe(cut);
     expect(graphemeCount(limitGraphemes(text))).toBeLessThanOrEqual(20);
+  });
+});
+
+describe("an edit of the nickname", () => {
+  const full = "abcdefghij0123456789";
+  test.each([
+    ["typing inside a full name is refused", full, "abcdeXfghij0123456789", full],
+    ["typing at the end of a full name is refused", full, `${full}X`, full],
+    ["an emoji into a full name is refused", full, `👍${full}`, full],
+    ["typing below the limit is taken", "Mina", "Mi na", "Mi na"],
+    ["reaching the limit is taken", full.slice(0, 19), full, full],
+    ["a long paste into a short name keeps its first 20", "Mi", `Mi${"x".repeat(30)}`, `Mi${"x".repeat(18)}`],
+    ["deleting from a name held too long is taken", "y".repeat(25), "y".repeat(24), "y".repeat(24)],
+  ])("%s", (_name, previous, next, kept) => {
+    expect(editNickname(previous, next)).toBe(kept);
   });
 });
 

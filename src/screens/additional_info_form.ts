@@ -25,6 +25,19 @@ export function limitGraphemes(text: string, max: number = nicknameMaxLength): s
   return text.slice(0, end);
 }
 
+/**
+ * The nickname after an edit. An edit into a full name is refused whole, wherever the caret is, so
+ * typing inside it never cuts its end off; a longer paste into a shorter name keeps its first
+ * `max` characters; an edit that shortens a name already too long (one the server held) is taken.
+ */
+export function editNickname(previous: string, next: string, max: number = nicknameMaxLength): string {
+  const count = graphemeCount(next);
+  if (count <= max) return next;
+  const before = graphemeCount(previous);
+  if (count < before) return next;
+  return before >= max ? previous : limitGraphemes(next, max);
+}
+
 const emailPattern = /^\S+@\S+\.\S+$/;
 
 /** Whether an e-mail text passes: empty, or something@something.something without blanks. */

@@ -14,11 +14,11 @@ import { LogoutIcon } from "../widgets/icons";
 import { showSnackBar } from "../widgets/overlay";
 import { useMounted } from "../widgets/use_mounted";
 import {
+  editNickname,
   graphemeCount,
   isFormValid,
   isPrivateRelayEmail,
   isValidEmail,
-  limitGraphemes,
   nicknameMaxLength,
 } from "./additional_info_form";
 import "./additional_info_screen.css";
@@ -263,7 +263,7 @@ export function AdditionalInfoScreen() {
                 type="text"
                 value={nickname}
                 placeholder={tr("additional_info_nickname_hint")}
-                onChange={(e) => setNickname(limitGraphemes(e.target.value))}
+                onChange={(e) => setNickname(editNickname(nickname, e.target.value))}
               />
             </section>
             <hr className="ai-divider" />

@@ -2,8 +2,14 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, test, vi } from "vitest";
 import { makeUser } from "../../test/fixtures/auth_fakes";
 
-const signInWithGoogle = vi.hoisted(() => vi.fn());
-vi.mock("../auth/auth_providers", () => ({ authControllerProvider: () => ({ signInWithGoogle }) }));
+const { signInWithGoogle, retryKeptSession } = vi.hoisted(() => ({
+  signInWithGoogle: vi.fn(),
+  retryKeptSession: vi.fn(async (): Promise<string | null> => null),
+}));
+vi.mock("../auth/auth_providers", () => ({
+  authControllerProvider: () => ({ signInWithGoogle }),
+  retryKeptSession,
+}));
 
 import { type RenderedScreen, renderScreen } from "../../test/render_screen";
 import { loginLoadingProvider } from "../auth/login_loading_provider";
@@ -32,6 +38,28 @@ const overlay = () => screen.queryByTestId("login-busy");
 
 beforeEach(() => {
   signInWithGoogle.mockReset();
+  retryKeptSession.mockReset();
+  retryKeptSession.mockResolvedValue(null);
+});
+
+test("a sign-in kept for an unreachable server is tried again while the screen shows, and goes on once it works", async () => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  try {
+    await open();
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
+    expect(retryKeptSession).toHaveBeenCalledOnce();
+    expect(router.location).toBe("/login");
+    // Back online: tried at once, and this time the server answers.
+    retryKeptSession.mockResolvedValue("/home");
+    await act(async () => {
+      window.dispatchEvent(new Event("online"));
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    await act(() => router.settled());
+    expect(router.location).toBe("/home");
+  } finally {
+    vi.useRealTimers();
+  }
 });
 afterEach(() => {
   userProvider.getState().setUser(null);

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { resolveAfterLoginRoute } from "../auth/after_login_route";
-import { authControllerProvider } from "../auth/auth_providers";
+import { authControllerProvider, retryKeptSession } from "../auth/auth_providers";
 import { loginLoadingProvider } from "../auth/login_loading_provider";
 import { userProvider } from "../auth/user_provider";
 import { tr } from "../generated/l10n";
@@ -27,6 +27,43 @@ function useKeyboardHeight(): number {
   return height;
 }
 
+/** How often a sign-in kept for an unreachable server is tried again while the login screen shows. */
+const keptSessionRetryMs = 10_000;
+
+/**
+ * A sign-in kept because the servers could not be reached at start-up is tried again while this
+ * screen shows: when the phone comes back online and at a steady pace, so the user is signed in
+ * once the server is back without doing anything. A Google sign-in under way goes first.
+ */
+function useKeptSessionRetry(router: ReturnType<typeof useAppRouter>, isShownNow: () => boolean): void {
+  const shown = useRef(isShownNow);
+  shown.current = isShownNow;
+  useEffect(() => {
+    const isShown = () => shown.current();
+    let running = false;
+    const retry = async () => {
+      if (running || !isShown() || loginLoadingProvider.getState().loading) return;
+      running = true;
+      try {
+        const route = await retryKeptSession();
+        if (route !== null && isShown() && !loginLoadingProvider.getState().loading) await router.go(route);
+      } catch (e) {
+        // The next try comes; the user can sign in with Google meanwhile.
+        debugLog("auth", "automatic sign-in retry failed", e instanceof Error ? e.name : String(e));
+      } finally {
+        running = false;
+      }
+    };
+    const timer = setInterval(() => void retry(), keptSessionRetryMs);
+    const online = () => void retry();
+    window.addEventListener("online", online);
+    return () => {
+      clearInterval(timer);
+      window.removeEventListener("online", online);
+    };
+  }, [router]);
+}
+
 export function LoginScreen() {
   const router = useAppRouter();
   const active = usePageActive();
@@ -36,6 +73,8 @@ export function LoginScreen() {
   activeRef.current = active;
   const mounted = useMounted();
   const isShown = () => mounted.current && activeRef.current;
+
+  useKeptSessionRetry(router, isShown);
 
   // The overlay belongs to this visit: a later visit starts without it.
   useEffect(() => () => loginLoadingProvider.getState().setLoading(false), []);

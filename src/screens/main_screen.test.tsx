@@ -18,8 +18,9 @@ const branch = (path: string) => ({
 let view: RenderedScreen;
 let router: AppRouter;
 
-async function showShell() {
+async function showShell(location = "/home") {
   view = await renderScreen({
+    location,
     shell: {
       builder: (shell) => <MainScreen shell={shell} />,
       branches: ["/home", "/events", "/ai_skin_lab", "/cosmetic_ranking"].map(branch),
@@ -80,18 +81,26 @@ describe("MainScreen", () => {
     expect(bottomNavIndexProvider.read()).toBe(0);
   });
 
-  test("a jump that sets the tab first moves the highlight; a plain go leaves it", async () => {
+  test("the highlight follows the open tab, whether a jump set it first or a plain go opened it", async () => {
     await showShell();
     await act(async () => {
       await router.go("/cosmetic_ranking");
     });
-    expect(highlighted()).toEqual([0]);
+    expect(highlighted()).toEqual([3]);
+    expect(bottomNavIndexProvider.read()).toBe(3);
     await act(async () => {
       bottomNavIndexProvider.set(2);
       await router.go("/ai_skin_lab");
     });
     expect(highlighted()).toEqual([2]);
   });
+});
+
+test("a tab opened by its address (a reload, a link) is the highlighted one", async () => {
+  bottomNavIndexProvider.set(0);
+  await showShell("/ai_skin_lab");
+  expect(highlighted()).toEqual([2]);
+  expect(bottomNavIndexProvider.read()).toBe(2);
 });
 
 test("the tab labels come from the catalogue", async () => {

@@ -37,6 +37,13 @@ export function MainScreen({ shell }: { shell: NavigationShell }) {
     [],
   );
 
+  // The highlight shows the tab that is open, also when a tab was reached by its address (a reload,
+  // a link, the go to /home after a sign-in) without a tap setting it first.
+  const openTab = shell.currentIndex;
+  useEffect(() => {
+    if (bottomNavIndexProvider.read() !== openTab) bottomNavIndexProvider.set(openTab);
+  }, [openTab]);
+
   usePopGuard(canPop, (didPop) => {
     if (didPop || canPopProvider.read()) return;
     showSnackBar(tr("press_back_button_again"), {

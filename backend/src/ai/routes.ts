@@ -24,6 +24,7 @@ import {
   simpleExplanation,
 } from "./analysis.ts";
 import { dailyId, planDays, progress, todoTemplates } from "./care_plan.ts";
+import { decodesAs } from "./image_check.ts";
 import { type AnalysisRow, analysisFor, daysOf, type PlanRow, photoUrl, planFor } from "./store.ts";
 
 const requestId = () => randomUUID();
@@ -54,7 +55,7 @@ async function readUpload(req: FastifyRequest, maxBytes: number) {
     throw new HttpError(413, "payload_too_large", `The photo is larger than ${maxBytes} bytes.`);
   const bytes = new Uint8Array(await image.arrayBuffer());
   const mime = detectImageType(bytes);
-  if (!mime) throw badRequest("The photo must be a JPEG or PNG image.");
+  if (!mime || !decodesAs(bytes, mime)) throw badRequest("The photo must be a JPEG or PNG image.");
   const userId = form.get("user_id");
   if (typeof userId !== "string") throw badRequest('The part "user_id" is missing.');
   const m = form.get("measurement_type");

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from "fastify";
 import { z } from "zod";
 import type { Db } from "../db.ts";
-import { badRequest, type Context, idParam, notFound, operation, parse } from "../http.ts";
+import { badRequest, type Context, idParam, notFound, operation, ownEntry, parse } from "../http.ts";
 import { unlistedReviewTallies } from "../seed/catalog.ts";
 import { addTickets, type UserRow } from "../users.ts";
 
@@ -148,7 +148,7 @@ const sortColumns: Record<string, string> = {
 };
 
 function orderBy(sortBy: unknown, sortDirection: unknown): string {
-  const column = sortBy === undefined ? "created_at" : sortColumns[String(sortBy)];
+  const column = sortBy === undefined ? "created_at" : ownEntry(sortColumns, String(sortBy));
   if (!column) throw badRequest(`sortBy must be one of ${Object.keys(sortColumns).join(", ")}`);
   const dir = sortDirection === undefined ? "DESC" : String(sortDirection).toUpperCase();
   if (dir !== "ASC" && dir !== "DESC") throw badRequest("sortDirection must be ASC or DESC");

@@ -8,6 +8,7 @@
 // This module must stay free of browser-only imports: the local servers build and check their
 // replies with the same definitions.
 import { z } from "zod";
+import { noteRecordType } from "./record_registry";
 
 // zod probes whether it may compile parsers with `new Function`; the page's Content-Security-Policy
 // refuses eval, so the probe would be reported as a violation on every start. Parse without it.
@@ -567,6 +568,7 @@ function build(
   Object.defineProperty(type, "recordName", { value: name });
   Object.defineProperty(type, "fields", { value: fields });
   metaOf.set(type, { name, fields: metas, omitNullMembers });
+  noteRecordType(name, type.prototype);
   return type;
 }
 

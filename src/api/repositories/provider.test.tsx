@@ -2,10 +2,14 @@ import { QueryClientProvider } from "@tanstack/react-query";
 import { act, renderHook } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { makeUser } from "../../../test/fixtures/auth_fakes";
 import { httpFailure } from "../../../test/fixtures/http_failures";
+import { userProvider } from "../../auth/user_provider";
+import { setDefaultLocale } from "../../generated/intl/message_lookup";
 import { DecodeError, NullReplyError } from "../models/record";
 import {
   createProviderContainer,
+  dropServerData,
   futureProvider,
   futureProviderFamily,
   invalidateProvider,
@@ -86,7 +90,12 @@ describe("which failures are retried", () => {
   test.each([
     ["a network failure", httpFailure("network"), allWaits],
     ["a server status", httpFailure("status", 500), allWaits],
-    ["a refused request", httpFailure("status", 401), allWaits],
+    ["a refused request", httpFailure("status", 401), []],
+    ["a forbidden request", httpFailure("status", 403), []],
+    ["a photo too large", httpFailure("status", 413), []],
+    ["a request time-out status", httpFailure("status", 408), allWaits],
+    ["too many requests", httpFailure("status", 429), allWaits],
+    ["a gateway failure", httpFailure("status", 503), allWaits],
     ["a reply of the wrong shape", httpFailure("shape"), []],
     ["a reply that does not decode", new DecodeError("EventItem", ["content", 0], "expected text"), []],
     ["an empty reply", new NullReplyError("EventListResponse"), []],
@@ -161,7 +170,7 @@ test("a provider nothing watches is released, and the next watcher loads afresh"
   await advance(10);
   first.unmount();
   await advance(10);
-  expect(client.getQueryCache().find({ queryKey: p.queryKey })).toBeUndefined();
+  expect(client.getQueryCache().find({ queryKey: p.options.queryKey })).toBeUndefined();
   renderHook(() => useProvider(p), { wrapper });
   await advance(10);
   expect(load).toHaveBeenCalledTimes(2);
@@ -234,9 +243,73 @@ describe("a provider that watches another's result", () => {
     const { sourceProvider, derived } = chain([]);
     const view = renderHook(() => useProvider(derived), { wrapper });
     await advance(10);
-    expect(client.getQueryCache().find({ queryKey: sourceProvider.queryKey })).toBeDefined();
+    expect(client.getQueryCache().find({ queryKey: sourceProvider.options.queryKey })).toBeDefined();
     view.unmount();
     await advance(10);
+    expect(client.getQueryCache().getAll()).toEqual([]);
+  });
+});
+
+describe("one account never sees another's values", () => {
+  const signIn = (userId: string | null) =>
+    act(() => userProvider.getState().setUser(userId === null ? null : makeUser({ userId })));
+  afterEach(() => {
+    userProvider.getState().setUser(null);
+    setDefaultLocale(undefined);
+  });
+
+  test("a change of account or language moves every watcher to a load of its own", async () => {
+    signIn("user-a");
+    // The load reads nothing of the session itself: the key alone keeps the accounts apart.
+    let n = 0;
+    const load = vi.fn(async () => `value ${++n}`);
+    const p = futureProvider("sessionBlind", load);
+    const family = futureProviderFamily("sessionBlindFamily", async (id: number) => `${id}:${++n}`);
+    const { result, rerender } = renderHook(() => [useProvider(p), useProvider(family(7))] as const, {
+      wrapper,
+    });
+    await advance(10);
+    const forA = result.current.map((r) => r.data);
+    expect(forA).toEqual(["value 1", "7:2"]);
+
+    signIn("user-b");
+    await advance(10);
+    const forB = result.current.map((r) => r.data);
+    expect(forB.some((v) => forA.includes(v))).toBe(false);
+
+    setDefaultLocale("ko");
+    rerender();
+    await advance(10);
+    expect(result.current.map((r) => r.data).some((v) => [...forA, ...forB].includes(v))).toBe(false);
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  test("a read and a watch by another provider use the reader's session too", async () => {
+    signIn("user-a");
+    const p = futureProvider("readScoped", async () => userProvider.getState().user?.userId ?? "none");
+    expect(await readProvider(client, p)).toBe("user-a");
+    signIn("user-b");
+    expect(await readProvider(client, p)).toBe("user-b");
+  });
+
+  test("invalidating by name reaches the provider of every session", async () => {
+    const load = vi.fn(async () => 1);
+    const p = futureProvider("invalidatedForAll", load);
+    signIn("user-a");
+    renderHook(() => useProvider(p), { wrapper });
+    await advance(10);
+    await act(() => invalidateProvider(client, p));
+    await advance(10);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  test("dropping the server data forgets every value and drops the loads under way", async () => {
+    signIn("user-a");
+    const slow = futureProvider("slowLoad", () => new Promise<number>(() => {}));
+    const done = futureProvider("doneLoad", async () => 1);
+    void readProvider(client, slow).catch(() => {});
+    await readProvider(client, done);
+    await dropServerData(client);
     expect(client.getQueryCache().getAll()).toEqual([]);
   });
 });

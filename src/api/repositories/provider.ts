@@ -11,7 +11,9 @@ import {
   type UseQueryResult,
   useQuery,
 } from "@tanstack/react-query";
-import { isHttpClientException } from "../http_exception";
+import { userProvider } from "../../auth/user_provider";
+import { getCurrentLocale } from "../../generated/intl/message_lookup";
+import { isHttpClientException, isTransientStatus } from "../http_exception";
 
 /** Retries after a failed load, at most. */
 export const retryLimit = 10;
@@ -26,7 +28,11 @@ export function retryDelayMs(retriesMade: number): number {
  * empty reply, a missing user or identifier are program errors and fail at once.
  */
 export function isRetryableFailure(error: unknown): boolean {
-  return isHttpClientException(error) && (error.kind === "network" || error.kind === "status");
+  if (!isHttpClientException(error)) return false;
+  if (error.kind === "network") return true;
+  // A wrong-shaped reply is read like one that does not decode: the same request gets the same body.
+  if (error.kind !== "status") return false;
+  return isTransientStatus(error.status);
 }
 
 export function shouldRetry(retriesMade: number, error: unknown): boolean {
@@ -73,10 +79,35 @@ const sharedOptions = {
   retryDelay: (retriesMade: number) => retryDelayMs(retriesMade),
 } as const;
 
+/**
+ * What every load reads besides its own key: who is signed in and in which language. It ends every
+ * provider's key, so a value loaded for one account or language never serves another, whether or
+ * not the load itself reads them.
+ */
+export interface SessionScope {
+  readonly user: string | null;
+  readonly language: string;
+}
+
+export function currentSessionScope(): SessionScope {
+  return {
+    user: userProvider.getState().user?.userId ?? null,
+    // The language every text is shown in, as the catalogues were loaded at start-up.
+    language: getCurrentLocale(),
+  };
+}
+
+/** A key as the cache holds it: the provider's own key followed by the session it was loaded for. */
+export function scopedKey(queryKey: QueryKey, scope: SessionScope = currentSessionScope()): QueryKey {
+  return [...queryKey, scope];
+}
+
 export interface FutureProvider<T> {
   /** The provider's name, which is also the first part of its key. */
   readonly name: string;
+  /** The key without the session: invalidating it reaches the provider for every account. */
   readonly queryKey: QueryKey;
+  /** The options of the provider for the current session (its key ends with the session's scope). */
   readonly options: ReturnType<typeof makeOptions<T>>;
 }
 
@@ -91,13 +122,26 @@ function makeOptions<T>(queryKey: QueryKey, load: (ctx: LoadContext) => Promise<
   return queryOptions<T, Error, T, QueryKey>({
     ...sharedOptions,
     queryKey,
-    queryFn: ({ client }) => load(loadContext(client, queryKey)),
+    queryFn: ({ client, queryKey: loadedKey }) => load(loadContext(client, loadedKey)),
   });
 }
 
+function makeProvider<T>(
+  name: string,
+  queryKey: QueryKey,
+  load: (ctx: LoadContext) => Promise<T>,
+): FutureProvider<T> {
+  return {
+    name,
+    queryKey,
+    get options() {
+      return makeOptions(scopedKey(queryKey), load);
+    },
+  };
+}
+
 export function futureProvider<T>(name: string, load: (ctx: LoadContext) => Promise<T>): FutureProvider<T> {
-  const queryKey = [name] as const;
-  return { name, queryKey, options: makeOptions(queryKey, load) };
+  return makeProvider(name, [name], load);
 }
 
 /**
@@ -110,8 +154,7 @@ export function futureProviderFamily<K, T>(
 ): FutureProviderFamily<K, T> {
   const member = (key: K): FutureProvider<T> => {
     // undefined would vanish from the key's hash; null keeps "no key" a key of its own.
-    const queryKey = [name, key === undefined ? null : key] as const;
-    return { name, queryKey, options: makeOptions(queryKey, (ctx) => load(key, ctx)) };
+    return makeProvider(name, [name, key === undefined ? null : key], (ctx) => load(key, ctx));
   };
   return Object.defineProperties(member, {
     name: { value: name },
@@ -121,6 +164,9 @@ export function futureProviderFamily<K, T>(
 
 /** Watches a provider: loading, data or error, with `failureReason` carrying the last error while retrying. */
 export function useProvider<T>(provider: FutureProvider<T>): UseQueryResult<T, Error> {
+  // Subscribing makes the screen move to the new key as soon as the account changes. The language
+  // is chosen once per start, before the first screen is built.
+  userProvider((s) => s.user?.userId);
   return useQuery(provider.options);
 }
 
@@ -130,7 +176,7 @@ export function useProvider<T>(provider: FutureProvider<T>): UseQueryResult<T, E
  */
 export async function readProvider<T>(client: QueryClient, provider: FutureProvider<T>): Promise<T> {
   for (;;) {
-    const state = client.getQueryState<T, Error>(provider.queryKey);
+    const state = client.getQueryState<T, Error>(provider.options.queryKey);
     if (state?.fetchStatus === "idle") {
       // A failed provider counts as stale to the cache, so only its status says it has finished;
       // invalidating it reloads it at once wherever it is still alive.
@@ -320,11 +366,12 @@ function loadContext(client: QueryClient, watcherKey: QueryKey): LoadContext {
       if (watcherHash) {
         const watched = registry.holds.get(watcherHash) ?? new Map<string, () => void>();
         registry.holds.set(watcherHash, watched);
-        const watchedHash = hashKey(provider.queryKey);
+        const options = provider.options;
+        const watchedHash = hashKey(options.queryKey);
         if (!watched.has(watchedHash)) {
           // An enabled observer makes the watched provider count as watched, so invalidating it
           // reloads it at once, as for a provider a screen watches.
-          const observer = new QueryObserver(client, provider.options);
+          const observer = new QueryObserver(client, options);
           watched.set(
             watchedHash,
             observer.subscribe(() => {}),
@@ -334,6 +381,15 @@ function loadContext(client: QueryClient, watcherKey: QueryKey): LoadContext {
       return readProvider(client, provider);
     },
   };
+}
+
+/**
+ * Forgets every server value: loads under way are dropped and nothing cached is shown again. The
+ * sign-out runs it, so the next account in the same tab starts from nothing.
+ */
+export async function dropServerData(client: QueryClient): Promise<void> {
+  await client.cancelQueries();
+  client.clear();
 }
 
 /** The state container of the app: one per process, shared by every screen. */

@@ -1,10 +1,13 @@
 import type { QueryClient } from "@tanstack/react-query";
 import { QueryClientProvider, useQueryClient } from "@tanstack/react-query";
 import type { ReactNode } from "react";
-import { createProviderContainer } from "./provider";
+import { onSessionDataDropped } from "../../auth/session_data";
+import { createProviderContainer, dropServerData } from "./provider";
 
 /** The app's one state container for server data. */
 export const providerContainer: QueryClient = createProviderContainer();
+
+onSessionDataDropped(() => dropServerData(providerContainer));
 
 /** Makes the providers available to every screen below it; the app root places it once. */
 export function ProviderScope({

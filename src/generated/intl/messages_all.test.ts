@@ -118,18 +118,27 @@ describe("lookup", () => {
 });
 
 describe("catalogue finders", () => {
-  it("_findExact compares exactly and case-sensitively", () => {
+  it("_findExact finds a catalogue only once its download has arrived", async () => {
+    expect(m.all._findExact("en")).toBeUndefined();
+    await m.all.initializeMessages("en");
+    expect(m.all._findExact("en")).toBe(m.en);
+    expect(m.all._findExact("ko")).toBeUndefined();
+  });
+
+  it("_findExact compares exactly and case-sensitively", async () => {
+    for (const load of m.all._deferredLibraries().values()) await load();
     expect(m.all._findExact("en")).toBe(m.en);
     expect(m.all._findExact("vi")).toBe(m.vi);
     for (const name of ["EN", "en_US", "", "ko-KR"]) expect(m.all._findExact(name)).toBeUndefined();
   });
 
-  it("_findGeneratedMessagesFor resolves regional names through their short form", () => {
+  it("_findGeneratedMessagesFor resolves regional names through their short form", async () => {
+    await m.all.initializeMessages("th");
     expect(m.all._findGeneratedMessagesFor("th_TH")).toBe(m.th);
     expect(m.all._findGeneratedMessagesFor("fr_FR")).toBeUndefined();
   });
 
-  it("_deferredLibraries holds exactly the four languages in order, each already complete", async () => {
+  it("_deferredLibraries holds exactly the four languages in order, each settling with its catalogue", async () => {
     const libraries = m.all._deferredLibraries();
     expect([...libraries.keys()]).toEqual(["en", "ko", "th", "vi"]);
     for (const load of libraries.values()) await expect(load()).resolves.toBeUndefined();

@@ -1,5 +1,5 @@
-// Registration of the four catalogues. All of them are part of the app, but only the one a locale
-// reaches is built: each catalogue builds its map at its first lookup.
+// Registration of the four catalogues. Each catalogue is its own download, fetched when a locale
+// reaches it: a first visit loads the device's language only. Each builds its map at its first lookup.
 
 import { debugLog } from "../../platform/debug_log";
 import {
@@ -8,38 +8,53 @@ import {
   type MessageLookup,
   verifiedLocale,
 } from "./message_lookup";
-import { messages as messagesEn } from "./messages_en";
-import { messages as messagesKo } from "./messages_ko";
-import { messages as messagesTh } from "./messages_th";
-import { messages as messagesVi } from "./messages_vi";
 
 type LibraryLoader = () => Promise<void>;
 
+/** The catalogues whose download has arrived, by locale name. */
+const loaded = new Map<string, MessageLookup>();
+
+function loader(name: string, load: () => Promise<{ messages: MessageLookup }>): LibraryLoader {
+  let pending: Promise<void> | undefined;
+  return () => {
+    pending ??= load().then(
+      (library) => {
+        loaded.set(name, library.messages);
+      },
+      (error: unknown) => {
+        // A failed download (offline, a new deploy) may be tried again by the next load.
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+}
+
 let deferredLibraries: ReadonlyMap<string, LibraryLoader> | undefined;
 
-/** Locale name to loader, in the order en, ko, th, vi; every loader is already complete. */
+/** Locale name to loader, in the order en, ko, th, vi; a loader settles once its catalogue arrived. */
 export function _deferredLibraries(): ReadonlyMap<string, LibraryLoader> {
-  const done: LibraryLoader = () => Promise.resolve();
   deferredLibraries ??= new Map([
-    ["en", done],
-    ["ko", done],
-    ["th", done],
-    ["vi", done],
+    ["en", loader("en", () => import("./messages_en"))],
+    ["ko", loader("ko", () => import("./messages_ko"))],
+    ["th", loader("th", () => import("./messages_th"))],
+    ["vi", loader("vi", () => import("./messages_vi"))],
   ]);
   return deferredLibraries;
 }
 
-/** The catalogue named exactly by the argument (case matters); only that catalogue is touched. */
+/**
+ * The catalogue named exactly by the argument (case matters), once its download has arrived;
+ * only that catalogue is touched.
+ */
 export function _findExact(localeName: string): MessageLookup | undefined {
   switch (localeName) {
     case "en":
-      return messagesEn;
     case "ko":
-      return messagesKo;
     case "th":
-      return messagesTh;
     case "vi":
-      return messagesVi;
+      return loaded.get(localeName);
     default:
       return undefined;
   }
@@ -61,15 +76,25 @@ export function _findGeneratedMessagesFor(locale: string): MessageLookup | undef
 }
 
 /**
- * Registers the catalogue of the named locale ("ko", "en_US", ...). The work is done before this
- * returns, so callers may rely on it at once; the answer says whether the name reached one of the
- * four languages.
+ * Loads and registers the catalogue of the named locale ("ko", "en_US", ...); the answer says
+ * whether the name reached one of the four languages. A catalogue that cannot be downloaded rejects.
  */
-export function initializeMessages(localeName: string): Promise<boolean> {
-  return Promise.resolve(initializeMessagesNow(localeName));
+export async function initializeMessages(localeName: string): Promise<boolean> {
+  const libraries = _deferredLibraries();
+  const availableLocale = verifiedLocale(
+    localeName,
+    (l) => libraries.has(l),
+    () => undefined,
+  );
+  if (availableLocale === undefined) return false;
+  await libraries.get(availableLocale)?.();
+  return initializeMessagesNow(localeName);
 }
 
-/** The synchronous body of `initializeMessages`. */
+/**
+ * Registers the catalogue of the named locale at once when its download has already arrived, and
+ * starts the download otherwise (lookups then show their defaults until a later registration).
+ */
 export function initializeMessagesNow(localeName: string): boolean {
   const libraries = _deferredLibraries();
   const availableLocale = verifiedLocale(
@@ -78,7 +103,9 @@ export function initializeMessagesNow(localeName: string): boolean {
     () => undefined,
   );
   if (availableLocale === undefined) return false;
-  void libraries.get(availableLocale)?.();
+  const load = loaded.has(availableLocale) ? undefined : libraries.get(availableLocale);
+  // A failed download shows the defaults; the next load tries again.
+  load?.().catch(() => undefined);
   initializeInternalMessageLookup();
   addLocale(availableLocale, _findGeneratedMessagesFor);
   return true;

@@ -1,5 +1,4 @@
 import { settings } from "../../const";
-import { defaultFirebaseApp } from "../firebase/firebase_app";
 import { FirebaseAnalytics } from "./firebase_analytics";
 import { MemoryAnalytics } from "./memory_analytics";
 
@@ -18,7 +17,10 @@ let instance: Analytics | undefined;
 
 /** The analytics instance of the app, shared by the analytics service and the screen-view listener. */
 export function defaultAnalytics(): Analytics {
-  if (!instance && settings.analytics === "firebase") instance = new FirebaseAnalytics(defaultFirebaseApp());
+  if (!instance && settings.analytics === "firebase") {
+    // The Firebase SDK is not part of the first download; events wait for it.
+    instance = new FirebaseAnalytics(import("../firebase/firebase_app").then((m) => m.defaultFirebaseApp()));
+  }
   if (!instance) {
     const memory = new MemoryAnalytics();
     // End-to-end builds read what was sent from the page.

@@ -9,8 +9,8 @@ export class FirebaseAnalytics implements Analytics {
   private readonly sdk = import("firebase/analytics");
   private readonly instance: Promise<import("firebase/analytics").Analytics>;
 
-  constructor(app: FirebaseApp) {
-    this.instance = this.sdk.then((m) => m.getAnalytics(app));
+  constructor(app: FirebaseApp | Promise<FirebaseApp>) {
+    this.instance = Promise.all([this.sdk, app]).then(([m, a]) => m.getAnalytics(a));
   }
 
   async logEvent(name: string, parameters?: AnalyticsParams): Promise<void> {

@@ -1,7 +1,12 @@
-// The on-device detector: BlazeFace finds faces and the face mesh gives the head angles, on the
-// wasm backend so it runs without a GPU. The library is fetched from our origin on first use, so
-// only the camera screen pays for it.
-import type { FaceResult, Human } from "@vladmandic/human";
+// The on-device detector on the wasm backend, so it runs without a GPU. The shipped pipeline is
+// BlazeFace's 128-pixel front-camera model alone, run straight on the library's tfjs: the frame
+// goes in as a padded square, and the head angles and the face box come from the model's six
+// keypoints (see face_keypoints.ts). The earlier pipeline (the library's detection with the
+// 256-pixel model and the face mesh for the angles) stays selectable for the benchmarks, which
+// measure against it. The library is fetched from our origin on first use, so only the camera
+// screen pays for it.
+import type { FaceResult, GraphModel, Human, Tensor } from "@vladmandic/human";
+import { anchorCentres, decodeDetections } from "./blazeface_decode.ts";
 import { faceLibraryPath, faceModelsDir, faceWasmDir } from "./detector_assets.ts";
 import type {
   DetectedFace,
@@ -10,22 +15,36 @@ import type {
   FaceDetectorOptions,
   Nv21InputImage,
 } from "./face_detector.ts";
+import { faceBoxFromKeypoints, headAnglesFromKeypoints, type Point } from "./face_keypoints.ts";
 import { nv21ToUprightRgb } from "./nv21_to_rgb.ts";
+
+/** `keypoints`: the shipped pipeline. `mesh`: the earlier one, for the benchmarks only. */
+export type FacePipeline = "keypoints" | "mesh";
+
+interface PipelineSetup {
+  detectorModel: string;
+  mesh: boolean;
+  /** How much the frame shrinks on its way to RGB: the 128-pixel model needs a quarter at most. */
+  inputScale: 2 | 4;
+  /**
+   * Pads the frame into a square: the detector stretches its input to its square size, and the
+   * keypoints of a stretched face lie off (a rolled head reads almost twice its roll).
+   */
+  square: boolean;
+}
+
+const pipelines: Record<FacePipeline, PipelineSetup> = {
+  keypoints: { detectorModel: "blazeface-front.json", mesh: false, inputScale: 4, square: true },
+  mesh: { detectorModel: "blazeface.json", mesh: true, inputScale: 2, square: false },
+};
 
 const degrees = (radians: number) => (radians * 180) / Math.PI;
 
-const boxOf = ([x, y, w, h]: [number, number, number, number]): FaceBox => ({
-  left: x,
-  top: y,
-  right: x + w,
-  bottom: y + h,
-});
-
 /**
- * The library's own box is the detector's crop, enlarged for the mesh model. The guide test
- * holds both sides of the box against the guide's width, so it wants a box about as high as it
- * is wide around the face: the mesh's width (cheek to cheek), centred on the mesh. The mesh's own
- * height, hairline to chin, would leave only a sliver of distances at which a face fits.
+ * With the mesh: a box about as high as it is wide around the face, the mesh's width (cheek to
+ * cheek), centred on the mesh. The guide test holds both sides of the box against the guide's
+ * width; the mesh's own height, hairline to chin, would leave only a sliver of distances at
+ * which a face fits.
  */
 function squareFaceBox(mesh: FaceResult["mesh"]): FaceBox | null {
   if (mesh.length === 0) return null;
@@ -44,23 +63,43 @@ function squareFaceBox(mesh: FaceResult["mesh"]): FaceBox | null {
   return { left, top: cy - half, right, bottom: cy + half };
 }
 
+const boxOf = ([x, y, w, h]: [number, number, number, number]): FaceBox => ({
+  left: x,
+  top: y,
+  right: x + w,
+  bottom: y + h,
+});
+
+/** A face of the library's result (the mesh pipeline) in the upright input's pixels. */
+function faceOf(face: FaceResult): DetectedFace {
+  const angle = face.rotation?.angle;
+  return {
+    boundingBox: squareFaceBox(face.mesh) ?? boxOf(face.box),
+    headEulerAngleY: angle ? degrees(angle.yaw) : undefined,
+    headEulerAngleZ: angle ? degrees(angle.roll) : undefined,
+  };
+}
+
 function originUrl(dir: string): string {
   return new URL(`${import.meta.env.BASE_URL}${dir}`, window.location.origin).href;
 }
 
-let shared: Promise<Human> | null = null;
+let shared: { pipeline: FacePipeline; human: Promise<Human> } | null = null;
 
 /**
  * One library instance for the page: its backend and compiled models are process-wide inside
- * tfjs anyway, and a second camera screen should not load them again.
+ * tfjs anyway (the library keeps each model in a module-wide slot, so a page runs one pipeline),
+ * and a second camera screen should not load them again.
  */
-function loadHuman(maxFaces: number): Promise<Human> {
-  shared ??= (async () => {
+function loadHuman(pipeline: FacePipeline, maxFaces: number): Promise<Human> {
+  if (shared && shared.pipeline !== pipeline) throw new Error("a page runs one face pipeline");
+  if (shared) return shared.human;
+  const setup = pipelines[pipeline];
+  const human = (async () => {
     const library: typeof import("@vladmandic/human") = await import(
       /* @vite-ignore */ originUrl(faceLibraryPath)
     );
-    const { Human } = library;
-    const human = new Human({
+    const instance = new library.Human({
       backend: "wasm",
       wasmPath: originUrl(faceWasmDir),
       modelBasePath: originUrl(faceModelsDir),
@@ -76,9 +115,16 @@ function loadHuman(maxFaces: number): Promise<Human> {
       object: { enabled: false },
       segmentation: { enabled: false },
       face: {
-        enabled: true,
-        detector: { rotation: false, maxDetected: maxFaces, minConfidence: 0.5, return: false },
-        mesh: { enabled: true },
+        // The shipped pipeline runs its model itself; the library only brings tfjs and its backend.
+        enabled: setup.mesh,
+        detector: {
+          modelPath: setup.detectorModel,
+          rotation: false,
+          maxDetected: maxFaces,
+          minConfidence: 0.5,
+          return: false,
+        },
+        mesh: { enabled: setup.mesh },
         attention: { enabled: false },
         iris: { enabled: false },
         emotion: { enabled: false },
@@ -87,58 +133,127 @@ function loadHuman(maxFaces: number): Promise<Human> {
         liveness: { enabled: false },
       },
     });
-    await human.load();
-    return human;
+    await instance.load();
+    return instance;
   })();
+  const entry = { pipeline, human };
+  shared = entry;
   // Not a swallowed failure: every caller gets it through the promise returned below. This only
   // forgets the failed load, so the next caller tries again.
-  shared.catch(() => {
-    shared = null;
+  human.catch(() => {
+    if (shared === entry) shared = null;
   });
-  return shared;
+  return human;
 }
 
 export class HumanFaceDetector implements FaceDetector {
   private closed = false;
   private readonly human: Promise<Human>;
+  private readonly setup: PipelineSetup;
 
   /**
-   * Of the requested options, contours and tracking have no switch here: the mesh always runs
-   * because it gives the angles, and every frame is a fresh detection. The minimum face size is
-   * left to the guide-fit test, which already rejects faces that do not fill the guide.
+   * Of the requested options, contours and tracking have no switch here: every frame is a fresh
+   * detection. The minimum face size is left to the guide-fit test, which already rejects faces
+   * that do not fill the guide.
    */
-  constructor(_options: FaceDetectorOptions, maxFaces = 3) {
-    this.human = loadHuman(maxFaces);
+  constructor(
+    _options: FaceDetectorOptions,
+    private readonly maxFaces = 3,
+    pipeline: FacePipeline = "keypoints",
+  ) {
+    this.setup = pipelines[pipeline];
+    this.human = loadHuman(pipeline, maxFaces);
   }
 
   async ready(): Promise<void> {
-    await this.human;
+    const human = await this.human;
+    if (!this.setup.mesh) await this.frontModel(human);
   }
 
   async processImage(image: Nv21InputImage): Promise<DetectedFace[]> {
     if (this.closed) throw new Error("face detector is closed");
     const human = await this.human;
-    const rgb = nv21ToUprightRgb(image);
+    const rgb = nv21ToUprightRgb(image, { scale: this.setup.inputScale, square: this.setup.square });
     const input = human.tf.tensor(rgb.data, [1, rgb.height, rgb.width, 3], "float32");
     try {
-      const result = await human.detect(input);
-      return result.face.map((face) => {
-        const box = squareFaceBox(face.mesh) ?? boxOf(face.box);
-        const angle = face.rotation?.angle;
+      const found = this.setup.mesh
+        ? await this.detectWithMesh(human, input)
+        : await this.detectFront(human, input, rgb.width);
+      return found.map((face) => {
+        const box = face.boundingBox;
         return {
+          ...face,
           boundingBox: {
             left: box.left * rgb.scale,
             top: box.top * rgb.scale,
             right: box.right * rgb.scale,
             bottom: box.bottom * rgb.scale,
           },
-          headEulerAngleY: angle ? degrees(angle.yaw) : undefined,
-          headEulerAngleZ: angle ? degrees(angle.roll) : undefined,
         };
       });
     } finally {
       human.tf.dispose(input);
     }
+  }
+
+  private async detectWithMesh(human: Human, input: Tensor): Promise<DetectedFace[]> {
+    const result = await human.detect(input);
+    return result.face.map((face) => faceOf(face));
+  }
+
+  /** The front model on the square input: faces in the input's pixels. */
+  private async detectFront(human: Human, input: Tensor, side: number): Promise<DetectedFace[]> {
+    const { model, size, anchors } = await this.frontModel(human);
+    const tf = human.tf;
+    const outputs = tf.tidy(() => {
+      const resized = tf.image.resizeBilinear(input as Parameters<typeof tf.image.resizeBilinear>[0], [
+        size,
+        size,
+      ]);
+      return model.execute(tf.sub(tf.div(resized, 127.5), 1)) as Tensor[];
+    });
+    try {
+      // Four outputs, told apart by size: one score per anchor and 16 regressors per anchor, for
+      // the 512 anchors of the fine layer and the 384 of the coarse one.
+      const sorted = [...outputs].sort((a, b) => a.size - b.size);
+      const [coarseScores, fineScores, coarseBoxes, fineBoxes] = await Promise.all(
+        sorted.map((t) => t.data() as Promise<Float32Array>),
+      );
+      const scores = new Float32Array([...fineScores!, ...coarseScores!]);
+      const regressors = new Float32Array([...fineBoxes!, ...coarseBoxes!]);
+      const toInput = side / size;
+      return decodeDetections(scores, regressors, anchors, {
+        minScore: 0.5,
+        maxOverlap: 0.1,
+        maxFaces: this.maxFaces,
+      }).map((d) => {
+        const points = d.keypoints.map(([x, y]) => [x * toInput, y * toInput] as Point);
+        const angles = headAnglesFromKeypoints(points);
+        const [l, t, r, b] = d.box.map((v) => v * toInput) as [number, number, number, number];
+        return {
+          boundingBox: faceBoxFromKeypoints(points) ?? { left: l, top: t, right: r, bottom: b },
+          headEulerAngleY: angles?.yaw,
+          headEulerAngleZ: angles?.roll,
+        };
+      });
+    } finally {
+      tf.dispose(outputs);
+    }
+  }
+
+  private front: Promise<{ model: GraphModel; size: number; anchors: Float32Array }> | undefined;
+
+  private frontModel(human: Human) {
+    this.front ??= (async () => {
+      const model = await human.tf.loadGraphModel(`${originUrl(faceModelsDir)}${this.setup.detectorModel}`);
+      const size = model.inputs[0]?.shape?.[2] ?? 128;
+      return { model, size, anchors: anchorCentres(size) };
+    })();
+    // Not a swallowed failure: the caller gets it through the promise; this lets the next try load again.
+    this.front.catch(() => {
+      this.front = undefined;
+    });
+    return this.front;
   }
 
   close(): void {

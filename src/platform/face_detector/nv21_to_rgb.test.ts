@@ -49,4 +49,21 @@ describe("NV21 to upright RGB at half size", () => {
     expect(rgb.data[1]).toBeLessThan(10);
     expect(rgb.data[2]).toBeLessThan(10);
   });
+
+  it("at a quarter takes each 4×4 block's middle luma and pads a portrait frame into a square", () => {
+    // An 8×16 grey frame whose luma rises by 10 per row: the middle rows of block row k are 4k+1 and 4k+2.
+    const w = 8;
+    const h = 16;
+    const luma = Array.from({ length: w * h }, (_, i) => 10 * Math.floor(i / w));
+    const bytes = Uint8Array.from([...luma, ...new Array((w * h) / 2).fill(128)]);
+    const rgb = nv21ToUprightRgb(
+      { bytes, width: w, height: h, rotation: 0, format: "nv21", bytesPerRow: w },
+      { scale: 4, square: true },
+    );
+    expect([rgb.width, rgb.height, rgb.scale]).toEqual([4, 4, 4]);
+    const red = (x: number, y: number) => rgb.data[(y * 4 + x) * 3];
+    expect([0, 1, 2, 3].map((y) => red(0, y))).toEqual([15, 55, 95, 135]);
+    // The padding on the right is black.
+    expect([red(2, 0), red(3, 3)]).toEqual([0, 0]);
+  });
 });

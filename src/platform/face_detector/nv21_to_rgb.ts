@@ -1,10 +1,11 @@
 import type { Nv21InputImage } from "./face_detector.ts";
 
 /**
- * The detector's models look at a few hundred pixels at most, so the frame is halved while it
- * is turned into RGB: one output pixel per 2×2 luma block, which lines up with one V/U pair.
- * The rotation is applied in the same pass so the result is upright. Boxes found in it scale
- * back by `scale`.
+ * The detector's models look at a few hundred pixels at most, so the frame is shrunk while it
+ * is turned into RGB: one output pixel per `scale` × `scale` block (2 by default: one pixel per
+ * 2×2 luma block, which lines up with one V/U pair), sampled at the block's first pixel. The
+ * rotation is applied in the same pass so the result is upright. Boxes found in it scale back by
+ * `scale`.
  */
 export interface RgbImage {
   data: Float32Array;
@@ -13,23 +14,47 @@ export interface RgbImage {
   scale: number;
 }
 
-export function nv21ToUprightRgb(image: Nv21InputImage): RgbImage {
+export interface RgbOptions {
+  /** Output pixels per input pixel along each side: 2 (the default) or 4. */
+  scale?: 2 | 4;
+  /**
+   * Pads the picture on its right or bottom into a square, so that a model with a square input
+   * sees the face undistorted; coordinates in it are the picture's own.
+   */
+  square?: boolean;
+}
+
+export function nv21ToUprightRgb(image: Nv21InputImage, options: RgbOptions = {}): RgbImage {
+  const scale = options.scale ?? 2;
   const { bytes, width: w, height: h, rotation, bytesPerRow } = image;
-  const sw = Math.floor(w / 2);
-  const sh = Math.floor(h / 2);
+  const sw = Math.floor(w / scale);
+  const sh = Math.floor(h / scale);
+  const half = scale / 2;
   const swapped = rotation === 90 || rotation === 270;
-  const ow = swapped ? sh : sw;
-  const oh = swapped ? sw : sh;
+  const pw = swapped ? sh : sw;
+  const ph = swapped ? sw : sh;
+  const ow = options.square ? Math.max(pw, ph) : pw;
+  const oh = options.square ? ow : ph;
   const data = new Float32Array(ow * oh * 3);
   const chromaStart = bytesPerRow * h;
   const chromaRow = 2 * Math.floor(w / 2);
   for (let y = 0; y < sh; y++) {
-    const lumaRow = 2 * y * bytesPerRow;
-    const uvRow = chromaStart + y * chromaRow;
+    const lumaRow = scale * y * bytesPerRow;
+    const uvRow = chromaStart + half * y * chromaRow;
     for (let x = 0; x < sw; x++) {
-      const luma = bytes[lumaRow + 2 * x]!;
-      const v = bytes[uvRow + 2 * x]! - 128;
-      const u = bytes[uvRow + 2 * x + 1]! - 128;
+      const at = lumaRow + scale * x;
+      // At a quarter, the block's luma is the mean of its middle 2×2, which keeps the fine
+      // detail (eyes, nose) from aliasing into the detector's own shrinking.
+      const luma =
+        scale === 2
+          ? bytes[at]!
+          : (bytes[at + bytesPerRow + 1]! +
+              bytes[at + bytesPerRow + 2]! +
+              bytes[at + 2 * bytesPerRow + 1]! +
+              bytes[at + 2 * bytesPerRow + 2]!) /
+            4;
+      const v = bytes[uvRow + 2 * half * x]! - 128;
+      const u = bytes[uvRow + 2 * half * x + 1]! - 128;
       let ox: number;
       let oy: number;
       switch (rotation) {
@@ -58,5 +83,5 @@ export function nv21ToUprightRgb(image: Nv21InputImage): RgbImage {
       data[o + 2] = Math.min(Math.max(b, 0), 255);
     }
   }
-  return { data, width: ow, height: oh, scale: 2 };
+  return { data, width: ow, height: oh, scale };
 }

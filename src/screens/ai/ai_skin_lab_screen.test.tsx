@@ -171,6 +171,17 @@ describe("skin lab: passport and analysis", () => {
     expect(carePlan).not.toHaveBeenCalled();
   });
 
+  test("today's routine is asked for at once, beside the analysis, and that one load serves the tracker", async () => {
+    let answer: (r: typeof fullAnalysis) => void = () => {};
+    allInfo.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await open();
+    await flush();
+    expect(routine).toHaveBeenCalledOnce();
+    await act(async () => answer(fullAnalysis));
+    await screen.findByTestId("tracker-running");
+    expect(routine).toHaveBeenCalledOnce();
+  });
+
   test.each([
     ["another tab to this one", [0, 2], 2],
     ["this tab to itself and away", [2, 3], 1],

@@ -64,6 +64,15 @@ function WatchedDailyTracker(props: TrackerProps) {
   return <DailyTracker routine={routine} {...props} />;
 }
 
+/**
+ * Starts today's routine while the analysis still loads: the tab asks for both at once, and the
+ * tracker shown afterwards joins this load instead of starting its own.
+ */
+function RoutineWatch() {
+  useProvider(fetchDailyRoutineProvider);
+  return null;
+}
+
 // Without a signed-in account there is no routine to ask the server for.
 const noRoutine: RoutineValue = { status: "error" };
 
@@ -130,6 +139,7 @@ export function AiSkinLabScreen() {
           <Header passport={<SkinPassportCardSkeleton />} />
           <SkinAnalysisCardSkeleton />
           <DailyTrackerLoading />
+          {signedIn && <RoutineWatch />}
           <ExpertSolutions loadingProducts={false} />
           <div style={{ height: 20 }} />
         </div>

@@ -47,6 +47,8 @@ describe("generation date chip", () => {
     ["2026-01-01T23:30:00Z", "en", "Jan 1, 2026"],
     ["2026-01-01T23:30:00-05:00", "en", "Jan 2, 2026"],
     ["2026-03-05", "ko", "2026년 3월 5일"],
+    // Valid, with an offset that moves it across a month: still a date, not the raw text.
+    ["2026-03-01T01:00:00+09:00", "en", "Feb 28, 2026"],
     ["", "en", ""],
     ["yesterday", "en", "yesterday"],
     ["2026-02-30T00:00:00", "en", "2026-02-30T00:00:00"],

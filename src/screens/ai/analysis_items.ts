@@ -2,6 +2,7 @@
 // non-null: a missing part of the record shows as an empty line, never as a missing card.
 
 import type { MessageKey } from "../../generated/l10n";
+import { formatCalendarDate, readIsoDate } from "../../utils/iso_date";
 
 export type AnalysisColor = "rose" | "amber" | "mint" | "orange";
 
@@ -108,32 +109,11 @@ export function extractSkinType(
   return null;
 }
 
-const isoPattern =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
-
 /**
- * The date chip: the generation time as a medium date in the app's locale. A time with a zone
- * is taken in UTC; one without is taken as written, never shifted to the phone's zone. Text that
- * is not a date is shown unchanged.
+ * The date chip: the generation time as a medium date in the app's locale, read by the app's one
+ * ISO-8601 reader. Text that is not a date is shown unchanged.
  */
 export function formatGeneratedDate(text: string, locale: string): string {
-  if (text === "") return "";
-  const m = isoPattern.exec(text.trim());
-  if (!m) return text;
-  const [, y, mo, d, h = "0", mi = "0", s = "0", , zone] = m;
-  let ms = Date.UTC(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
-  if (zone && zone.toUpperCase() !== "Z") {
-    const sign = zone.startsWith("-") ? -1 : 1;
-    const digits = zone.slice(1).replace(":", "");
-    const offsetMin = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || "0");
-    ms -= sign * offsetMin * 60_000;
-  }
-  const date = new Date(ms);
-  if (Number.isNaN(date.getTime()) || date.getUTCMonth() !== Number(mo) - 1) return text;
-  return new Intl.DateTimeFormat(locale, {
-    year: "numeric",
-    month: "short",
-    day: "numeric",
-    timeZone: "UTC",
-  }).format(date);
+  const date = readIsoDate(text);
+  return date ? formatCalendarDate(date, locale, "short") : text;
 }

@@ -46,11 +46,12 @@ let view: RenderedScreen;
 let router: AppRouter;
 let api: { dailyPlan: ReturnType<typeof vi.fn>; dailyTodoUpdate: ReturnType<typeof vi.fn> };
 
-async function open() {
+async function open(byAddress = false) {
   view = await renderScreen({
     path: "/daily_plan",
     builder: () => <DailyPlanScreen />,
-    below: "/home",
+    // Opened by its address, nothing lies below it.
+    ...(byAddress ? {} : { below: "/home" }),
     routes: [
       { path: "/home", name: "home", builder: () => <p>home page</p> },
       { path: "/care_plan", name: "care_plan", builder: () => <p>care plan page</p> },
@@ -252,8 +253,11 @@ describe("daily plan", () => {
     }
   });
 
-  test("the back button pops the daily plan", async () => {
-    await open();
+  test.each([
+    ["pops the daily plan", false],
+    ["goes home from the daily plan opened by its address", true],
+  ])("the back button %s", async (_name, byAddress) => {
+    await open(byAddress);
     await screen.findAllByTestId("day-card");
     await act(async () => {
       screen.getByTestId("back-button").click();

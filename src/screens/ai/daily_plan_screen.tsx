@@ -53,10 +53,10 @@ function DailyPlanContent() {
 }
 
 function TopBar() {
-  const router = useAppRouter();
   return (
     <header className="dp-bar">
-      <BackButton onBack={() => void router.pop()} testId="back-button" />
+      {/* Back pops, or goes home when the page was opened by its address with nothing below. */}
+      <BackButton testId="back-button" />
       <h1>{tr("daily_plan")}</h1>
     </header>
   );

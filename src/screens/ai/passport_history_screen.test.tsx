@@ -23,13 +23,15 @@ function AnalysisProbe() {
   return <p>analysis page</p>;
 }
 
-async function open() {
+async function open(byAddress = false) {
   view = await renderScreen({
     path: "/passport_history",
     builder: () => <PassportHistoryScreen />,
-    below: "/ai_skin_lab",
+    // Opened by its address, nothing lies below it.
+    ...(byAddress ? {} : { below: "/ai_skin_lab" }),
     routes: [
       { path: "/ai_skin_lab", name: "ai_skin_lab", builder: () => <p>skin lab</p> },
+      { path: "/home", name: "home", builder: () => <p>home page</p> },
       { path: "/analysis", name: "analysis", builder: () => <AnalysisProbe /> },
     ],
   });
@@ -134,12 +136,15 @@ describe("measurement history", () => {
     expect(screen.queryByTestId("history-card")).toBeNull();
   });
 
-  test("the back button pops to the tab", async () => {
-    await open();
+  test.each([
+    ["pops to the tab", false, "skin lab"],
+    ["goes home when the page was opened by its address", true, "home page"],
+  ])("the back button %s", async (_name, byAddress, below) => {
+    await open(byAddress);
     await act(async () => {
       fireEvent.click(screen.getByRole("button", { name: "Back" }));
       await router.settled();
     });
-    expect(screen.getByText("skin lab")).toBeTruthy();
+    expect(screen.getByText(below)).toBeTruthy();
   });
 });

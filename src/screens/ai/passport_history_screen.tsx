@@ -167,7 +167,8 @@ export function PassportHistoryScreen() {
   return (
     <div className="ph-root" data-testid="passport-history">
       <header className="ph-bar">
-        <BackButton onBack={() => void router.pop()} />
+        {/* Back pops, or goes home when the page was opened by its address with nothing below. */}
+        <BackButton />
         <h1>{tr("analysis_history")}</h1>
       </header>
       <div className="ph-body">{body}</div>

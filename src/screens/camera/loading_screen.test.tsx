@@ -9,6 +9,7 @@ import { SkinPassportResponse } from "../../api/responses/skin_passport_response
 import { userProvider } from "../../auth/user_provider";
 import { S } from "../../generated/l10n";
 import { type AppRouter, optionalQuery, requiredQuery } from "../../navigation";
+import { PhotoNotFoundError } from "../../platform/photo_store/photo_store";
 import { analyticsServiceProvider } from "../../services/analytics_service";
 import { LoadingScreen } from "./loading_screen";
 
@@ -29,6 +30,7 @@ async function open(location: string) {
     below: "/home",
     routes: [
       { path: "/home", name: "home", builder: () => <p>home</p> },
+      { path: "/camera", name: "camera", builder: () => <p>camera</p> },
       { path: "/analysis", name: "analysis", builder: (s) => <p>{`analysis ${String(s.extra)}`}</p> },
     ],
     strict: true,
@@ -80,7 +82,8 @@ describe("photo upload screen", () => {
     await open("/loading?imagePath=p-1.jpg&measurementType=REMEASUREMENT");
     expect(await screen.findByTestId("loading-error")).toHaveProperty(
       "textContent",
-      "Error: SkinPassportResponse at passport: expected text",
+      // The catalogue's text: the exception's own words are for the log and the analytics event.
+      "Error: An error occurred. Please try again.",
     );
     expect(failed).toHaveBeenCalledOnce();
     expect(skinPassport).toHaveBeenCalledOnce();
@@ -90,6 +93,40 @@ describe("photo upload screen", () => {
     await act(async () => screen.getByRole("button", { name: "Retry" }).click());
     await vi.waitFor(() => expect(router.location).toBe("/analysis"));
     expect(skinPassport).toHaveBeenCalledTimes(2);
+  });
+
+  test("a Retry that fails too logs its failure again and runs its bar from the start", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      let fail: (e: unknown) => void = () => {};
+      skinPassport.mockImplementation(() => new Promise((_, reject) => (fail = reject)));
+      const failed = vi.spyOn(analyticsServiceProvider(), "logSkinScanFailed");
+      await open("/loading?imagePath=p-1.jpg");
+      await act(() => vi.advanceTimersByTimeAsync(10_000));
+      expect(screen.getByTestId("loading-percent").textContent).toBe("40%");
+      await act(async () => fail(new TypeError("bad reply")));
+      await screen.findByTestId("loading-error");
+      await act(async () => screen.getByRole("button", { name: "Retry" }).click());
+      expect(Number.parseInt(screen.getByTestId("loading-percent").textContent ?? "", 10)).toBeLessThan(5);
+      await act(async () => fail(new TypeError("bad reply again")));
+      await screen.findByTestId("loading-error");
+      expect(failed.mock.calls.map(([text]) => text)).toEqual(["bad reply", "bad reply again"]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  test("a photo gone from memory (after a reload) offers the camera, not a Retry that can only fail", async () => {
+    skinPassport.mockRejectedValue(new PhotoNotFoundError("p-1.jpg"));
+    await open("/loading?imagePath=p-1.jpg&measurementType=NEW");
+    await screen.findByTestId("loading-error");
+    expect(screen.queryByRole("button", { name: "Retry" })).toBeNull();
+    await act(async () => {
+      screen.getByRole("button", { name: "Reshoots" }).click();
+      await router.settled();
+    });
+    expect(router.location).toBe("/camera?measurementType=NEW");
+    expect(skinPassport).toHaveBeenCalledOnce();
   });
 
   test("the system back does not leave while the photo is analysed", async () => {

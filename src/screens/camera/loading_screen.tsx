@@ -5,7 +5,9 @@ import { useProvider } from "../../api/repositories/provider";
 import type { SkinPassportResponse } from "../../api/responses/skin_passport_response";
 import { tr } from "../../generated/l10n";
 import { useAppRouter, usePopGuard } from "../../navigation";
+import { PhotoNotFoundError } from "../../platform/photo_store/photo_store";
 import { analyticsServiceProvider } from "../../services/analytics_service";
+import { errorText } from "../../utils/error_text";
 import { progressAt, progressTickMs } from "./loading_progress";
 import { LoadingProgressView } from "./loading_progress_view";
 
@@ -14,14 +16,20 @@ export interface LoadingScreenProps {
   readonly measurementType?: string | undefined;
 }
 
-function errorText(error: unknown): string {
+/** What the analytics event carries: the failure's own words (never shown on screen). */
+function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** The fixed-pace progress: whole ticks of 50 ms, stopping at the full bar. */
-function useProgressTicks(measurementType: string | undefined) {
+/** The fixed-pace progress: whole ticks of 50 ms, stopping at the full bar; a new attempt starts at 0. */
+function useProgressTicks(measurementType: string | undefined, attempt: number) {
   const [ticks, setTicks] = useState(0);
-  const state = progressAt(ticks, measurementType);
+  const [ticking, setTicking] = useState(attempt);
+  if (ticking !== attempt) {
+    setTicking(attempt);
+    setTicks(0);
+  }
+  const state = progressAt(ticking === attempt ? ticks : 0, measurementType);
   const done = state.done;
   useEffect(() => {
     if (done) return;
@@ -37,18 +45,20 @@ export function LoadingScreen({ imagePath, measurementType }: LoadingScreenProps
   const client = useQueryClient();
   const provider = fetchSkinPassportProvider({ imagePath, measurementType: measurementType ?? null });
   const upload = useProvider(provider);
-  const progress = useProgressTicks(measurementType);
-  const failureLogged = useRef(false);
+  // Each Retry is an attempt of its own: its bar starts empty and its failure is logged again.
+  const [attempt, setAttempt] = useState(0);
+  const progress = useProgressTicks(measurementType, attempt);
+  const failureLogged = useRef(-1);
   const arrived = useRef(false);
 
   // The upload belongs to this screen until the analysis arrives; a back press must not drop it.
   usePopGuard(false);
 
   useEffect(() => {
-    if (upload.status !== "error" || failureLogged.current) return;
-    failureLogged.current = true;
-    void analyticsServiceProvider().logSkinScanFailed(errorText(upload.error));
-  }, [upload.status, upload.error]);
+    if (upload.status !== "error" || failureLogged.current === attempt) return;
+    failureLogged.current = attempt;
+    void analyticsServiceProvider().logSkinScanFailed(failureText(upload.error));
+  }, [upload.status, upload.error, attempt]);
 
   useEffect(() => {
     if (upload.status !== "success" || arrived.current) return;
@@ -59,10 +69,17 @@ export function LoadingScreen({ imagePath, measurementType }: LoadingScreenProps
   }, [upload.status, upload.data, router]);
 
   const retry = () => {
-    void client.resetQueries({ queryKey: provider.queryKey, exact: true });
+    setAttempt((a) => a + 1);
+    void client.resetQueries({ queryKey: provider.options.queryKey, exact: true });
+  };
+  // The photo lives in memory only; after a reload it is gone, and sending again can only fail.
+  const reshoot = () => {
+    const query = measurementType ? `?measurementType=${encodeURIComponent(measurementType)}` : "";
+    void router.replace(`/camera${query}`);
   };
 
   if (upload.status === "error") {
+    const photoGone = upload.error instanceof PhotoNotFoundError;
     return (
       <div className="lp-root">
         <div className="lp-error" role="alert">
@@ -70,10 +87,10 @@ export function LoadingScreen({ imagePath, measurementType }: LoadingScreenProps
           <div className="lp-error-actions">
             <button
               type="button"
-              onClick={retry}
+              onClick={photoGone ? reshoot : retry}
               style={{ background: "var(--color-accent)", color: "var(--color-on-accent)" }}
             >
-              {tr("retry")}
+              {tr(photoGone ? "reshoots" : "retry")}
             </button>
             <button
               type="button"

@@ -1,7 +1,6 @@
 import { useState } from "react";
 import { fetchSearchEventsProvider } from "../../api/repositories/fetch_event_list";
 import { useProvider } from "../../api/repositories/provider";
-import { useProviderContainer } from "../../api/repositories/provider_scope";
 import type { EventListResponse } from "../../api/responses/event_list_response";
 import { tr } from "../../generated/l10n";
 import { analyticsServiceProvider } from "../../services/analytics_service";
@@ -25,14 +24,13 @@ export function EventSearchScreen() {
 }
 
 function EventSearch() {
-  const container = useProviderContainer();
   const events = useProvider(fetchSearchEventsProvider);
   const [query, setQuery] = useState("");
   const open = useOpenEvent(prefix);
 
   const submit = (text: string) => {
     // Whatever the list holds now: nothing yet (or a failure) counts as no results.
-    const loaded = container.getQueryData<EventListResponse>(fetchSearchEventsProvider.queryKey);
+    const loaded: EventListResponse | undefined = events.data;
     const kept = filterEvents(loaded?.content ?? [], query);
     void analyticsServiceProvider().logEventSearchSubmitted(text.length, kept.length);
   };

@@ -1,0 +1,161 @@
+// Whether an uploaded photo really is the image its first bytes claim. A signature followed by
+// anything else is no photo: it is refused before it is stored, hashed or served back.
+import { crc32, inflateSync } from "node:zlib";
+
+/** Pixels a photo may have; far beyond any phone camera, short of a decompression bomb. */
+const maxPixels = 64_000_000;
+
+const pngSignature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+/** Bits per pixel of each PNG colour type, by its allowed bit depths. */
+const pngChannels: Readonly<Record<number, { channels: number; depths: readonly number[] }>> = {
+  0: { channels: 1, depths: [1, 2, 4, 8, 16] },
+  2: { channels: 3, depths: [8, 16] },
+  3: { channels: 1, depths: [1, 2, 4, 8] },
+  4: { channels: 2, depths: [8, 16] },
+  6: { channels: 4, depths: [8, 16] },
+};
+
+// The seven passes of Adam7: first column and row, then the steps between them.
+const adam7 = [
+  [0, 0, 8, 8],
+  [4, 0, 8, 8],
+  [0, 4, 4, 8],
+  [2, 0, 4, 4],
+  [0, 2, 2, 4],
+  [1, 0, 2, 2],
+  [0, 1, 1, 2],
+] as const;
+
+/** The size of the inflated image data: one filter byte per row, then the row's bytes. */
+function pngDataSize(width: number, height: number, bitsPerPixel: number, interlaced: boolean): number {
+  const rows = (w: number, h: number) =>
+    w === 0 || h === 0 ? 0 : h * (1 + Math.ceil((w * bitsPerPixel) / 8));
+  if (!interlaced) return rows(width, height);
+  let total = 0;
+  for (const [x0, y0, dx, dy] of adam7) {
+    total += rows(Math.ceil((width - x0) / dx), Math.ceil((height - y0) / dy));
+  }
+  return total;
+}
+
+/**
+ * A PNG whose chunks are whole and unspoilt (lengths, CRCs), that starts with a sound header,
+ * holds image data that inflates to exactly the size its header implies, with a filter type on
+ * every row, and that reaches IEND.
+ */
+export function isDecodablePng(bytes: Uint8Array): boolean {
+  if (bytes.length < 8 || !pngSignature.every((b, i) => bytes[i] === b)) return false;
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  let at = 8;
+  let header: { width: number; height: number; bpp: number; interlaced: boolean; type: number } | null = null;
+  let palette = false;
+  const data: Uint8Array[] = [];
+  for (;;) {
+    if (at + 12 > bytes.length) return false;
+    const length = view.getUint32(at);
+    if (length > bytes.length - at - 12) return false;
+    const type = String.fromCharCode(...bytes.subarray(at + 4, at + 8));
+    if (!/^[A-Za-z]{4}$/.test(type)) return false;
+    const body = bytes.subarray(at + 8, at + 8 + length);
+    if (crc32(bytes.subarray(at + 4, at + 8 + length)) >>> 0 !== view.getUint32(at + 8 + length))
+      return false;
+    at += 12 + length;
+    if (header === null) {
+      if (type !== "IHDR" || length !== 13) return false;
+      const h = new DataView(body.buffer, body.byteOffset, 13);
+      const [width, height] = [h.getUint32(0), h.getUint32(4)];
+      const [depth, colour, compression, filter, interlace] = [
+        body[8]!,
+        body[9]!,
+        body[10]!,
+        body[11]!,
+        body[12]!,
+      ];
+      const kind = Object.hasOwn(pngChannels, colour) ? pngChannels[colour] : undefined;
+      if (!kind?.depths.includes(depth) || compression !== 0 || filter !== 0 || interlace > 1) return false;
+      if (width === 0 || height === 0 || width * height > maxPixels) return false;
+      header = { width, height, bpp: kind.channels * depth, interlaced: interlace === 1, type: colour };
+      continue;
+    }
+    if (type === "PLTE") palette = true;
+    else if (type === "IDAT") data.push(body);
+    else if (type === "IEND") break;
+  }
+  // Bytes after IEND are ignored by every decoder, as they are here.
+  if (data.length === 0 || (header.type === 3 && !palette)) return false;
+  const expected = pngDataSize(header.width, header.height, header.bpp, header.interlaced);
+  let pixels: Buffer;
+  try {
+    pixels = inflateSync(Buffer.concat(data), { maxOutputLength: expected + 1 });
+  } catch {
+    return false;
+  }
+  if (pixels.length !== expected) return false;
+  if (header.interlaced) return true;
+  const stride = 1 + Math.ceil((header.width * header.bpp) / 8);
+  for (let row = 0; row < pixels.length; row += stride) if (pixels[row]! > 4) return false;
+  return true;
+}
+
+const isStartOfFrame = (m: number) => m >= 0xc0 && m <= 0xcf && m !== 0xc4 && m !== 0xc8 && m !== 0xcc;
+
+/**
+ * A JPEG made of whole marker segments: a frame header with a size and one to four components,
+ * at least one scan (its header, then entropy-coded data in which a 0xFF byte is only ever
+ * stuffed or a restart marker), and the end-of-image marker.
+ */
+export function isDecodableJpeg(bytes: Uint8Array): boolean {
+  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8) return false;
+  let at = 2;
+  let frame = false;
+  let scans = 0;
+  while (at < bytes.length) {
+    if (bytes[at] !== 0xff) return false;
+    while (bytes[at] === 0xff) at++;
+    if (at >= bytes.length) return false;
+    const marker = bytes[at++]!;
+    // Bytes after the end marker are ignored by every decoder, as they are here.
+    if (marker === 0xd9) return frame && scans > 0;
+    if (marker === 0x01) continue;
+    if (marker === 0x00 || marker === 0xd8 || (marker >= 0xd0 && marker <= 0xd7)) return false;
+    if (at + 2 > bytes.length) return false;
+    const length = (bytes[at]! << 8) | bytes[at + 1]!;
+    if (length < 2 || at + length > bytes.length) return false;
+    const segment = bytes.subarray(at + 2, at + length);
+    at += length;
+    if (isStartOfFrame(marker)) {
+      const components = segment[5] ?? 0;
+      const height = ((segment[1] ?? 0) << 8) | (segment[2] ?? 0);
+      const width = ((segment[3] ?? 0) << 8) | (segment[4] ?? 0);
+      if (frame || components < 1 || components > 4 || segment.length !== 6 + 3 * components) return false;
+      if (width === 0 || height === 0 || ![8, 12, 16].includes(segment[0]!)) return false;
+      frame = true;
+    } else if (marker === 0xda) {
+      const components = segment[0] ?? 0;
+      if (!frame || components < 1 || components > 4 || segment.length !== 4 + 2 * components) return false;
+      const start = at;
+      // The entropy-coded data runs to the next marker that is not a restart.
+      while (at < bytes.length) {
+        if (bytes[at] !== 0xff) {
+          at++;
+          continue;
+        }
+        const next = bytes[at + 1];
+        if (next === 0x00 || (next !== undefined && next >= 0xd0 && next <= 0xd7)) {
+          at += 2;
+          continue;
+        }
+        break;
+      }
+      if (at === start) return false;
+      scans++;
+    }
+  }
+  return false;
+}
+
+/** Whether the bytes decode as the image type their signature names. */
+export function decodesAs(bytes: Uint8Array, mime: "image/jpeg" | "image/png"): boolean {
+  return mime === "image/png" ? isDecodablePng(bytes) : isDecodableJpeg(bytes);
+}

@@ -1,0 +1,58 @@
+import type { Page } from "playwright-core";
+import { describe, expect, test } from "vitest";
+import { appUrl, pathOf, sharedBrowser, watchErrors } from "./support";
+
+const shared = sharedBrowser();
+
+/** Holds back every script file until `release` is called: what a page shows before its code runs. */
+async function holdScripts(page: Page): Promise<() => void> {
+  let held = true;
+  const waiting: (() => void)[] = [];
+  await page.route("**/*.js", async (route) => {
+    if (held) await new Promise<void>((resolve) => waiting.push(resolve));
+    await route.continue();
+  });
+  return () => {
+    held = false;
+    for (const go of waiting.splice(0)) go();
+  };
+}
+
+describe("the first screens come with the HTML", () => {
+  test.each([
+    ["/login", "en-US", "Sign in with Google"],
+    ["/login", "ko-KR", "Google로 로그인"],
+    ["/splash", "vi-VN", "Oriska"],
+  ])("%s in %s paints before the app's code runs, then works once hydrated", async (path, locale, text) => {
+    const page = await shared.newPage({ locale });
+    const errors = watchErrors(page);
+    const release = await holdScripts(page);
+    await page.goto(appUrl(path), { waitUntil: "commit" });
+    const screen = page.getByTestId(path === "/login" ? "login" : "splash");
+    await screen.waitFor();
+    expect(await screen.textContent()).toContain(text);
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe(locale.slice(0, 2));
+    release();
+    // The app marks its first paint once it has hydrated the markup.
+    await page.waitForFunction(() => performance.getEntriesByName("oriska-first-paint").length > 0);
+    if (path === "/login") {
+      // Hydrated: the button signs in (the account chooser opens).
+      await page.getByTestId("google-sign-in").click();
+      await page.getByRole("dialog", { name: "Choose an account" }).waitFor();
+    } else {
+      // The splash keeps its timing and moves on to the login screen.
+      await expect.poll(() => pathOf(page), { timeout: 10_000 }).toBe("/login");
+    }
+    // A hydration mismatch would be reported as an error.
+    expect(errors).toEqual([]);
+  });
+
+  test("any other path starts without markup", async () => {
+    const page = await shared.newPage();
+    const release = await holdScripts(page);
+    await page.goto(appUrl("/faq"), { waitUntil: "commit" });
+    await page.locator("#root").waitFor({ state: "attached" });
+    expect(await page.locator("#root").innerHTML()).toBe("");
+    release();
+  });
+});
