@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import path from "node:path";
 import react from "@vitejs/plugin-react";
 import { createServer, defineConfig, type Plugin, type Rollup } from "vite";
+import { contentSecurityPolicyMeta } from "./scripts/content_security_policy.ts";
 import {
   faceLibraryPath,
   faceModelFiles,
@@ -187,6 +188,7 @@ function firstScreensMarkup(): Plugin {
   };
 }
 
+// The headers of every response: cross-origin isolation and the security headers.
 // Cross-origin isolation lets the face detector's wasm use threads (SharedArrayBuffer needs it).
 // "credentialless" keeps cross-origin images (product pictures from the service server) loading
 // without CORP headers. The production host's settings in firebase.json are the one list, so
@@ -201,7 +203,8 @@ function hostingHeaders(): Record<string, string> {
 const isolationHeaders = hostingHeaders();
 
 export default defineConfig({
-  plugins: [react(), faceDetectorAssets(), firstScreensMarkup()],
+  // The policy goes last: it hashes the inline start-up scripts that the first screens add.
+  plugins: [react(), faceDetectorAssets(), firstScreensMarkup(), contentSecurityPolicyMeta()],
   cacheDir: ".vite-cache",
   server: { port: 5173, strictPort: true, headers: isolationHeaders },
   preview: { headers: isolationHeaders },

@@ -6,6 +6,7 @@ import type { Page } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
 import { BackendControl, type Fault } from "./backend_control";
 import { eventsAccount } from "./events_accounts";
+import { routes } from "./route_locations";
 import { signedInUid, signIn } from "./sign_in";
 import { navigate, sharedBrowser } from "./support";
 
@@ -33,53 +34,6 @@ const reads = [
   "skinCarePlan",
   "skinCarePlanHistory",
   "dailyPlan",
-];
-
-/** Each route of the table at a location that builds it (routes that need an extra go without it). */
-const routes = [
-  "/home",
-  "/events",
-  "/ai_skin_lab",
-  "/cosmetic_ranking",
-  "/analysis",
-  "/care_plan",
-  "/care_plan?imageId=1",
-  "/care_plan_history",
-  "/daily_plan",
-  "/passport_history",
-  "/cosmetics?carePlanId=1&planType=ONEMONTH",
-  "/cosmetics_webview?link=https%3A%2F%2Fshop.example%2Fp%2F1&title=Shop",
-  "/key_summary?carePlanId=1&planType=ONEMONTH",
-  "/routine?carePlanId=1&planType=ONEMONTH&routineType=AM",
-  "/lifestyle_habits?carePlanId=1&planType=ONEMONTH",
-  "/homecare_tips?carePlanId=1&planType=ONEMONTH",
-  "/measurement_selection",
-  "/cosmetic_detail?cosmeticId=1",
-  "/cosmetic_search",
-  "/top_cosmetics?formFactor=CREAM&formFactorName=Cream",
-  "/review_list",
-  "/review_write?cosmeticId=1",
-  "/event_detail?eventId=1",
-  "/personalized_events",
-  "/skin_type_events",
-  "/seasonal_events",
-  "/event_search",
-  "/event_history",
-  "/shipping_info",
-  "/survey_list",
-  "/survey?surveyId=1",
-  "/completed_surveys",
-  "/my_profile",
-  "/magazine_list",
-  "/magazine?index=0",
-  "/announcements",
-  "/faq",
-  "/inquiry",
-  "/terms_policy",
-  "/terms_of_service",
-  "/privacy_policy",
-  "/introduce",
-  "/additional_info",
 ];
 
 const faults: [string, Fault][] = [

@@ -6,6 +6,7 @@ import type { TestProject } from "vitest/node";
 import { freePort, root, startServices } from "../scripts/services.mjs";
 import { eventsTestEmails } from "./events_accounts";
 import { readFindings } from "./leak_audit";
+import { readViolations } from "./policy_audit";
 
 declare module "vitest" {
   export interface ProvidedContext {
@@ -14,6 +15,7 @@ declare module "vitest" {
     aiUrl: string;
     authUrl: string;
     leakAuditDir: string;
+    policyAuditDir: string;
   }
 }
 
@@ -65,15 +67,25 @@ export default async function setup(project: TestProject) {
   project.provide("authUrl", process.env.VITE_AUTH_EMULATOR_URL);
   const leakAuditDir = mkdtempSync(path.join(os.tmpdir(), "oriska-leaks-"));
   project.provide("leakAuditDir", leakAuditDir);
+  const policyAuditDir = mkdtempSync(path.join(os.tmpdir(), "oriska-policy-"));
+  project.provide("policyAuditDir", policyAuditDir);
 
   return async () => {
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
     await services.stop();
     const findings = readFindings(leakAuditDir);
     rmSync(leakAuditDir, { recursive: true, force: true });
+    const violations = readViolations(policyAuditDir);
+    rmSync(policyAuditDir, { recursive: true, force: true });
+    const problems: string[] = [];
     if (findings.length > 0) {
       const lines = findings.slice(0, 20).map((f) => `  ${f.kind} in ${f.where}: ${f.sample}`);
-      throw new Error(`Credentials or personal data showed where they must not:\n${lines.join("\n")}`);
+      problems.push(`Credentials or personal data showed where they must not:\n${lines.join("\n")}`);
     }
+    if (violations.length > 0) {
+      const lines = violations.slice(0, 20).map((v) => `  ${v.page}: ${v.message}`);
+      problems.push(`The Content-Security-Policy refused what the app needs:\n${lines.join("\n")}`);
+    }
+    if (problems.length > 0) throw new Error(problems.join("\n"));
   };
 }

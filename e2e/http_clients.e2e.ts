@@ -23,7 +23,8 @@ beforeAll(async () => {
   const bundle = await pageScript("e2e/fixtures/http_clients_page.ts", "httpClients", {
     "import.meta.env": JSON.stringify({ DEV: false, MODE: "production" }),
   });
-  page = await shared.newPage();
+  // The harness bundle is a script of the test, added inline.
+  page = await shared.newPage({ bypassCSP: true });
   errors = watchErrors(page);
   await page.goto(appUrl("/"));
   await page.addScriptTag({ content: bundle });

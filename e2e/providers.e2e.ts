@@ -26,7 +26,8 @@ beforeEach(async () => {
   token = (await control.session({ userId: "e2e-providers", name: "Mina", gender: "F", ageRange: 20 }))
     .accessToken;
   await control.clearRequests();
-  page = await shared.newPage();
+  // The harness bundle is a script of the test, added inline.
+  page = await shared.newPage({ bypassCSP: true });
   await page.goto(appUrl("/"));
   await page.addScriptTag({ content: bundle });
 });

@@ -60,7 +60,8 @@ function dumpStorage(page: Page): Promise<string> {
 }
 
 test("a stored token is nowhere in the clear, survives a reload and is gone after delete-all", async () => {
-  const page = await shared.newPage();
+  // The store is a script of the test, added inline.
+  const page = await shared.newPage({ bypassCSP: true });
   const errors = watchErrors(page);
   const token = "e2e-SECRET-token-7f3a9c";
   await page.goto(appUrl("/"));

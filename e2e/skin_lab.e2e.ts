@@ -37,7 +37,8 @@ async function signInWithLine(lineUserId: string): Promise<string[]> {
     globalName: "storeUnderTest",
     target: "es2022",
   });
-  ctx = await newPhoneContext(browser);
+  // The store is a script of the test, added inline.
+  ctx = await newPhoneContext(browser, { bypassCSP: true });
   page = await ctx.newPage();
   await page.goto(appUrl("/manifest.webmanifest"));
   await page.addScriptTag({ content: store.outputFiles[0]!.text });

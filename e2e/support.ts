@@ -6,6 +6,7 @@ import { type Browser, type BrowserContext, chromium, type LaunchOptions, type P
 import { afterAll, afterEach, beforeAll, inject } from "vitest";
 import { root } from "../scripts/services.mjs";
 import { auditContext } from "./leak_audit";
+import { auditPolicy } from "./policy_audit";
 
 /** The Chromium named by CHROMIUM_PATH, else the first one found on PATH. */
 export function chromiumPath(): string {
@@ -51,7 +52,7 @@ export async function launchBrowser(extraArgs: string[] = [], options: LaunchOpt
 export function sharedBrowser(options: { keepContexts?: boolean } = {}): {
   readonly browser: Browser;
   /** A page in a fresh phone context of the shared browser. */
-  newPage(options?: { locale?: string }): Promise<Page>;
+  newPage(options?: { locale?: string; bypassCSP?: boolean }): Promise<Page>;
 } {
   let launched: Browser | undefined;
   beforeAll(async () => {
@@ -78,7 +79,14 @@ export function sharedBrowser(options: { keepContexts?: boolean } = {}): {
 
 export async function newPhoneContext(
   browser: Browser,
-  options: { locale?: string } = {},
+  options: {
+    locale?: string;
+    /**
+     * Lets the test add scripts of its own to the app's pages (a harness bundle, axe), which the
+     * page's policy rightly refuses; such a context is left out of the policy audit.
+     */
+    bypassCSP?: boolean;
+  } = {},
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: phoneViewport,
@@ -87,8 +95,10 @@ export async function newPhoneContext(
     hasTouch: true,
     locale: options.locale ?? "en-US",
     serviceWorkers: "block",
+    bypassCSP: options.bypassCSP ?? false,
   });
   auditContext(context, inject("leakAuditDir"));
+  if (!options.bypassCSP) await auditPolicy(context, inject("policyAuditDir"));
   return context;
 }
 

@@ -39,7 +39,6 @@ export function CosmeticRankingCard(props: {
       type="button"
       className="crc"
       data-testid="cosmetic-ranking-card"
-      aria-label={`${rank}. ${brand} ${name}`}
       aria-disabled={isLoading || undefined}
       tabIndex={isLoading ? -1 : undefined}
       onClick={isLoading ? undefined : onTap}

@@ -10,6 +10,10 @@
 import { z } from "zod";
 import { noteRecordType } from "./record_registry";
 
+// zod probes whether it may compile parsers with `new Function`; the page's Content-Security-Policy
+// refuses eval, so the probe would be reported as a violation on every start. Parse without it.
+z.config({ jitless: true });
+
 /** A JSON value as JSON.parse gives it. */
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };

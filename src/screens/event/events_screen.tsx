@@ -227,7 +227,6 @@ function HeroCard({ event, isLoading, onTap }: { event: EventItem; isLoading: bo
       type="button"
       className="events-hero__card"
       data-testid="hero-card"
-      aria-label={event.title}
       tabIndex={isLoading ? -1 : undefined}
       onClick={isLoading ? undefined : onTap}
     >

@@ -65,7 +65,6 @@ function EventCard({ event, isLoading }: { event: EventItem; isLoading: boolean 
         className="hd-event-picture"
         onClick={onOpen}
         tabIndex={isLoading ? -1 : undefined}
-        aria-label={event.title}
       >
         {isLoading ? (
           <span className="hd-event-image hd-grey" />

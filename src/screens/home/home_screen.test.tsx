@@ -235,9 +235,12 @@ describe("the recommendations", () => {
     apiLogin.getOriskaRecommendations.mockResolvedValue(products(6));
     const view = await openHome();
     const cards = screen.getAllByTestId("cosmetic-ranking-card");
-    expect(cards.map((c) => c.getAttribute("aria-label"))).toEqual(
-      [1, 2, 3, 4, 5].map((i) => `${i}. Brand ${i} Product ${i}`),
-    );
+    expect(
+      cards.map((c) => [
+        c.querySelector("[data-testid='crc-rank']")?.textContent,
+        c.querySelector(".crc-name")?.textContent,
+      ]),
+    ).toEqual([1, 2, 3, 4, 5].map((i) => [String(i), `Product ${i}`]));
     let tabWhenLeaving: number | undefined;
     const stop = view.router.subscribe?.(() => {
       tabWhenLeaving ??= bottomNavIndexProvider.read();

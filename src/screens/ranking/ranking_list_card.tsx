@@ -130,7 +130,6 @@ export function RankingListCard(props: {
       type="button"
       className={first ? "cr-card cr-card--best" : "cr-card"}
       data-testid="ranking-card"
-      aria-label={`${index + 1}. ${item.brandName ?? ""} ${name}`}
       onClick={() => props.onOpen(item)}
     >
       <span className="cr-card-rank">

@@ -44,7 +44,7 @@ describe("list card", () => {
         heroTag="event_card_21"
       />,
     );
-    const card = screen.getByRole("button", { name: "Serum giveaway" });
+    const card = screen.getByRole("button", { name: /Serum giveaway/ });
     expect(within(card).getByText("Oriska Lab")).toBeTruthy();
     expect(within(card).getByText("Win a serum")).toBeTruthy();
     expect(within(card).getByText("1,234")).toBeTruthy();

@@ -38,7 +38,6 @@ function CardFrame(props: {
       className={isLoading ? `${className} ev-card ev-card--loading` : `${className} ev-card`}
       data-testid="event-card"
       data-event-id={event.id}
-      aria-label={event.title}
       aria-disabled={isLoading || undefined}
       tabIndex={isLoading ? -1 : undefined}
       onClick={isLoading ? undefined : props.onTap}
