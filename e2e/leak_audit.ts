@@ -134,8 +134,8 @@ export function auditContext(context: BrowserContext, dir: string | undefined): 
   context.on("page", watch);
 }
 
-/** Every finding of the run, for the end of the run. */
-export function readFindings(dir: string): LeakFinding[] {
+/** Every record an audit wrote to its folder as JSON lines, from every test process of the run. */
+export function readAuditRecords<T>(dir: string): T[] {
   let names: string[];
   try {
     names = readdirSync(dir);
@@ -148,6 +148,11 @@ export function readFindings(dir: string): LeakFinding[] {
       readFileSync(path.join(dir, n), "utf8")
         .split("\n")
         .filter((l) => l.trim() !== "")
-        .map((l) => JSON.parse(l) as LeakFinding),
+        .map((l) => JSON.parse(l) as T),
     );
+}
+
+/** Every finding of the run, for the end of the run. */
+export function readFindings(dir: string): LeakFinding[] {
+  return readAuditRecords<LeakFinding>(dir);
 }

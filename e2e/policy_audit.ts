@@ -3,9 +3,10 @@
 // events. The run serves the production build with its documented headers, so a finding means the
 // shipped app would break the same way; each is written to the run's audit folder and fails the
 // run at its end, naming the page and the directive.
-import { appendFileSync, mkdirSync, readdirSync, readFileSync } from "node:fs";
+import { appendFileSync, mkdirSync } from "node:fs";
 import path from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
+import { readAuditRecords } from "./leak_audit";
 
 export interface PolicyViolation {
   readonly page: string;
@@ -43,18 +44,5 @@ export async function auditPolicy(context: BrowserContext, dir: string | undefin
 
 /** Every violation of the run, for the end of the run. */
 export function readViolations(dir: string): PolicyViolation[] {
-  let names: string[];
-  try {
-    names = readdirSync(dir);
-  } catch {
-    return [];
-  }
-  return names
-    .filter((n) => n.endsWith(".jsonl"))
-    .flatMap((n) =>
-      readFileSync(path.join(dir, n), "utf8")
-        .split("\n")
-        .filter((l) => l.trim() !== "")
-        .map((l) => JSON.parse(l) as PolicyViolation),
-    );
+  return readAuditRecords<PolicyViolation>(dir);
 }
