@@ -63,6 +63,14 @@ const firstScreenModules: Record<string, string> = {
  */
 const firstScreenPicker = `(function(){try{var n=navigator,l=((n.languages&&n.languages[0])||n.language||"").split(/[-_]/)[0].toLowerCase();if(["en","ko","th","vi"].indexOf(l)<0)l="en";var p=location.pathname,t=document.getElementById("first-screen:"+p+":"+l)||document.getElementById("first-screen:"+p+":en"),r=document.getElementById("root");if(t&&r&&!r.firstChild){r.innerHTML=t.innerHTML;r.setAttribute("data-first-screen",p);document.documentElement.lang=l}}catch(e){}})();`;
 
+/**
+ * Starts the app once the first screen's pictures have painted (loaded or failed, then a frame),
+ * at once where no first screen is shown or the page is hidden. Requested in the head, the app's
+ * script would share the link with those pictures and hold back the largest paint on a slow
+ * network; the markup is already on screen, so nothing waits for the script. `%SRC%` is the entry.
+ */
+const appStarter = `(function(){var started=false;function go(){if(started)return;started=true;var e=document.createElement("script");e.type="module";e.crossOrigin="";e.src="%SRC%";document.head.appendChild(e)}var r=document.getElementById("root");if(!r||!r.hasAttribute("data-first-screen")||document.visibilityState==="hidden")return go();var imgs=r.getElementsByTagName("img"),left=imgs.length+1;function one(){if(--left===0)requestAnimationFrame(function(){setTimeout(go,0)})}for(var i=0;i<imgs.length;i++){var m=imgs[i];if(m.complete)one();else{m.addEventListener("load",one);m.addEventListener("error",one)}}one();setTimeout(go,1500)})();`;
+
 /** The style sheets a chunk needs, its static imports' included. */
 function cssOf(bundle: Rollup.OutputBundle, fileName: string, seen = new Set<string>()): string[] {
   const chunk = bundle[fileName];
@@ -177,11 +185,15 @@ function firstScreensMarkup(): Plugin {
           pictures[path] = [...new Set([...(pictures[path] ?? []), ...found])];
         }
         const preloader = `(function(){var p=${JSON.stringify(pictures)}[location.pathname]||[];for(var i=0;i<p.length;i++){var l=document.createElement("link");l.rel="preload";l.as="image";l.href=p[i];document.head.appendChild(l)}})();`;
+        const entryTag = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(page);
+        if (!entryTag?.[1]) throw new Error("index.html has no entry script for the first screens to start");
+        const starter = appStarter.replace("%SRC%", entryTag[1]);
         return page
+          .replace(entryTag[0], "")
           .replace("</head>", `<script>${preloader}</script><style>${styles}</style></head>`)
           .replace(
             '<div id="root"></div>',
-            `${templates.join("")}<div id="root"></div><script>${firstScreenPicker}</script>`,
+            `${templates.join("")}<div id="root"></div><script>${firstScreenPicker}</script><script>${starter}</script>`,
           );
       },
     },

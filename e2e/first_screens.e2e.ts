@@ -47,6 +47,24 @@ describe("the first screens come with the HTML", () => {
     expect(errors).toEqual([]);
   });
 
+  test("the app's code is asked for only once the first screen's pictures are in", async () => {
+    const page = await shared.newPage();
+    const asked: string[] = [];
+    page.on("request", (r) => asked.push(new URL(r.url()).pathname));
+    await page.goto(appUrl("/login"));
+    await page.waitForFunction(() => performance.getEntriesByName("oriska-first-paint").length > 0);
+    const firstScript = asked.findIndex((p) => p.endsWith(".js"));
+    const pictures = ["/images/auth/login_bg.svg", "/images/auth/google_logo.svg"].map((p) => asked.indexOf(p));
+    expect(pictures.every((i) => i >= 0 && i < firstScript)).toBe(true);
+    const timing = await page.evaluate(() => {
+      const entries = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
+      const end = Math.max(...entries.filter((e) => e.name.includes("/images/auth/")).map((e) => e.responseEnd));
+      const script = entries.find((e) => /\/assets\/index-[^/]+\.js$/.test(e.name));
+      return { end, scriptStart: script?.startTime ?? -1 };
+    });
+    expect(timing.scriptStart).toBeGreaterThanOrEqual(timing.end);
+  });
+
   test("any other path starts without markup", async () => {
     const page = await shared.newPage();
     const release = await holdScripts(page);

@@ -3,9 +3,9 @@
 import type { User as IdentityUser, UserCredential } from "firebase/auth";
 import { create, type StoreApi, type UseBoundStore } from "zustand";
 import { isHttpClientException, isTransientStatus } from "../api/http_exception";
-import { DecodeError, NullReplyError } from "../api/models/record";
+import { DecodeError, NullReplyError } from "../api/models/record_errors";
 import type { User } from "../api/models/user";
-import { RegisterRequest } from "../api/requests/register_request";
+import type { RegisterRequest } from "../api/requests/register_request";
 import type { LoginResponse } from "../api/responses/login_response";
 import type { RegisterResponse } from "../api/responses/register_response";
 import { debugLog } from "../platform/debug_log";
@@ -167,6 +167,8 @@ export class AuthController {
   async registerWithApi(user: IdentityUser): Promise<SignInResult> {
     let reply: RegisterResponse;
     try {
+      // The records load with the data layer, after the first screen.
+      const { RegisterRequest } = await import("../api/requests/register_request");
       const request = new RegisterRequest({
         loginType: "google",
         userId: user.uid,
