@@ -119,12 +119,9 @@ interface FlightRecord {
   finished: boolean;
 }
 
-/**
- * Watches the page's view transitions: which elements carry a name when the old view is taken and
- * when the new one is. With `pauseAtMs`, each flight's animations stop there for a picture.
- */
-async function watchFlights(pauseAtMs?: number): Promise<void> {
-  await page.evaluate((pauseAt) => {
+/** Watches the page's view transitions: which elements carry a name in the old view and in the new. */
+async function watchFlights(): Promise<void> {
+  await page.evaluate(() => {
     const w = window as unknown as { __flights: unknown[] };
     w.__flights = [];
     const named = () =>
@@ -143,29 +140,15 @@ async function watchFlights(pauseAtMs?: number): Promise<void> {
         await update();
         record.after = named();
       });
-      if (pauseAt !== null) {
-        void t.ready.then(() => {
-          for (const a of document.getAnimations()) {
-            a.pause();
-            a.currentTime = pauseAt;
-          }
-        });
-      }
       void t.finished.finally(() => {
         record.finished = true;
       });
       return t;
     }) as typeof document.startViewTransition;
-  }, pauseAtMs ?? null);
+  });
 }
 
 const flights = () => page.evaluate(() => (window as unknown as { __flights: FlightRecord[] }).__flights);
-
-async function resumeFlights(): Promise<void> {
-  await page.evaluate(() => {
-    for (const a of document.getAnimations()) a.play();
-  });
-}
 
 describe("the picture's flight", () => {
   test("a card's picture flies into the detail under one name and back into the same card", async () => {
@@ -177,7 +160,7 @@ describe("the picture's flight", () => {
     expect(tag).toMatch(/^main_event_card_\d+$/);
     await card.click();
     await page.getByTestId("event-detail").waitFor();
-    // The back button takes the tap while the flight is still in the air.
+    // Taps reach the page under a flight, so going back right away works too.
     await page.getByRole("button", { name: "Back" }).click();
     await waitForPath(page, "/events");
     await expect.poll(async () => (await flights()).map((f) => f.finished)).toEqual([true, true]);
@@ -191,27 +174,6 @@ describe("the picture's flight", () => {
     // Once landed, nothing keeps a name that a later flight could clash with.
     expect(await page.locator('[style*="view-transition-name"]').count()).toBe(0);
     expect(errors).toEqual([]);
-  });
-
-  test("mid-flight pictures", async () => {
-    if (!shotsDir) return;
-    await openEventsTab(1);
-    await expect.poll(() => page.getByTestId("skeleton").count()).toBe(0);
-    await watchFlights(150);
-    await page.getByTestId("hero-card").first().click();
-    await expect.poll(async () => (await flights()).length).toBe(1);
-    await page.waitForTimeout(300);
-    await shot("flight_out");
-    await resumeFlights();
-    await expect.poll(async () => (await flights()).every((f) => f.finished)).toBe(true);
-    await page.getByTestId("sticky-header").waitFor();
-    await shot("flight_landed");
-    await page.getByRole("button", { name: "Back" }).click();
-    await expect.poll(async () => (await flights()).length).toBe(2);
-    await page.waitForTimeout(300);
-    await shot("flight_back");
-    await resumeFlights();
-    await expect.poll(async () => (await flights()).every((f) => f.finished)).toBe(true);
   });
 });
 

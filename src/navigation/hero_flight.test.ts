@@ -164,10 +164,7 @@ describe("swapping pages", () => {
     const vt = fakeTransitions();
     const shell = page("shell", card("a", "t_1"));
     tap("a-title");
-    swapPages(
-      () => page("p2", `<span id="land" data-hero-tag="t_1"></span>`),
-      forward("t_1"),
-    );
+    swapPages(() => page("p2", `<span id="land" data-hero-tag="t_1"></span>`), forward("t_1"));
     await vi.waitFor(() => expect(vt.snapshots[0]?.after).toHaveLength(1));
     vt.finish();
     await vi.waitFor(() => expect(named()).toEqual([]));
