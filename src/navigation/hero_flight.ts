@@ -70,6 +70,7 @@ let lastActivated: Element | null = null;
 /** The picture each tag flew from, so the way back lands on that same card. */
 const departures = new Map<string, Element>();
 let flightSeq = 0;
+let listening = false;
 
 /** Starts listening for taps; the router view calls it once it shows pages. Idempotent. */
 export function listenForHeroTaps(): void {
@@ -83,7 +84,6 @@ export function listenForHeroTaps(): void {
     { capture: true, passive: true },
   );
 }
-let listening = false;
 
 function startViewTransitionOf(doc: Document): StartViewTransition | undefined {
   const start = (doc as { startViewTransition?: unknown }).startViewTransition;
