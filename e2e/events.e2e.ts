@@ -112,6 +112,71 @@ describe("events tab and lists", () => {
   });
 });
 
+/** What each view transition named: the tags of the named elements before and after the swap. */
+interface FlightRecord {
+  before: { name: string; tag: string | null; route: string | null }[];
+  after: { name: string; tag: string | null; route: string | null }[];
+  finished: boolean;
+}
+
+/** Watches the page's view transitions: which elements carry a name in the old view and in the new. */
+async function watchFlights(): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __flights: unknown[] };
+    w.__flights = [];
+    const named = () =>
+      [...document.querySelectorAll<HTMLElement>("*")]
+        .filter((el) => el.style.viewTransitionName)
+        .map((el) => ({
+          name: el.style.viewTransitionName,
+          tag: el.getAttribute("data-hero-tag"),
+          route: el.closest("[data-route]")?.getAttribute("data-route") ?? null,
+        }));
+    const start = document.startViewTransition.bind(document);
+    document.startViewTransition = ((update: () => Promise<void>) => {
+      const record = { before: named(), after: [] as unknown[], finished: false };
+      w.__flights.push(record);
+      const t = start(async () => {
+        await update();
+        record.after = named();
+      });
+      void t.finished.finally(() => {
+        record.finished = true;
+      });
+      return t;
+    }) as typeof document.startViewTransition;
+  });
+}
+
+const flights = () => page.evaluate(() => (window as unknown as { __flights: FlightRecord[] }).__flights);
+
+describe("the picture's flight", () => {
+  test("a card's picture flies into the detail under one name and back into the same card", async () => {
+    await openEventsTab(1);
+    await expect.poll(() => page.getByTestId("skeleton").count()).toBe(0);
+    await watchFlights();
+    const card = page.getByTestId("picked-section").getByTestId("event-card").first();
+    const tag = await card.locator("[data-hero-tag]").getAttribute("data-hero-tag");
+    expect(tag).toMatch(/^main_event_card_\d+$/);
+    await card.click();
+    await page.getByTestId("event-detail").waitFor();
+    // Taps reach the page under a flight, so going back right away works too.
+    await page.getByRole("button", { name: "Back" }).click();
+    await waitForPath(page, "/events");
+    await expect.poll(async () => (await flights()).map((f) => f.finished)).toEqual([true, true]);
+    const [out, back] = await flights();
+    const name = out!.before[0]?.name;
+    expect(name).toMatch(/^hero-/);
+    expect(out!.before).toEqual([{ name, tag, route: "events" }]);
+    expect(out!.after).toEqual([{ name, tag, route: "event_detail" }]);
+    expect(back!.before).toEqual([{ name, tag, route: "event_detail" }]);
+    expect(back!.after).toEqual([{ name, tag, route: "events" }]);
+    // Once landed, nothing keeps a name that a later flight could clash with.
+    expect(await page.locator('[style*="view-transition-name"]').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
+
 describe("joining an event", () => {
   test("a winner's join spends the tickets once and leads to the delivery form; joined again shows the dialog", async () => {
     await openEventsTab(2);

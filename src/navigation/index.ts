@@ -11,6 +11,7 @@
 // A page reads what it was opened with through `useRouteState()` (query, extra, location), whether
 // it is the one on top through `usePageActive()`, and holds the browser's back button with
 // `usePopGuard(canPop, onPopInvoked)`. Extras live in memory only: a reload brings none back.
+export * from "./hero_flight";
 export * from "./route_inputs";
 export * from "./route_state";
 export * from "./router";

@@ -35,6 +35,17 @@ function Sheet() {
 }
 routes.push({ path: "/sheet", name: "sheet", builder: () => <Sheet />, transition: "bottomSheet" });
 
+function TaggedPicture() {
+  const tag = useRouteState().query.heroTag ?? "c_1";
+  return (
+    <button type="button" id={`tapped-${tag}`}>
+      <span data-hero-tag={tag} />
+    </button>
+  );
+}
+routes.push({ path: "/card", name: "card", builder: () => <TaggedPicture /> });
+routes.push({ path: "/detail", name: "detail", builder: () => <TaggedPicture /> });
+
 let guard = { canPop: false, onPop: vi.fn() };
 routes.push({
   path: "/guarded",
@@ -267,5 +278,55 @@ describe("AppRouter", () => {
     await act(async () => window.history.back());
     await settle(router);
     expect(top()?.state.location).toBe("/a");
+  });
+});
+
+describe("page swaps with a shared picture", () => {
+  const named = () =>
+    [...document.querySelectorAll<HTMLElement>("[data-hero-tag]")]
+      .filter((el) => el.style.getPropertyValue("view-transition-name"))
+      .map((el) => el.closest("[data-route]")?.getAttribute("data-route"));
+  let flights: { before: unknown[]; after: unknown[] }[];
+
+  beforeEach(() => {
+    flights = [];
+    vi.spyOn(Element.prototype, "getBoundingClientRect").mockReturnValue({ width: 9, height: 9 } as DOMRect);
+    Object.assign(document, {
+      startViewTransition: (update: () => Promise<void>) => {
+        const record = { before: named(), after: [] as unknown[] };
+        flights.push(record);
+        const done = Promise.resolve()
+          .then(update)
+          .then(() => {
+            record.after = named();
+          });
+        return { ready: done, finished: done };
+      },
+    });
+  });
+  afterEach(() => {
+    delete (document as { startViewTransition?: unknown }).startViewTransition;
+    vi.restoreAllMocks();
+  });
+
+  test("a tagged push and its pop fly between the two pictures; other swaps do not", async () => {
+    await start("/card");
+    act(() => document.getElementById("tapped-c_1")!.click());
+    void router.push("/detail?heroTag=c_1");
+    await settle(router);
+    expect(top()?.state.name).toBe("detail");
+    expect(flights).toEqual([{ before: ["card"], after: ["detail"] }]);
+
+    void router.push("/b");
+    await settle(router);
+    await act(() => router.pop());
+    await settle(router);
+    expect(flights).toHaveLength(1);
+
+    await act(() => router.pop());
+    await settle(router);
+    expect(top()?.state.name).toBe("card");
+    expect(flights[1]).toEqual({ before: ["detail"], after: ["card"] });
+    expect(named()).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { debugLog } from "../platform/debug_log";
+import { type PageSwap, swapPages } from "./hero_flight";
 import { makeRouteState, parseLocation, type RouteState } from "./route_state";
 
 /** How a page enters and leaves: "page" appears in place, "bottomSheet" slides up from the bottom edge. */
@@ -692,9 +693,28 @@ export class AppRouter {
   }
 
   private commit(): void {
-    this.snapshot = { stack: this.stack.slice(), shell: this.shell };
-    for (const l of this.listeners) l();
+    const swap = pageSwapOf(this.snapshot.stack, this.stack);
+    // Applied when the page swap runs (at once, or inside a flight), with the state as it is then.
+    const apply = () => {
+      this.snapshot = { stack: this.stack.slice(), shell: this.shell };
+      for (const l of this.listeners) l();
+    };
+    if (swap.direction === "other") apply();
+    else swapPages(apply, swap);
   }
+}
+
+/** How the page on top changes between two stacks, with the tags the pages were opened with. */
+function pageSwapOf(before: readonly Page[], after: readonly Page[]): PageSwap {
+  const from = before.at(-1);
+  const to = after.at(-1);
+  if (!from || !to || from.key === to.key) return { direction: "other" };
+  // Only a page of its own route carries a tag; a dialog pushed above shares its page's location.
+  const side = (p: Page) => ({ key: p.key, heroTag: p.kind === "route" ? p.state.query.heroTag : undefined });
+  const has = (stack: readonly Page[], p: Page) => stack.some((q) => q.key === p.key);
+  if (has(after, from) && !has(before, to)) return { direction: "forward", from: side(from), to: side(to) };
+  if (!has(after, from) && has(before, to)) return { direction: "back", from: side(from), to: side(to) };
+  return { direction: "other" };
 }
 
 function nameOf(match: Match): string | undefined {

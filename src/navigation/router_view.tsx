@@ -12,6 +12,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import { debugLog } from "../platform/debug_log";
+import { listenForHeroTaps } from "./hero_flight";
 import type { RouteState } from "./route_state";
 import type { AppRouter, NavigationShell, Page, PopGuard, RouteDef, RouterSnapshot } from "./router";
 
@@ -120,6 +121,7 @@ const PageLayer = memo(function PageLayer(props: {
     <div
       className={classes.join(" ")}
       data-route={page.state.name ?? page.kind}
+      data-page-key={page.key}
       data-testid={page.kind === "shell" ? "shell" : undefined}
       aria-hidden={!visible || undefined}
       inert={!active || exiting}
@@ -208,6 +210,7 @@ export function RouterView(props: { router: AppRouter }) {
   const [previousStack, setPreviousStack] = useState(snapshot.stack);
 
   useEffect(() => {
+    listenForHeroTaps();
     router.start();
     return () => router.stop();
   }, [router]);

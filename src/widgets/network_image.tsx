@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from "react";
+import { heroProps } from "../navigation";
 
 /**
  * A picture from the network that keeps its box: `placeholder` shows while it loads and `fallback`
@@ -9,13 +10,18 @@ export function NetworkImage(props: {
   className?: string;
   placeholder?: ReactNode;
   fallback?: ReactNode;
+  /** The shared-element tag under which the picture flies into the page it opens. */
+  heroTag?: string;
 }) {
   const url = props.url ?? "";
   const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const failed = url === "" || failedUrl === url;
   return (
-    <span className={props.className ? `network-image ${props.className}` : "network-image"}>
+    <span
+      className={props.className ? `network-image ${props.className}` : "network-image"}
+      {...heroProps(props.heroTag)}
+    >
       {failed ? (
         props.fallback
       ) : (

@@ -169,6 +169,20 @@ describe("what the page shows", () => {
     },
   );
 
+  test("the tagged picture's box is the same element from the skeleton to the loaded page", async () => {
+    let arrive: (e: EventItem) => void = () => {};
+    apiLogin.getEventDetail.mockReturnValue(new Promise<EventItem>((r) => (arrive = r)));
+    await open(undefined, "/event_detail?eventId=7&heroTag=event_hero_7");
+    const box = document.querySelector('[data-hero-tag="event_hero_7"]');
+    expect(box?.hasAttribute("data-hero-pending")).toBe(true);
+    await act(async () => arrive(event({ id: 7 })));
+    await screen.findByTestId("sticky-header");
+    expect(document.querySelector('[data-hero-tag="event_hero_7"]')).toBe(box);
+    expect(box?.hasAttribute("data-hero-pending")).toBe(false);
+    expect(box?.querySelector("img")?.style.objectFit).toBe("contain");
+    expect(document.querySelectorAll("[data-hero-tag]")).toHaveLength(1);
+  });
+
   test("a failed load shows the error view with a way back", async () => {
     apiLogin.getEventDetail.mockRejectedValue(httpFailure("shape", 200));
     await open(undefined, "/event_detail?eventId=5");

@@ -7,6 +7,7 @@ import { useProvider } from "../../api/repositories/provider";
 import type { EventItem } from "../../api/responses/event_list_response";
 import type { ReviewItem, ReviewListResponse } from "../../api/responses/review_list_response";
 import { tr } from "../../generated/l10n";
+import { heroProps } from "../../navigation";
 import { formatReviewDate } from "../../utils/format_review_date";
 import { getTicketColorByGrade, getTicketGradeName } from "../../utils/ticket_grade";
 import { useClosePage } from "../../widgets/app_bar";
@@ -84,18 +85,6 @@ function LoadedEventDetail({ id, heroTag }: { id: number; heroTag?: string }) {
   const event = useProvider(fetchEventDetailProvider(id));
   const participation = useEventParticipation(id);
   const close = useClosePage();
-  if (event.isPending) {
-    return (
-      <div className="ev-loading ed-skeleton" aria-busy="true" data-testid="detail-skeleton">
-        <DetailContent
-          event={detailPlaceholderEvent}
-          isLoading
-          heroTag={heroTag}
-          participation={participation}
-        />
-      </div>
-    );
-  }
   if (event.isError) {
     return (
       <div className="ed-page ed-page--state">
@@ -110,8 +99,22 @@ function LoadedEventDetail({ id, heroTag }: { id: number; heroTag?: string }) {
       </div>
     );
   }
+  // The skeleton and the loaded page are one tree, so the picture's box the flight lands on stays
+  // the same element when the event arrives mid-flight.
+  const pending = event.isPending;
   return (
-    <DetailContent event={event.data} isLoading={false} heroTag={heroTag} participation={participation} />
+    <div
+      className={pending ? "ev-loading ed-skeleton" : "ed-skeleton"}
+      aria-busy={pending || undefined}
+      data-testid={pending ? "detail-skeleton" : undefined}
+    >
+      <DetailContent
+        event={pending ? detailPlaceholderEvent : event.data}
+        isLoading={pending}
+        heroTag={heroTag}
+        participation={participation}
+      />
+    </div>
   );
 }
 
@@ -168,13 +171,14 @@ function HeroSection({
 }) {
   return (
     <section className="ed-hero">
-      <EventImage
-        url={event.cosmetic.thumbnail}
-        heroTag={heroTag}
-        isLoading={isLoading}
-        fit={heroTag ? "contain" : "cover"}
-        className="ed-hero__image"
-      />
+      <span className="ed-hero__image" {...heroProps(heroTag, { pending: isLoading })}>
+        <EventImage
+          url={event.cosmetic.thumbnail}
+          isLoading={isLoading}
+          fit={heroTag ? "contain" : "cover"}
+          className="ed-hero__picture"
+        />
+      </span>
       <span className="ed-hero__fade" />
       <span className="ed-hero__badges">
         <span className="ed-hero__chance ev-text">{`${event.winProbability}% ${tr("win_guaranteed")}`}</span>

@@ -72,6 +72,7 @@ function EventCard({ event, isLoading }: { event: EventItem; isLoading: boolean 
           <NetworkImage
             url={event.cosmetic.thumbnail}
             className="hd-event-image hd-grey"
+            heroTag={homeEventHeroTag(event.id)}
             placeholder={<span className="hd-image-spinner kit-spinner" />}
             fallback={
               <span className="hd-image-fallback">

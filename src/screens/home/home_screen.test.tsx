@@ -311,6 +311,9 @@ describe("the home events", () => {
   it("opens the detail with its tag for an allowed user", async () => {
     vi.spyOn(eventsAccessAllowedProvider, "read").mockReturnValue(true);
     const view = await openHome();
+    // The picture carries the tag the detail lands on, so the flight starts from it.
+    const pictures = screen.getAllByTestId("home-event-card")[0]!.querySelectorAll("[data-hero-tag]");
+    expect([...pictures].map((p) => p.getAttribute("data-hero-tag"))).toEqual(["home_event_5"]);
     await act(async () => {
       fireEvent.click(
         within(screen.getAllByTestId("home-event-card")[0]!).getByRole("button", { name: "Apply" }),

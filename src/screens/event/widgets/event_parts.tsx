@@ -3,6 +3,7 @@
 import { useState } from "react";
 import type { EventItem } from "../../../api/responses/event_list_response";
 import { S, tr } from "../../../generated/l10n";
+import { heroProps } from "../../../navigation";
 import { CheckIcon } from "../../../widgets/icons";
 import { ImagePlaceholderIcon } from "./event_icons";
 
@@ -43,7 +44,7 @@ export function EventImage(props: {
   if (props.isLoading) return <span className={`${className} ev-image--block`} data-testid="image-block" />;
   const failed = props.url === "" || failedUrl === props.url;
   return (
-    <span className={className} data-hero-tag={props.heroTag}>
+    <span className={className} {...heroProps(props.heroTag)}>
       {failed ? (
         <span className="ev-image__fallback" data-testid="image-fallback">
           <ImagePlaceholderIcon size={24} color="var(--color-text-faint)" />
