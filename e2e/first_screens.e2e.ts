@@ -54,11 +54,15 @@ describe("the first screens come with the HTML", () => {
     await page.goto(appUrl("/login"));
     await page.waitForFunction(() => performance.getEntriesByName("oriska-first-paint").length > 0);
     const firstScript = asked.findIndex((p) => p.endsWith(".js"));
-    const pictures = ["/images/auth/login_bg.svg", "/images/auth/google_logo.svg"].map((p) => asked.indexOf(p));
+    const pictures = ["/images/auth/login_bg.svg", "/images/auth/google_logo.svg"].map((p) =>
+      asked.indexOf(p),
+    );
     expect(pictures.every((i) => i >= 0 && i < firstScript)).toBe(true);
     const timing = await page.evaluate(() => {
       const entries = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
-      const end = Math.max(...entries.filter((e) => e.name.includes("/images/auth/")).map((e) => e.responseEnd));
+      const end = Math.max(
+        ...entries.filter((e) => e.name.includes("/images/auth/")).map((e) => e.responseEnd),
+      );
       const script = entries.find((e) => /\/assets\/index-[^/]+\.js$/.test(e.name));
       return { end, scriptStart: script?.startTime ?? -1 };
     });
