@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import {
   faceBoxFromKeypoints,
   headAnglesFromKeypoints,
+  type KeypointCalibration,
   keypointCalibration,
   type Point,
 } from "./face_keypoints.ts";
@@ -19,27 +20,38 @@ function face(opts: { roll?: number; shift?: number; swapEyes?: boolean } = {}):
 }
 
 describe("head angles from keypoints", () => {
+  // The geometry alone: yaw in hundredths of an eye distance of the nose's shift, roll the eyes' line.
+  const geometry: KeypointCalibration = {
+    ...keypointCalibration,
+    yawPerShift: 100,
+    yawPerRoll: 0,
+    yawOffset: 0,
+    rollPerRoll: 1,
+    rollPerShift: 0,
+    rollOffset: 0,
+  };
+
   it.each([
     ["straight", {}, 0, 0],
     ["rolled 15°", { roll: 15 }, 0, 15],
     ["rolled -10°", { roll: -10 }, 0, -10],
-    [
-      "nose a tenth of the eyes' distance to the right",
-      { shift: 0.1 },
-      0.1 * keypointCalibration.yawPerShift,
-      0,
-    ],
-    [
-      "turned and rolled: the roll leaves the yaw alone",
-      { shift: -0.1, roll: 12 },
-      -0.1 * keypointCalibration.yawPerShift,
-      12,
-    ],
+    ["nose a tenth of the eyes' distance to the right", { shift: 0.1 }, 10, 0],
+    ["turned and rolled: the roll leaves the shift alone", { shift: -0.1, roll: 12 }, -10, 12],
     ["eyes in the other order", { roll: 8, swapEyes: true }, 0, 8],
   ])("%s", (_name, opts, yaw, roll) => {
-    const angles = headAnglesFromKeypoints(face(opts));
+    const angles = headAnglesFromKeypoints(face(opts), geometry);
     expect(angles?.yaw).toBeCloseTo(yaw, 6);
     expect(angles?.roll).toBeCloseTo(roll, 6);
+  });
+
+  it("reads as the mesh would with the shipped calibration", () => {
+    const straight = headAnglesFromKeypoints(face())!;
+    expect(Math.abs(straight.yaw)).toBeLessThan(2);
+    expect(Math.abs(straight.roll)).toBeLessThan(2);
+    // The nose to the picture's right is a turn of negative yaw, as the mesh signs it.
+    expect(headAnglesFromKeypoints(face({ shift: 0.2 }))!.yaw).toBeLessThan(-6);
+    expect(headAnglesFromKeypoints(face({ roll: 12 }))!.roll).toBeGreaterThan(9);
+    expect(headAnglesFromKeypoints(face({ roll: -12 }))!.roll).toBeLessThan(-9);
   });
 
   it("gives none without two distinct eyes and a nose", () => {

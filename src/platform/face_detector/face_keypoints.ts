@@ -4,19 +4,38 @@ import type { FaceBox } from "./face_detector.ts";
 
 export type Point = readonly [number, number];
 
-/**
- * Fitted to the earlier pipeline's (the face mesh's) figures on the fixture face drawn straight,
- * turned and rolled (`npm run bench`, face_angles): the checks' bars keep meaning what they meant.
- */
-export const keypointCalibration = {
-  /**
-   * Degrees of yaw per eye distance that the nose tip lies beside the eyes' midpoint. The mesh
-   * reads a turn more softly than the nose's shift alone would say, and this follows the mesh.
-   */
-  yawPerShift: -50.7,
+/** How the keypoints' geometry turns into the angles and box the checks read. */
+export interface KeypointCalibration {
+  /** Degrees of yaw per eye distance that the nose tip lies beside the eyes' midpoint. */
+  yawPerShift: number;
+  /** Degrees of yaw per degree of the eyes' line against the horizontal. */
+  yawPerRoll: number;
+  yawOffset: number;
+  /** Degrees of roll per degree of the eyes' line. */
+  rollPerRoll: number;
+  /** Degrees of roll per eye distance of the nose's shift. */
+  rollPerShift: number;
+  rollOffset: number;
   /** The box's side, in eye distances (the mesh's cheek-to-cheek width). */
-  boxSide: 2.3,
+  boxSide: number;
   /** The box's centre below the eyes' midpoint, in eye distances. */
+  boxDrop: number;
+}
+
+/**
+ * Fitted by least squares to the earlier pipeline's (the face mesh's) figures on the fixture face
+ * drawn on a grid of turns and rolls (`BENCH_FIT=1 npm run bench`, face_angles), so the checks'
+ * bars keep meaning what they meant. The mesh reads a turn more softly than the nose's shift
+ * alone would say, and its yaw and roll each carry a little of the other; the fit follows it.
+ */
+export const keypointCalibration: KeypointCalibration = {
+  yawPerShift: -44.134,
+  yawPerRoll: 0.151,
+  yawOffset: 1.717,
+  rollPerRoll: 0.893,
+  rollPerShift: -7.768,
+  rollOffset: 0.873,
+  boxSide: 2.3,
   boxDrop: 0.44,
 };
 
@@ -40,19 +59,25 @@ function eyeFrame(points: readonly Point[]): Frame | null {
 }
 
 /**
- * Roll is the eyes' line against the horizontal; yaw follows how far the nose tip lies beside
- * the eyes' midpoint (measured along the eyes' line, so a rolled head reads no yaw). Degrees,
- * signed as the face mesh's angles are.
+ * The eyes' line against the horizontal gives the roll; how far the nose tip lies beside the
+ * eyes' midpoint (measured along the eyes' line, so a rolled head shows no shift) gives the yaw.
+ * Degrees, signed as the face mesh's angles are.
  */
-export function headAnglesFromKeypoints(points: readonly Point[]): { yaw: number; roll: number } | null {
+export function headAnglesFromKeypoints(
+  points: readonly Point[],
+  calibration: KeypointCalibration = keypointCalibration,
+): { yaw: number; roll: number } | null {
   const frame = eyeFrame(points);
   const nose = points[2];
   if (!frame || !nose) return null;
   const [ux, uy] = [frame.across[0] / frame.distance, frame.across[1] / frame.distance];
   const shift = ((nose[0] - frame.centre[0]) * ux + (nose[1] - frame.centre[1]) * uy) / frame.distance;
-  const roll = (Math.atan2(uy, ux) * 180) / Math.PI;
-  const yaw = keypointCalibration.yawPerShift * shift;
-  return { yaw, roll };
+  const line = (Math.atan2(uy, ux) * 180) / Math.PI;
+  const c = calibration;
+  return {
+    yaw: c.yawPerShift * shift + c.yawPerRoll * line + c.yawOffset,
+    roll: c.rollPerRoll * line + c.rollPerShift * shift + c.rollOffset,
+  };
 }
 
 /**

@@ -1,7 +1,7 @@
 // The on-device detector on the wasm backend, so it runs without a GPU. The shipped pipeline is
 // BlazeFace's 128-pixel front-camera model alone, run straight on the library's tfjs: the frame
-// goes in as a padded square, and the head angles and the face box come from the model's six
-// keypoints (see face_keypoints.ts). The earlier pipeline (the library's detection with the
+// goes in as a square around the face followed from the last frame (or the whole frame, padded),
+// and the head angles and the face box come from the model's six keypoints (face_keypoints.ts). The earlier pipeline (the library's detection with the
 // 256-pixel model and the face mesh for the angles) stays selectable for the benchmarks, which
 // measure against it. The library is fetched from our origin on first use, so only the camera
 // screen pays for it.
@@ -16,7 +16,7 @@ import type {
   Nv21InputImage,
 } from "./face_detector.ts";
 import { faceBoxFromKeypoints, headAnglesFromKeypoints, type Point } from "./face_keypoints.ts";
-import { nv21ToUprightRgb } from "./nv21_to_rgb.ts";
+import { nv21ToModelInput, nv21ToUprightRgb, type SquareRegion, uprightSize } from "./nv21_to_rgb.ts";
 
 /** `keypoints`: the shipped pipeline. `mesh`: the earlier one, for the benchmarks only. */
 export type FacePipeline = "keypoints" | "mesh";
@@ -24,19 +24,47 @@ export type FacePipeline = "keypoints" | "mesh";
 interface PipelineSetup {
   detectorModel: string;
   mesh: boolean;
-  /** How much the frame shrinks on its way to RGB: the 128-pixel model needs a quarter at most. */
-  inputScale: 2 | 4;
-  /**
-   * Pads the frame into a square: the detector stretches its input to its square size, and the
-   * keypoints of a stretched face lie off (a rolled head reads almost twice its roll).
-   */
-  square: boolean;
 }
 
 const pipelines: Record<FacePipeline, PipelineSetup> = {
-  keypoints: { detectorModel: "blazeface-front.json", mesh: false, inputScale: 4, square: true },
-  mesh: { detectorModel: "blazeface.json", mesh: true, inputScale: 2, square: false },
+  keypoints: { detectorModel: "blazeface-front.json", mesh: false },
+  mesh: { detectorModel: "blazeface.json", mesh: true },
 };
+
+/** The tracked square's side, in face-box sides: the face fills about half of the model's input. */
+const trackZoom = 2;
+/** Frame pixels: the square never shrinks below the model's own input size. */
+const minTrackSide = 128;
+
+/**
+ * The square to look through in the next frame: centred on the largest face, `trackZoom` times
+ * its box's side, never smaller than the model's input nor larger than the frame's long side;
+ * none without a face.
+ */
+export function trackedRegion(
+  faces: readonly DetectedFace[],
+  upright: { width: number; height: number },
+): SquareRegion | null {
+  let best: FaceBox | undefined;
+  let bestArea = 0;
+  for (const { boundingBox: b } of faces) {
+    const area = (b.right - b.left) * (b.bottom - b.top);
+    if (area > bestArea) {
+      best = b;
+      bestArea = area;
+    }
+  }
+  if (!best) return null;
+  const side = Math.min(
+    Math.max((best.right - best.left) * trackZoom, minTrackSide),
+    Math.max(upright.width, upright.height),
+  );
+  return {
+    left: (best.left + best.right) / 2 - side / 2,
+    top: (best.top + best.bottom) / 2 - side / 2,
+    side,
+  };
+}
 
 const degrees = (radians: number) => (radians * 180) / Math.PI;
 
@@ -77,6 +105,19 @@ function faceOf(face: FaceResult): DetectedFace {
     boundingBox: squareFaceBox(face.mesh) ?? boxOf(face.box),
     headEulerAngleY: angle ? degrees(angle.yaw) : undefined,
     headEulerAngleZ: angle ? degrees(angle.roll) : undefined,
+  };
+}
+
+function scaleFace(face: DetectedFace, scale: number): DetectedFace {
+  const box = face.boundingBox;
+  return {
+    ...face,
+    boundingBox: {
+      left: box.left * scale,
+      top: box.top * scale,
+      right: box.right * scale,
+      bottom: box.bottom * scale,
+    },
   };
 }
 
@@ -173,45 +214,53 @@ export class HumanFaceDetector implements FaceDetector {
   async processImage(image: Nv21InputImage): Promise<DetectedFace[]> {
     if (this.closed) throw new Error("face detector is closed");
     const human = await this.human;
-    const rgb = nv21ToUprightRgb(image, { scale: this.setup.inputScale, square: this.setup.square });
+    if (!this.setup.mesh) return this.detectFront(human, image);
+    const rgb = nv21ToUprightRgb(image);
     const input = human.tf.tensor(rgb.data, [1, rgb.height, rgb.width, 3], "float32");
     try {
-      const found = this.setup.mesh
-        ? await this.detectWithMesh(human, input)
-        : await this.detectFront(human, input, rgb.width);
-      return found.map((face) => {
-        const box = face.boundingBox;
-        return {
-          ...face,
-          boundingBox: {
-            left: box.left * rgb.scale,
-            top: box.top * rgb.scale,
-            right: box.right * rgb.scale,
-            bottom: box.bottom * rgb.scale,
-          },
-        };
-      });
+      const result = await human.detect(input);
+      return result.face.map((face) => scaleFace(faceOf(face), rgb.scale));
     } finally {
       human.tf.dispose(input);
     }
   }
 
-  private async detectWithMesh(human: Human, input: Tensor): Promise<DetectedFace[]> {
-    const result = await human.detect(input);
-    return result.face.map((face) => faceOf(face));
+  /**
+   * The square the next frame is looked at through: around the last face found (the largest),
+   * so the face fills more of the model's small input and its keypoints, and the angles read
+   * from them, lie closer. A face is followed while it stays in view, as a tracking detector
+   * does; when the square finds none, the whole frame is searched again in the same call.
+   */
+  private tracked: { region: SquareRegion; width: number; height: number } | null = null;
+
+  /** The front model on the tracked square, else the whole frame: faces in upright frame pixels. */
+  private async detectFront(human: Human, image: Nv21InputImage): Promise<DetectedFace[]> {
+    const upright = uprightSize(image);
+    const track = this.tracked;
+    if (track && track.width === upright.width && track.height === upright.height) {
+      const faces = await this.runFront(human, image, track.region);
+      if (faces.length > 0) return this.track(faces, upright);
+    }
+    return this.track(await this.runFront(human, image), upright);
   }
 
-  /** The front model on the square input: faces in the input's pixels. */
-  private async detectFront(human: Human, input: Tensor, side: number): Promise<DetectedFace[]> {
+  private track(faces: DetectedFace[], upright: { width: number; height: number }): DetectedFace[] {
+    const region = trackedRegion(faces, upright);
+    this.tracked = region && { region, ...upright };
+    return faces;
+  }
+
+  private async runFront(
+    human: Human,
+    image: Nv21InputImage,
+    region?: SquareRegion,
+  ): Promise<DetectedFace[]> {
     const { model, size, anchors } = await this.frontModel(human);
     const tf = human.tf;
-    const outputs = tf.tidy(() => {
-      const resized = tf.image.resizeBilinear(input as Parameters<typeof tf.image.resizeBilinear>[0], [
-        size,
-        size,
-      ]);
-      return model.execute(tf.sub(tf.div(resized, 127.5), 1)) as Tensor[];
-    });
+    const input = nv21ToModelInput(image, size, region);
+    const outputs = tf.tidy(
+      () => model.execute(tf.tensor(input.data, [1, size, size, 3], "float32")) as Tensor[],
+    );
     try {
       // Four outputs, told apart by size: one score per anchor and 16 regressors per anchor, for
       // the 512 anchors of the fine layer and the 384 of the coarse one.
@@ -219,17 +268,26 @@ export class HumanFaceDetector implements FaceDetector {
       const [coarseScores, fineScores, coarseBoxes, fineBoxes] = await Promise.all(
         sorted.map((t) => t.data() as Promise<Float32Array>),
       );
-      const scores = new Float32Array([...fineScores!, ...coarseScores!]);
-      const regressors = new Float32Array([...fineBoxes!, ...coarseBoxes!]);
-      const toInput = side / size;
+      const scores = new Float32Array(fineScores!.length + coarseScores!.length);
+      scores.set(fineScores!);
+      scores.set(coarseScores!, fineScores!.length);
+      const regressors = new Float32Array(fineBoxes!.length + coarseBoxes!.length);
+      regressors.set(fineBoxes!);
+      regressors.set(coarseBoxes!, fineBoxes!.length);
+      const { left, top } = input.region;
+      const toFrame = ([x, y]: readonly [number, number]): Point => [
+        left + x * input.scale,
+        top + y * input.scale,
+      ];
       return decodeDetections(scores, regressors, anchors, {
         minScore: 0.5,
         maxOverlap: 0.1,
         maxFaces: this.maxFaces,
       }).map((d) => {
-        const points = d.keypoints.map(([x, y]) => [x * toInput, y * toInput] as Point);
+        const points = d.keypoints.map(toFrame);
         const angles = headAnglesFromKeypoints(points);
-        const [l, t, r, b] = d.box.map((v) => v * toInput) as [number, number, number, number];
+        const [l, t] = toFrame([d.box[0], d.box[1]]);
+        const [r, b] = toFrame([d.box[2], d.box[3]]);
         return {
           boundingBox: faceBoxFromKeypoints(points) ?? { left: l, top: t, right: r, bottom: b },
           headEulerAngleY: angles?.yaw,

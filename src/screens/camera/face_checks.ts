@@ -104,10 +104,25 @@ export function yuv420ToNv21(image: CameraImage): Uint8Array {
   const limit = Math.min(uBytes.length, vBytes.length);
   const chromaRows = Math.floor(h / 2);
   const chromaCols = Math.floor(w / 2);
+  // Each V/U pair as one 16-bit word where the pairs start on an even byte: half the writes of
+  // the byte loop, on the hot path of every analysed frame.
+  const pairs =
+    offset % 2 === 0 && out.byteOffset % 2 === 0
+      ? new Uint16Array(out.buffer, out.byteOffset + offset, (out.length - offset) >> 1)
+      : null;
+  const littleEndian = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
   for (let r = 0; r < chromaRows; r++) {
     const rowStart = r * rowStride;
     if (chromaCols > 0 && rowStart + (chromaCols - 1) * pixelStride < limit) {
       // The whole row lies inside both planes: no per-sample check needed.
+      if (pairs && littleEndian) {
+        let p = (offset - w * h) >> 1;
+        for (let c = 0, uvIndex = rowStart; c < chromaCols; c++, uvIndex += pixelStride) {
+          pairs[p++] = vBytes[uvIndex]! | (uBytes[uvIndex]! << 8);
+        }
+        offset += 2 * chromaCols;
+        continue;
+      }
       for (let c = 0, uvIndex = rowStart; c < chromaCols; c++, uvIndex += pixelStride) {
         out[offset++] = vBytes[uvIndex]!;
         out[offset++] = uBytes[uvIndex]!;
