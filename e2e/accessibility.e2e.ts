@@ -1,18 +1,32 @@
 // Every screen of the route table at a phone's size, in English and in Korean, signed in with an
 // account that has an analysis and a chosen plan: axe finds no serious or critical problem, every
 // control has a name, and every control is a touch target of at least 44 × 44 CSS pixels. Colour
-// contrast counts too, apart from the few colours that the screens' designs fix exactly.
+// contrast counts too, apart from the few colours that the screens' designs fix exactly. The
+// measurement road is walked on a fake front camera: the live guide, a refused camera, the taken
+// photo, the upload in progress and failed; the splash is held on screen by the page's clock.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
 import path from "node:path";
 import type { Page } from "playwright-core";
-import { describe, expect, test } from "vitest";
+import { afterAll, describe, expect, test } from "vitest";
 import { root } from "../scripts/services.mjs";
 import { BackendControl } from "./backend_control";
 import { eventsAccount } from "./events_accounts";
+import { faceVideos, writeFaceVideo } from "./fixtures/face_video.mjs";
 import { routes } from "./route_locations";
 import { signedInUid, signIn, waitForPath } from "./sign_in";
-import { appUrl, navigate, sharedBrowser } from "./support";
+import { appUrl, navigate, pathOf, sharedBrowser } from "./support";
 
-const browser = sharedBrowser({ keepContexts: true });
+const videoDir = mkdtempSync(path.join(tmpdir(), "oriska-a11y-"));
+afterAll(() => rmSync(videoDir, { recursive: true, force: true }));
+const browser = sharedBrowser({
+  keepContexts: true,
+  args: [
+    "--use-fake-ui-for-media-stream",
+    "--use-fake-device-for-media-stream",
+    `--use-file-for-fake-video-capture=${writeFaceVideo(path.join(videoDir, "framed.y4m"), faceVideos.framed)}`,
+  ],
+});
 const control = new BackendControl();
 const axeSource = path.join(root, "node_modules", "axe-core", "axe.min.js");
 
@@ -52,6 +66,9 @@ const fixedColours: { selector: string; colour: string }[] = [
   { selector: ".pf-tag", colour: "#64748B on #F1F5F9 / #F43F5E on #FEF2F2" },
   // The shipping form's ticket chip in its grade's colour (GOLD #FBBF24, SILVER #94A3B8, ...).
   { selector: ".ship-chip", colour: "grade colour on white" },
+  // The analysis progress: each step's text in the step's own colour (#14B8A6, #10B981, #06B6D4,
+  // #0D9488, #059669) on the pale green gradient.
+  { selector: ".lp-step", colour: "step colour on #F0FDFA → #D1FAE5" },
 ];
 
 interface Problem {
@@ -75,11 +92,17 @@ async function settle(page: Page): Promise<void> {
     .catch(() => {
       // A screen that keeps a spinner (a live camera, a framed shop) is checked as it stands.
     });
-  // Entering pages slide in; their colours are checked once they stand still.
+  // Entering pages slide in; their colours are checked once they stand still. Endless ones (a
+  // spinner, a pulse) never stand still and are checked as they are.
   await page
-    .waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"), undefined, {
-      timeout: 3000,
-    })
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every((a) => a.playState !== "running" || a.effect?.getComputedTiming().iterations === Infinity),
+      undefined,
+      { timeout: 3000 },
+    )
     .catch(() => {});
 }
 
@@ -89,10 +112,14 @@ async function axeProblems(page: Page): Promise<Problem[]> {
   const exceptions = fixedColours.map((c) => c.selector);
   return page.evaluate(async (exceptions) => {
     const axe = (globalThis as unknown as { axe: typeof import("axe-core") }).axe;
-    const result = await axe.run(
-      { exclude: [".nav-page[aria-hidden='true']"] },
-      { resultTypes: ["violations"] },
-    );
+    const timers = globalThis as { realSetTimeout?: typeof setTimeout };
+    const pageSetTimeout = globalThis.setTimeout;
+    if (timers.realSetTimeout) globalThis.setTimeout = timers.realSetTimeout;
+    const result = await axe
+      .run({ exclude: [".nav-page[aria-hidden='true']"] }, { resultTypes: ["violations"] })
+      .finally(() => {
+        globalThis.setTimeout = pageSetTimeout;
+      });
     return result.violations
       .filter((v) => v.impact === "serious" || v.impact === "critical")
       .map((v) => ({
@@ -168,13 +195,110 @@ async function controlProblems(page: Page): Promise<string[]> {
   });
 }
 
-async function check(page: Page, route: string) {
-  await navigate(page, "go", route);
-  await settle(page);
+const shots = process.env.E2E_SCREENSHOTS;
+
+/** Checks the page as shown; `still` for a page whose clock stands still, which has nothing to wait for. */
+async function check(page: Page, name: string, still = false) {
+  if (!still) await settle(page);
+  if (shots) await page.screenshot({ path: path.join(shots, `a11y_${name.replace(/[^\w-]+/g, "_")}.png`) });
   const axe = await axeProblems(page);
   const controls = await controlProblems(page);
-  expect({ axe, controls }, route).toEqual({ axe: [], controls: [] });
+  expect({ axe, controls }, name).toEqual({ axe: [], controls: [] });
 }
+
+/**
+ * Makes the page's next camera requests wait for ever (the camera is opening), refuse, or answer
+ * a black picture (the live guide then stays on its advice and never counts down), until
+ * `realCamera` gives the fake device back.
+ */
+async function fakeCamera(page: Page, answer: "opening" | "refused" | "black"): Promise<void> {
+  await page.evaluate((answer) => {
+    const media = navigator.mediaDevices as MediaDevices & { real?: MediaDevices["getUserMedia"] };
+    media.real ??= media.getUserMedia.bind(media);
+    media.getUserMedia = async () => {
+      if (answer === "opening") return new Promise<MediaStream>(() => {});
+      if (answer === "refused") throw new DOMException("Permission denied", "NotAllowedError");
+      const canvas = Object.assign(document.createElement("canvas"), { width: 720, height: 1280 });
+      canvas.getContext("2d")?.fillRect(0, 0, 720, 1280);
+      return canvas.captureStream(10);
+    };
+  }, answer);
+}
+
+async function realCamera(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const media = navigator.mediaDevices as MediaDevices & { real?: MediaDevices["getUserMedia"] };
+    if (media.real) media.getUserMedia = media.real;
+  });
+}
+
+/** The fake camera's framed face takes the photo by itself; the confirmation shows it. */
+async function takePhoto(page: Page): Promise<void> {
+  await realCamera(page);
+  await navigate(page, "go", "/camera");
+  await page.getByTestId("captured-photo").waitFor({ state: "attached", timeout: 60_000 });
+}
+
+/** The confirmed photo's upload answers without its passport code: an error at once, with Retry. */
+async function failedUpload(page: Page): Promise<void> {
+  if (pathOf(page) !== "/photo_selection") await takePhoto(page);
+  await control.setFault("skinPassport", { body: "wrong-type", field: "passport", times: 1 });
+  await page.locator(".photo-card__analyse").click();
+  await page.getByTestId("loading-error").waitFor({ timeout: 15_000 });
+}
+
+interface Case {
+  name: string;
+  open(page: Page): Promise<void>;
+}
+
+const cases: Case[] = [
+  ...routes.map((route) => ({ name: route, open: (page: Page) => navigate(page, "go", route) })),
+  // A reload loses the photo, which lives in memory: both screens offer the reshoot.
+  ...["/photo_selection?imagePath=photo_gone.jpg", "/loading?imagePath=photo_gone.jpg"].map((route) => ({
+    name: route,
+    open: async (page: Page) => {
+      await navigate(page, "go", route);
+      await page.getByRole("alert").first().waitFor();
+    },
+  })),
+  {
+    name: "/camera opening",
+    open: async (page) => {
+      await fakeCamera(page, "opening");
+      await navigate(page, "go", "/camera");
+      await page.locator(".camera-loading").waitFor();
+    },
+  },
+  {
+    name: "/camera refused",
+    open: async (page) => {
+      await fakeCamera(page, "refused");
+      await navigate(page, "go", "/camera");
+      await page.getByTestId("camera-problem").waitFor();
+    },
+  },
+  {
+    name: "/camera live guide",
+    open: async (page) => {
+      await fakeCamera(page, "black");
+      await navigate(page, "go", "/camera");
+      await page.locator("[data-testid='camera-status'][data-key='adjust_lighting']").waitFor();
+    },
+  },
+  { name: "/photo_selection with the taken photo", open: takePhoto },
+  { name: "/loading failed", open: failedUpload },
+  {
+    name: "/loading in progress",
+    open: async (page) => {
+      if ((await page.getByTestId("loading-error").count()) === 0) await failedUpload(page);
+      // Held long enough to be checked; the screen is left before it answers.
+      await control.setFault("skinPassport", { delayMs: 60_000, times: 1 });
+      await page.locator(".lp-error-main").click();
+      await page.getByTestId("loading-progress").waitFor();
+    },
+  },
+];
 
 describe.each([
   { locale: "en-US", account: 25 },
@@ -193,18 +317,27 @@ describe.each([
       return page;
     })());
 
-  test.each(routes)("%s", async (route) => {
-    await check(await ready(), route);
+  test.each(cases)("$name", async ({ name, open }) => {
+    const page = await ready();
+    await open(page);
+    await check(page, `${name} (${locale})`);
   });
 
-  test("the sign-in screen", async () => {
+  test("the splash and the sign-in screen", async () => {
     const fresh = await browser.newPage({ locale, bypassCSP: true });
-    await fresh.goto(appUrl("/"));
-    await waitForPath(fresh, "/login");
-    await settle(fresh);
-    expect({ axe: await axeProblems(fresh), controls: await controlProblems(fresh) }).toEqual({
-      axe: [],
-      controls: [],
+    // The page's clock stands still, so the splash stays for as long as the check takes; axe
+    // keeps the real timers, saved before the clock replaces them.
+    await fresh.addInitScript(() => {
+      (globalThis as { realSetTimeout?: typeof setTimeout }).realSetTimeout = setTimeout;
     });
+    await fresh.clock.install();
+    await fresh.clock.pauseAt(Date.now() + 1000);
+    await fresh.goto(appUrl("/"));
+    await fresh.getByTestId("splash").waitFor();
+    await check(fresh, `splash (${locale})`, true);
+    expect(pathOf(fresh)).toBe("/splash");
+    await fresh.clock.resume();
+    await waitForPath(fresh, "/login");
+    await check(fresh, `login (${locale})`);
   });
 });

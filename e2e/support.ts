@@ -47,16 +47,17 @@ export async function launchBrowser(extraArgs: string[] = [], options: LaunchOpt
 /**
  * One browser for the test file, launched before its first test and closed after its last. Every
  * context a test opened is closed after that test, so that no test sees another's pages or
- * storage, unless `keepContexts` says the file's tests share one.
+ * storage, unless `keepContexts` says the file's tests share one; `args` go to Chromium (a fake
+ * camera, say).
  */
-export function sharedBrowser(options: { keepContexts?: boolean } = {}): {
+export function sharedBrowser(options: { keepContexts?: boolean; args?: string[] } = {}): {
   readonly browser: Browser;
   /** A page in a fresh phone context of the shared browser. */
   newPage(options?: { locale?: string; bypassCSP?: boolean }): Promise<Page>;
 } {
   let launched: Browser | undefined;
   beforeAll(async () => {
-    launched = await launchBrowser();
+    launched = await launchBrowser(options.args);
   });
   afterAll(async () => {
     await launched?.close();

@@ -89,7 +89,14 @@ export function CameraStatusText(props: { isInGuide: boolean; isAngleOk: boolean
 
 export function LoadingAnimation() {
   return (
-    <svg className="camera-loading" width={200} height={200} viewBox="0 0 200 200" role="progressbar">
+    <svg
+      className="camera-loading"
+      width={200}
+      height={200}
+      viewBox="0 0 200 200"
+      role="progressbar"
+      aria-label={tr("loading")}
+    >
       <circle cx={100} cy={100} r={36} fill="none" stroke="rgba(255,255,255,0.15)" strokeWidth={8} />
       <circle
         className="camera-loading__arc"

@@ -85,18 +85,10 @@ export function LoadingScreen({ imagePath, measurementType }: LoadingScreenProps
         <div className="lp-error" role="alert">
           <p data-testid="loading-error">{`Error: ${errorText(upload.error)}`}</p>
           <div className="lp-error-actions">
-            <button
-              type="button"
-              onClick={photoGone ? reshoot : retry}
-              style={{ background: "var(--color-accent)", color: "var(--color-on-accent)" }}
-            >
+            <button type="button" className="lp-error-main" onClick={photoGone ? reshoot : retry}>
               {tr(photoGone ? "reshoots" : "retry")}
             </button>
-            <button
-              type="button"
-              onClick={() => void router.go("/home")}
-              style={{ background: "var(--color-surface)", color: "var(--color-text)" }}
-            >
+            <button type="button" className="lp-error-home" onClick={() => void router.go("/home")}>
               {tr("home")}
             </button>
           </div>
