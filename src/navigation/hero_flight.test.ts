@@ -100,7 +100,14 @@ describe("names", () => {
 });
 
 describe("swapping pages", () => {
-  test("without the browser's transitions the swap happens at once", () => {
+  test.each([
+    ["without the browser's transitions the swap happens at once", () => {}],
+    [
+      "a browser that refuses to start still gets its page swapped, and no name lingers",
+      () => void fakeTransitions({ throws: true }),
+    ],
+  ])("%s", (_name, setUp) => {
+    setUp();
     page("shell", card("a", "t_1"));
     tap("a-title");
     const apply = vi.fn();
@@ -185,16 +192,6 @@ describe("swapping pages", () => {
     await vi.waitFor(() => expect(apply).toHaveBeenCalled());
     await vi.waitFor(() => expect(vt.snapshots[2]?.after).toEqual([]));
     expect(vt.start).toHaveBeenCalledTimes(3);
-  });
-
-  test("a browser that refuses to start still gets its page swapped, and no name lingers", () => {
-    fakeTransitions({ throws: true });
-    page("shell", card("a", "t_1"));
-    tap("a-title");
-    const apply = vi.fn();
-    swapPages(apply, forward("t_1"));
-    expect(apply).toHaveBeenCalledTimes(1);
-    expect(named()).toEqual([]);
   });
 });
 
