@@ -8,6 +8,7 @@ import { useAppRouter, usePageActive } from "../../../navigation";
 import { AppBar } from "../../../widgets/app_bar";
 import { EmptyView } from "../../../widgets/state_views";
 import { CarePlanConfirmedButton } from "./care_plan_confirmed_button";
+import { clampedIcon } from "./plan_icons";
 import "./care_plan_pages.css";
 
 /** True while the held user has no confirmed plan (or no user is held). */
@@ -98,6 +99,28 @@ export function IconCard(props: { icon?: string; title: ReactNode; text: ReactNo
         <p className="cpp-card-title">{props.title}</p>
         <p className="cpp-card-text">{props.text}</p>
       </div>
+    </div>
+  );
+}
+
+/** A column of icon cards, the n-th card with the n-th icon of the set (the last one past its end). */
+export function IconCardList(props: {
+  icons: readonly string[];
+  items: readonly { title: ReactNode; text: ReactNode }[];
+  testId?: string;
+}) {
+  return (
+    <div className="cpp-list">
+      {props.items.map((item, i) => (
+        <IconCard
+          // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the page's life
+          key={i}
+          icon={clampedIcon(props.icons, i)}
+          title={item.title}
+          text={item.text}
+          testId={props.testId}
+        />
+      ))}
     </div>
   );
 }

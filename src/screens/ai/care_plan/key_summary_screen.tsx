@@ -2,8 +2,8 @@
 import type { ExpectedEffects } from "../../../api/models/expected_effects";
 import type { PlanOverview } from "../../../api/models/plan_overview";
 import { tr } from "../../../generated/l10n";
-import { CarePlanPage, IconCard, MissingPlanData, SectionChip } from "./care_plan_page";
-import { clampedIcon, habitIcons, summaryIcons } from "./plan_icons";
+import { CarePlanPage, IconCardList, MissingPlanData, SectionChip } from "./care_plan_page";
+import { habitIcons, summaryIcons } from "./plan_icons";
 
 export interface KeySummaryScreenProps {
   readonly carePlanId: string;
@@ -32,34 +32,20 @@ export function KeySummaryScreen({
           <SectionChip>{tr("goal")}</SectionChip>
           <span className="cpp-section-note">{tr("key_points_to_achieve", goals.length)}</span>
         </div>
-        <div className="cpp-list">
-          {goals.map((item, i) => (
-            <IconCard
-              // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the page's life
-              key={i}
-              icon={clampedIcon(summaryIcons, i)}
-              title={item.title}
-              text={item.description}
-            />
-          ))}
-        </div>
+        <IconCardList
+          icons={summaryIcons}
+          items={goals.map((item) => ({ title: item.title, text: item.description }))}
+        />
       </section>
       <section className="cpp-section" data-testid="key-strategies">
         <div className="cpp-section-head">
           <SectionChip>{tr("key_strategies")}</SectionChip>
           <span className="cpp-section-note">{tr("daily_maintenance")}</span>
         </div>
-        <div className="cpp-list">
-          {strategies.map((item, i) => (
-            <IconCard
-              // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the page's life
-              key={i}
-              icon={clampedIcon(summaryIcons, i)}
-              title={item.title}
-              text={item.description}
-            />
-          ))}
-        </div>
+        <IconCardList
+          icons={summaryIcons}
+          items={strategies.map((item) => ({ title: item.title, text: item.description }))}
+        />
       </section>
       <section className="cpp-section" data-testid="plan-overview">
         <div className="cpp-section-head">
@@ -80,17 +66,10 @@ export function KeySummaryScreen({
             <div className="cpp-section-head">
               <SectionChip>{week.label}</SectionChip>
             </div>
-            <div className="cpp-list">
-              {week.effects.map((effect, j) => (
-                <IconCard
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the page's life
-                  key={j}
-                  icon={clampedIcon(habitIcons, j)}
-                  title={effect.title}
-                  text={effect.description}
-                />
-              ))}
-            </div>
+            <IconCardList
+              icons={habitIcons}
+              items={week.effects.map((effect) => ({ title: effect.title, text: effect.description }))}
+            />
           </div>
         ))}
       </section>

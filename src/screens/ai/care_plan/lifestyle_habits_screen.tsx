@@ -6,9 +6,9 @@ import type { HelpfulHygiene } from "../../../api/models/helpful_hygiene";
 import { tr } from "../../../generated/l10n";
 import { assetUrl } from "../../../utils/asset_url";
 import { TintedIcon } from "../../../widgets/tinted_icon";
-import { CarePlanPage, IconCard, MissingPlanData } from "./care_plan_page";
+import { CarePlanPage, IconCardList, MissingPlanData } from "./care_plan_page";
 import { getColor } from "./food_colour";
-import { clampedIcon, habitIcons } from "./plan_icons";
+import { habitIcons } from "./plan_icons";
 import "./lifestyle_habits_screen.css";
 
 export interface LifestyleHabitsScreenProps {
@@ -62,18 +62,11 @@ export function LifestyleHabitsScreen(props: LifestyleHabitsScreenProps) {
       <hr className="cpp-dotted" />
       <section data-testid="hygiene-habits">
         <h2 className="cpp-heading">{tr("key_hygiene_habits")}</h2>
-        <div className="cpp-list">
-          {helpfulHygiene.habits.map((h, i) => (
-            <IconCard
-              // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the page's life
-              key={i}
-              icon={clampedIcon(habitIcons, i)}
-              title={h.habit}
-              text={h.reason}
-              testId="habit"
-            />
-          ))}
-        </div>
+        <IconCardList
+          icons={habitIcons}
+          items={helpfulHygiene.habits.map((h) => ({ title: h.habit, text: h.reason }))}
+          testId="habit"
+        />
       </section>
     </CarePlanPage>
   );
