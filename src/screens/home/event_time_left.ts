@@ -1,9 +1,7 @@
 // How long a home-feed event still runs, for the badge on its card.
 
 import { tr } from "../../generated/l10n";
-
-const isoDateTime =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+import { momentOf, readIsoDateTime } from "../../utils/iso_date";
 
 /**
  * The instant of an ISO-8601 date or date-time, in milliseconds: a date alone is local midnight at
@@ -11,36 +9,8 @@ const isoDateTime =
  * instant. Null for anything else, an impossible date included.
  */
 export function parseEventDate(text: string): number | null {
-  const m = isoDateTime.exec(text.trim());
-  if (!m) return null;
-  const [year, month, day, hour, minute, second] = m.slice(1, 7).map((v) => Number(v ?? 0)) as [
-    number,
-    number,
-    number,
-    number,
-    number,
-    number,
-  ];
-  const millis = m[7] ? Math.floor(Number(`0.${m[7]}`) * 1000) : 0;
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return null;
-  const zone = m[8];
-  let instant: number;
-  if (zone === undefined) {
-    const local = new Date(year, month - 1, day, hour, minute, second, millis);
-    if (local.getDate() !== day) return null;
-    instant = local.getTime();
-  } else {
-    const utc = Date.UTC(year, month - 1, day, hour, minute, second, millis);
-    if (new Date(utc).getUTCDate() !== day) return null;
-    let offsetMinutes = 0;
-    if (zone.toUpperCase() !== "Z") {
-      const sign = zone.startsWith("-") ? -1 : 1;
-      const digits = zone.slice(1).replace(":", "");
-      offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0));
-    }
-    instant = utc - offsetMinutes * 60_000;
-  }
-  return instant;
+  const t = readIsoDateTime(text);
+  return t ? momentOf(t).getTime() : null;
 }
 
 const minuteMs = 60_000;
