@@ -17,22 +17,16 @@ export function MagazineScreen(props: MagazineScreenProps) {
   const router = useAppRouter();
   const close = useClosePage();
   const article = findArticle(interfaceLanguage(), index);
+  const toList = (
+    <button type="button" className="kit-button" onClick={() => void router.replace("/magazine_list")}>
+      {tr("to_the_list")}
+    </button>
+  );
   if (!article) {
     return (
       <div className="mg-page" data-testid="magazine-not-found">
         <AppBar title={tr("magazine")} />
-        <EmptyView
-          title={tr("article_not_found")}
-          action={
-            <button
-              type="button"
-              className="kit-button"
-              onClick={() => void router.replace("/magazine_list")}
-            >
-              {tr("to_the_list")}
-            </button>
-          }
-        />
+        <EmptyView title={tr("article_not_found")} action={toList} />
       </div>
     );
   }
@@ -55,15 +49,7 @@ export function MagazineScreen(props: MagazineScreenProps) {
               <p key={paragraph.slice(0, 40)}>{paragraph}</p>
             ))}
           </div>
-          <div className="mg-actions">
-            <button
-              type="button"
-              className="kit-button"
-              onClick={() => void router.replace("/magazine_list")}
-            >
-              {tr("to_the_list")}
-            </button>
-          </div>
+          <div className="mg-actions">{toList}</div>
         </article>
       </div>
     </div>

@@ -469,6 +469,10 @@ export function SurveyScreen({ surveyId: surveyIdText }: { surveyId: string }) {
   } else {
     const isNumber = question.type === "number";
     const lastLabel = isNumber ? tr("submit") : tr("submit_survey");
+    const onText = (value: string) => {
+      setText(value);
+      store(question.id, value);
+    };
     area = (
       <>
         {isNumber ? (
@@ -479,10 +483,7 @@ export function SurveyScreen({ surveyId: surveyIdText }: { surveyId: string }) {
             aria-label={question.text}
             value={text}
             disabled={isSubmitting}
-            onChange={(e) => {
-              setText(e.target.value);
-              store(question.id, e.target.value);
-            }}
+            onChange={(e) => onText(e.target.value)}
           />
         ) : (
           <textarea
@@ -492,10 +493,7 @@ export function SurveyScreen({ surveyId: surveyIdText }: { surveyId: string }) {
             aria-label={question.text}
             value={text}
             disabled={isSubmitting}
-            onChange={(e) => {
-              setText(e.target.value);
-              store(question.id, e.target.value);
-            }}
+            onChange={(e) => onText(e.target.value)}
           />
         )}
         <NextButton
