@@ -11,11 +11,10 @@ import { heroProps } from "../../navigation";
 import { formatReviewDate } from "../../utils/format_review_date";
 import { getTicketColorByGrade, getTicketGradeName } from "../../utils/ticket_grade";
 import { useClosePage } from "../../widgets/app_bar";
+import { FoldToggle } from "../../widgets/fold_toggle";
 import {
   AlertCircleIcon,
   BackArrowIcon,
-  ChevronDownIcon,
-  ChevronUpIcon,
   EmptyBoxIcon,
   ShieldCheckIcon,
   SparkleIcon,
@@ -355,19 +354,12 @@ function InfoTab({ event }: { event: EventItem }) {
             {foldable && !claimExpanded && <span className="ed-claim__fade" data-testid="claim-fade" />}
           </div>
           {foldable && (
-            <button
-              type="button"
+            <FoldToggle
               className="ed-toggle"
-              aria-expanded={claimExpanded}
-              onClick={() => setClaimExpanded((v) => !v)}
-            >
-              {claimExpanded ? tr("show_less") : tr("read_more")}
-              {claimExpanded ? (
-                <ChevronUpIcon size={16} color="currentColor" />
-              ) : (
-                <ChevronDownIcon size={16} color="currentColor" />
-              )}
-            </button>
+              expanded={claimExpanded}
+              more={tr("read_more")}
+              onToggle={() => setClaimExpanded((v) => !v)}
+            />
           )}
         </div>
       )}
@@ -385,19 +377,12 @@ function InfoTab({ event }: { event: EventItem }) {
               </div>
             ))}
             {ingredients.length > 3 && (
-              <button
-                type="button"
+              <FoldToggle
                 className="ed-toggle ed-toggle--block"
-                aria-expanded={allIngredients}
-                onClick={() => setAllIngredients((v) => !v)}
-              >
-                {allIngredients ? tr("show_less") : tr("view_all_ingredients")}
-                {allIngredients ? (
-                  <ChevronUpIcon size={16} color="currentColor" />
-                ) : (
-                  <ChevronDownIcon size={16} color="currentColor" />
-                )}
-              </button>
+                expanded={allIngredients}
+                more={tr("view_all_ingredients")}
+                onToggle={() => setAllIngredients((v) => !v)}
+              />
             )}
           </div>
         </div>

@@ -4,8 +4,9 @@ import type { CosmeticItem } from "../../api/responses/cosmetics_response";
 import { ReviewItem, type ReviewListResponse } from "../../api/responses/review_list_response";
 import { tr } from "../../generated/l10n";
 import { formatReviewDate } from "../../utils/format_review_date";
+import { FoldToggle } from "../../widgets/fold_toggle";
 import { SparkleIcon, StarIcon } from "../../widgets/icons";
-import { FoldChevronIcon, LockIcon } from "../../widgets/product_icons";
+import { LockIcon } from "../../widgets/product_icons";
 import { SkeletonCover } from "../../widgets/skeleton_cover";
 
 const dummyReview = (
@@ -40,15 +41,6 @@ const dummyReviews: readonly ReviewItem[] = [
 /** Longer claim texts fold behind "read more"; shorter ones are only cut at four lines. */
 const claimFoldLength = 200;
 const foldedCount = 3;
-
-function Toggle(props: { expanded: boolean; more: string; onToggle: () => void; className: string }) {
-  return (
-    <button type="button" className={props.className} aria-expanded={props.expanded} onClick={props.onToggle}>
-      {props.expanded ? tr("show_less") : props.more}
-      <FoldChevronIcon size={16} color="currentColor" up={props.expanded} />
-    </button>
-  );
-}
 
 /** The AI tags, the claim summary, the key ingredients and the reviews of the product page. */
 export function DetailSections(props: {
@@ -124,7 +116,7 @@ function ClaimSummarySection(props: { item: CosmeticItem; expanded: boolean; onT
           {long && !props.expanded && <span className="cd-claim-fade" data-testid="claim-fade" />}
         </div>
         {long && (
-          <Toggle
+          <FoldToggle
             className="cd-text-toggle"
             expanded={props.expanded}
             more={tr("read_more")}
@@ -159,7 +151,7 @@ function KeyIngredientsSection(props: { item: CosmeticItem; expanded: boolean; o
           ) : null,
         )}
         {list.length > foldedCount && (
-          <Toggle
+          <FoldToggle
             className="cd-light-toggle"
             expanded={props.expanded}
             more={tr("view_all_ingredients")}
@@ -204,7 +196,7 @@ function ReviewsSection(props: {
           </div>
         )}
         {unlocked && count > foldedCount && (
-          <Toggle
+          <FoldToggle
             className="cd-outline-toggle"
             expanded={expanded}
             more={tr("view_more_reviews")}
