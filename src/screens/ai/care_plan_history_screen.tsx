@@ -1,5 +1,4 @@
 // The user's past analyses, each of which reopens its care plan in history mode.
-import { useEffect, useRef } from "react";
 import type { GeneratedInfoData } from "../../api/models/generated_info_data";
 import { fetchSkinInfoHistoryProvider } from "../../api/repositories/fetch_skin_info_history";
 import { useProvider } from "../../api/repositories/provider";
@@ -10,6 +9,7 @@ import { currentMessageLocale } from "../../utils/message_locale";
 import { AppBar } from "../../widgets/app_bar";
 import { ChevronRightIcon } from "../../widgets/icons";
 import { ErrorView, Skeleton } from "../../widgets/state_views";
+import { useOncePerOpening } from "../../widgets/use_once";
 import { formatGeneratedAt } from "./care_plan/plan_dates";
 import "./care_plan/care_plan_pages.css";
 import "./care_plan_history_screen.css";
@@ -17,14 +17,7 @@ import "./care_plan_history_screen.css";
 export function CarePlanHistoryScreen() {
   const router = useAppRouter();
   const history = useProvider(fetchSkinInfoHistoryProvider);
-  const logged = useRef(false);
-
-  useEffect(() => {
-    // Once per opening, also under a development double mount.
-    if (logged.current) return;
-    logged.current = true;
-    void analyticsServiceProvider().logCarePlanHistoryViewed();
-  }, []);
+  useOncePerOpening(() => analyticsServiceProvider().logCarePlanHistoryViewed());
 
   const open = (entry: GeneratedInfoData) => {
     if (entry.imageId === null) return;

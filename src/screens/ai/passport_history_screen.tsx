@@ -1,4 +1,3 @@
-import { useEffect, useRef } from "react";
 import { GeneratedInfoData } from "../../api/models/generated_info_data";
 import { fetchSkinInfoHistoryProvider } from "../../api/repositories/fetch_skin_info_history";
 import { useProvider } from "../../api/repositories/provider";
@@ -8,6 +7,7 @@ import { analyticsServiceProvider } from "../../services/analytics_service";
 import { BackButton } from "../../widgets/app_bar";
 import { ChevronRightIcon } from "../../widgets/icons";
 import { ErrorView } from "../../widgets/state_views";
+import { useOncePerOpening } from "../../widgets/use_once";
 import "./passport_history_screen.css";
 import { formatHistoryDate } from "./skin_lab_dates";
 
@@ -145,14 +145,7 @@ function EmptyState() {
 export function PassportHistoryScreen() {
   const router = useAppRouter();
   const history = useProvider(fetchSkinInfoHistoryProvider);
-  const logged = useRef(false);
-
-  useEffect(() => {
-    // Once per opening, also under a development double mount.
-    if (logged.current) return;
-    logged.current = true;
-    void analyticsServiceProvider().logPassportHistoryViewed();
-  }, []);
+  useOncePerOpening(() => analyticsServiceProvider().logPassportHistoryViewed());
 
   const open = (entry: GeneratedInfoData) => void router.push("/analysis", entry);
 

@@ -1,9 +1,9 @@
-import { useEffect, useRef } from "react";
 import { fetchParticipatedEventsProvider } from "../../api/repositories/fetch_event_list";
 import { useProvider } from "../../api/repositories/provider";
 import { tr } from "../../generated/l10n";
 import { analyticsServiceProvider } from "../../services/analytics_service";
 import { AppBar } from "../../widgets/app_bar";
+import { useOncePerOpening } from "../../widgets/use_once";
 import { EventListBody, PersonalizedCardList, useOpenEvent } from "./event_list_states";
 import { historyPlaceholderEvents } from "./event_placeholders";
 import { EventsAccessGate } from "./events_access_gate";
@@ -25,13 +25,7 @@ function EventHistory() {
   const events = useProvider(fetchParticipatedEventsProvider);
   const open = useOpenEvent(prefix);
 
-  // Once per opening, also when a development build runs effects twice.
-  const logged = useRef(false);
-  useEffect(() => {
-    if (logged.current) return;
-    logged.current = true;
-    void analyticsServiceProvider().logEventHistoryViewed();
-  }, []);
+  useOncePerOpening(() => analyticsServiceProvider().logEventHistoryViewed());
 
   return (
     <div className="ev-page">

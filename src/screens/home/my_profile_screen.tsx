@@ -22,6 +22,7 @@ import { showBetaLockedDialog } from "../../widgets/beta_locked_dialog";
 import { ChevronRightIcon } from "../../widgets/icons";
 import { NetworkImage } from "../../widgets/network_image";
 import { useMounted } from "../../widgets/use_mounted";
+import { useOncePerOpening } from "../../widgets/use_once";
 import "./my_profile_screen.css";
 import {
   ArrowRightIcon,
@@ -307,12 +308,7 @@ export function MyProfileScreen() {
     );
   }, [mounted]);
 
-  const viewed = useRef(false);
-  useEffect(() => {
-    if (viewed.current) return;
-    viewed.current = true;
-    analyticsServiceProvider().logProfileViewed();
-  }, []);
+  useOncePerOpening(() => analyticsServiceProvider().logProfileViewed());
 
   const logOut = async () => {
     if (loggingOut.current) return;

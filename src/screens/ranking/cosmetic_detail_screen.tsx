@@ -15,6 +15,7 @@ import { ChevronRightIcon, SparkleIcon, StarIcon, TicketIcon } from "../../widge
 import { ArrowRightIcon, ImageMissingIcon } from "../../widgets/product_icons";
 import { SkeletonCover } from "../../widgets/skeleton_cover";
 import { ErrorView } from "../../widgets/state_views";
+import { useOncePerOpening } from "../../widgets/use_once";
 import { DetailSections } from "./cosmetic_detail_sections";
 import "./cosmetic_detail.css";
 
@@ -73,13 +74,7 @@ export function CosmeticDetailScreen(props: CosmeticDetailScreenProps) {
   const writing = useRef(false);
   const { ref: scrollRef, scrolled } = useScrolledPast(50);
 
-  const viewedSent = useRef(false);
-  useEffect(() => {
-    // The development double mount runs this twice on the same screen; count the visit once.
-    if (viewedSent.current) return;
-    viewedSent.current = true;
-    void analyticsServiceProvider().logCosmeticDetailViewed(id);
-  }, [id]);
+  useOncePerOpening(() => analyticsServiceProvider().logCosmeticDetailViewed(id));
 
   const leave = (result: boolean) => {
     if (router.canPop()) void router.pop(result);

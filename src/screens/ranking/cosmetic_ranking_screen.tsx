@@ -16,6 +16,7 @@ import { bottomNavIndexProvider, tabIndex } from "../../provider/bottom_nav_inde
 import { analyticsServiceProvider } from "../../services/analytics_service";
 import { EmptyView, ErrorView } from "../../widgets/state_views";
 import { useMounted } from "../../widgets/use_mounted";
+import { useOncePerOpening } from "../../widgets/use_once";
 import "./cosmetic_ranking_screen.css";
 import {
   CategoryBar,
@@ -128,12 +129,7 @@ function RankingPage({ shops }: { shops: readonly ShopRank[] }) {
   const showShopRanks = shopName === brandShopName;
 
   // Once per life of the tab, also where a development build mounts it twice.
-  const viewed = useRef(false);
-  useEffect(() => {
-    if (viewed.current) return;
-    viewed.current = true;
-    analyticsServiceProvider().logCosmeticRankingViewed();
-  }, []);
+  useOncePerOpening(() => analyticsServiceProvider().logCosmeticRankingViewed());
 
   // The start value "All" and a category the shop no longer has give way to the shop's first one.
   const firstCategory = categories[0];
