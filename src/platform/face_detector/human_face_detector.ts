@@ -193,9 +193,9 @@ export class HumanFaceDetector implements FaceDetector {
   private readonly setup: PipelineSetup;
 
   /**
-   * Of the requested options, contours and tracking have no switch here: every frame is a fresh
-   * detection. The minimum face size is left to the guide-fit test, which already rejects faces
-   * that do not fill the guide.
+   * Of the requested options, contours have no switch here, and the shipped pipeline always
+   * follows the face from frame to frame (see `tracked`). The minimum face size is left to the
+   * guide-fit test, which already rejects faces that do not fill the guide.
    */
   constructor(
     _options: FaceDetectorOptions,
