@@ -71,6 +71,9 @@ export function rotationIntToImageRotation(degrees: number): InputImageRotation 
   }
 }
 
+/** Whether a 16-bit word keeps its low byte first, so that a V/U pair can be written as one word. */
+const littleEndian = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
+
 /**
  * NV21 is what the detector reads: the luma block without row padding, then V/U pairs. Rows or
  * samples that fall outside their plane are written as black luma or neutral chroma rather than
@@ -110,7 +113,6 @@ export function yuv420ToNv21(image: CameraImage): Uint8Array {
     offset % 2 === 0 && out.byteOffset % 2 === 0
       ? new Uint16Array(out.buffer, out.byteOffset + offset, (out.length - offset) >> 1)
       : null;
-  const littleEndian = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
   for (let r = 0; r < chromaRows; r++) {
     const rowStart = r * rowStride;
     if (chromaCols > 0 && rowStart + (chromaCols - 1) * pixelStride < limit) {
