@@ -1,6 +1,6 @@
 import type { BrowserContext, Page, Worker } from "playwright-core";
-import { describe, expect, test } from "vitest";
-import { appUrl, pathOf, phoneViewport, sharedBrowser, watchErrors } from "./support";
+import { describe, expect, inject, test } from "vitest";
+import { aiUrl, appUrl, pathOf, phoneViewport, serviceUrl, sharedBrowser, watchErrors } from "./support";
 
 const shared = sharedBrowser();
 
@@ -13,6 +13,29 @@ test("a LINE set-up that throws still reaches the splash and then the login scre
   await page.goto(appUrl("/"));
   await expect.poll(() => page.locator('[data-route="splash"]').isVisible()).toBe(true);
   await expect.poll(() => pathOf(page), { timeout: 5000 }).toBe("/login");
+  expect(errors).toEqual([]);
+});
+
+test("a full page load in the local setting asks nothing of any origin but its own servers", async () => {
+  // A phone's browser, which the identity SDK treats differently from a desktop one.
+  const page = await shared.newPage({
+    userAgent:
+      "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36",
+  });
+  const errors = watchErrors(page);
+  const own = new Set([appUrl(), serviceUrl(), aiUrl(), inject("authUrl")].map((u) => new URL(u).origin));
+  const elsewhere: string[] = [];
+  page.on("request", (r) => {
+    const url = new URL(r.url());
+    if (url.protocol.startsWith("http") && !own.has(url.origin)) elsewhere.push(r.url());
+  });
+  for (const load of [() => page.goto(appUrl("/login")), () => page.reload()]) {
+    await load();
+    await page.waitForFunction(() => performance.getEntriesByName("oriska-first-paint").length > 0);
+    // The identity SDK arrives after the first paint and sets itself up from there.
+    await page.waitForLoadState("networkidle");
+  }
+  expect(elsewhere).toEqual([]);
   expect(errors).toEqual([]);
 });
 

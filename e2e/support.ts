@@ -53,7 +53,7 @@ export async function launchBrowser(extraArgs: string[] = [], options: LaunchOpt
 export function sharedBrowser(options: { keepContexts?: boolean; args?: string[] } = {}): {
   readonly browser: Browser;
   /** A page in a fresh phone context of the shared browser. */
-  newPage(options?: { locale?: string; bypassCSP?: boolean }): Promise<Page>;
+  newPage(options?: { locale?: string; bypassCSP?: boolean; userAgent?: string }): Promise<Page>;
 } {
   let launched: Browser | undefined;
   beforeAll(async () => {
@@ -87,6 +87,8 @@ export async function newPhoneContext(
      * page's policy rightly refuses; such a context is left out of the policy audit.
      */
     bypassCSP?: boolean;
+    /** The browser's own (a desktop Chromium's) unless given: a phone's, say. */
+    userAgent?: string;
   } = {},
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
@@ -97,6 +99,7 @@ export async function newPhoneContext(
     locale: options.locale ?? "en-US",
     serviceWorkers: "block",
     bypassCSP: options.bypassCSP ?? false,
+    ...(options.userAgent ? { userAgent: options.userAgent } : {}),
   });
   auditContext(context, inject("leakAuditDir"));
   if (!options.bypassCSP) await auditPolicy(context, inject("policyAuditDir"));

@@ -24,7 +24,7 @@ let auth: Auth | undefined;
 async function identity(): Promise<{ auth: Auth; sdk: IdentitySdk }> {
   const sdk = await loadIdentitySdk();
   if (!auth) {
-    auth = sdk.getAuth(sdk.defaultFirebaseApp());
+    auth = sdk.identityAuth(sdk.defaultFirebaseApp());
     if (settings.authMode === "local")
       sdk.connectAuthEmulator(auth, settings.authEmulatorUrl, { disableWarnings: true });
   }
