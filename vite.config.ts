@@ -3,6 +3,7 @@ import path from "node:path";
 import react from "@vitejs/plugin-react";
 import { createServer, defineConfig, type Plugin, type Rollup } from "vite";
 import { contentSecurityPolicyMeta } from "./scripts/content_security_policy.ts";
+import { bundleScript } from "./scripts/page_script.ts";
 import {
   faceLibraryPath,
   faceModelFiles,
@@ -56,20 +57,6 @@ const firstScreenModules: Record<string, string> = {
   "/splash": "/src/screens/splash_screen.tsx",
   "/login": "/src/screens/login_screen.tsx",
 };
-
-/**
- * Picks the markup of the page's path and the browser's language (as the app chooses it: the
- * first preferred language, English for one the app lacks) and shows it before any module runs.
- */
-const firstScreenPicker = `(function(){try{var n=navigator,l=((n.languages&&n.languages[0])||n.language||"").split(/[-_]/)[0].toLowerCase();if(["en","ko","th","vi"].indexOf(l)<0)l="en";var p=location.pathname,t=document.getElementById("first-screen:"+p+":"+l)||document.getElementById("first-screen:"+p+":en"),r=document.getElementById("root");if(t&&r&&!r.firstChild){r.innerHTML=t.innerHTML;r.setAttribute("data-first-screen",p);document.documentElement.lang=l}}catch(e){}})();`;
-
-/**
- * Starts the app once the first screen's pictures have painted (loaded or failed, then a frame),
- * at once where no first screen is shown or the page is hidden. Requested in the head, the app's
- * script would share the link with those pictures and hold back the largest paint on a slow
- * network; the markup is already on screen, so nothing waits for the script. `%SRC%` is the entry.
- */
-const appStarter = `(function(){var started=false;function go(){if(started)return;started=true;var e=document.createElement("script");e.type="module";e.crossOrigin="";e.src="%SRC%";document.head.appendChild(e)}var r=document.getElementById("root");if(!r||!r.hasAttribute("data-first-screen")||document.visibilityState==="hidden")return go();var imgs=r.getElementsByTagName("img"),left=imgs.length+1;function one(){if(--left===0)requestAnimationFrame(function(){setTimeout(go,0)})}for(var i=0;i<imgs.length;i++){var m=imgs[i];if(m.complete)one();else{m.addEventListener("load",one);m.addEventListener("error",one)}}one();setTimeout(go,1500)})();`;
 
 /** The style sheets a chunk needs, its static imports' included. */
 function cssOf(bundle: Rollup.OutputBundle, fileName: string, seen = new Set<string>()): string[] {
@@ -177,23 +164,35 @@ function firstScreensMarkup(): Plugin {
         let page = html;
         for (const f of css)
           page = page.replace(new RegExp(`<link rel="stylesheet"[^>]*href="/${f}"[^>]*>`), "");
-        // Each first screen's pictures start loading before the markup is put in place.
         const pictures: Record<string, string[]> = {};
         for (const t of templates) {
           const path = /id="first-screen:([^:]+):/.exec(t)?.[1] ?? "";
           const found = [...t.matchAll(/<img[^>]*src="([^"]+)"/g)].map((m) => m[1] ?? "");
           pictures[path] = [...new Set([...(pictures[path] ?? []), ...found])];
         }
-        const preloader = `(function(){var p=${JSON.stringify(pictures)}[location.pathname]||[];for(var i=0;i<p.length;i++){var l=document.createElement("link");l.rel="preload";l.as="image";l.href=p[i];document.head.appendChild(l)}})();`;
         const entryTag = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(page);
         if (!entryTag?.[1]) throw new Error("index.html has no entry script for the first screens to start");
-        const starter = appStarter.replace("%SRC%", entryTag[1]);
+        // The page's own start-up scripts, small enough to carry inline (src/page_scripts/).
+        const [preloader, picker, starter] = await Promise.all([
+          bundleScript(root, "src/page_scripts/picture_preloader.ts", {
+            __FIRST_SCREEN_PICTURES__: JSON.stringify(pictures),
+          }),
+          bundleScript(root, "src/page_scripts/first_screen_picker.ts"),
+          bundleScript(root, "src/page_scripts/app_starter.ts", {
+            __APP_ENTRY__: JSON.stringify(entryTag[1]),
+          }),
+        ]);
+        const inline = (code: string) => {
+          if (/<\/script/i.test(code)) throw new Error("an inline start-up script would end its own tag");
+          return `<script>${code}</script>`;
+        };
+        // Replaced by functions: a text replacement would read the scripts' "$" as patterns.
         return page
           .replace(entryTag[0], "")
-          .replace("</head>", `<script>${preloader}</script><style>${styles}</style></head>`)
+          .replace("</head>", () => `${inline(preloader)}<style>${styles}</style></head>`)
           .replace(
             '<div id="root"></div>',
-            `${templates.join("")}<div id="root"></div><script>${firstScreenPicker}</script><script>${starter}</script>`,
+            () => `${templates.join("")}<div id="root"></div>${inline(picker)}${inline(starter)}`,
           );
       },
     },

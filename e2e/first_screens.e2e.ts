@@ -47,6 +47,25 @@ describe("the first screens come with the HTML", () => {
     expect(errors).toEqual([]);
   });
 
+  test("a tap on the sign-in button before the app's code runs starts the sign-in once it does", async () => {
+    const page = await shared.newPage();
+    const errors = watchErrors(page);
+    const release = await holdScripts(page);
+    await page.goto(appUrl("/login"), { waitUntil: "commit" });
+    await page.getByTestId("google-sign-in").tap();
+    const chooser = page.getByRole("dialog", { name: "Choose an account" });
+    expect(await chooser.count()).toBe(0);
+    release();
+    await chooser.waitFor();
+    // Started once: one chooser, and it closes for good when cancelled.
+    expect(await chooser.count()).toBe(1);
+    await chooser.getByRole("button", { name: "Cancel" }).click();
+    await page.getByTestId("login-busy").waitFor({ state: "detached" });
+    await page.waitForTimeout(300);
+    expect(await chooser.count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
   test("the app's code is asked for only once the first screen's pictures are in", async () => {
     const page = await shared.newPage();
     const asked: string[] = [];

@@ -4,6 +4,7 @@ import { appRouterProvider, preloadFirstScreen } from "./app_router";
 import { settings } from "./const";
 import { tr } from "./generated/l10n";
 import { parseLocation } from "./navigation";
+import { stopNotingTaps } from "./page_scripts/early_taps";
 import { debugLog } from "./platform/debug_log";
 import { loadIdentitySdk } from "./platform/firebase/identity";
 import { initGoogleSignIn, logGoogleSignInReady } from "./platform/google_sign_in/google_sign_in";
@@ -59,7 +60,11 @@ async function main(): Promise<void> {
   if (markupPath) {
     router.start();
     await router.settled();
-    if (parseLocation(router.location).path === markupPath) hydrateRoot(root, app);
+    const hydrating = parseLocation(router.location).path === markupPath;
+    // A tap on the markup meanwhile is answered by its screen once hydrated; on a page that the
+    // redirect left, the tap is moot.
+    stopNotingTaps(root, hydrating);
+    if (hydrating) hydrateRoot(root, app);
     else {
       root.replaceChildren();
       createRoot(root).render(app);

@@ -7,6 +7,7 @@ import { tr } from "../generated/l10n";
 import { useAppRouter, usePageActive } from "../navigation";
 import { debugLog } from "../platform/debug_log";
 import { assetUrl } from "../utils/asset_url";
+import { earlyTap, useEarlyTapReplay } from "../widgets/use_early_tap_replay";
 import { useMounted } from "../widgets/use_mounted";
 import "./onboarding.css";
 
@@ -75,6 +76,7 @@ export function LoginScreen() {
   const isShown = () => mounted.current && activeRef.current;
 
   useKeptSessionRetry(router, isShown);
+  useEarlyTapReplay();
 
   // The overlay belongs to this visit: a later visit starts without it.
   useEffect(() => () => loginLoadingProvider.getState().setLoading(false), []);
@@ -127,6 +129,7 @@ function _buildGoogleLoginButton(router: ReturnType<typeof useAppRouter>, isShow
       type="button"
       className="google-button"
       data-testid="google-sign-in"
+      {...earlyTap("google-sign-in")}
       onClick={() => void onPressed()}
     >
       <img className="google-button__icon" src={assetUrl("images/auth/google_logo.svg")} alt="" />
