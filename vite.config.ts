@@ -1,9 +1,12 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import { createServer, defineConfig, type Plugin, type Rollup } from "vite";
+import { createServer, defineConfig, loadEnv, type Plugin, type Rollup } from "vite";
+import packageJson from "./package.json" with { type: "json" };
 import { contentSecurityPolicyMeta } from "./scripts/content_security_policy.ts";
 import { bundleScript } from "./scripts/page_script.ts";
+import { readBuildSettings } from "./src/build_settings.ts";
 import {
   faceLibraryPath,
   faceModelFiles,
@@ -213,11 +216,18 @@ function hostingHeaders(): Record<string, string> {
 }
 const isolationHeaders = hostingHeaders();
 
-export default defineConfig({
-  // The policy goes last: it hashes the inline start-up scripts that the first screens add.
-  plugins: [react(), faceDetectorAssets(), firstScreensMarkup(), contentSecurityPolicyMeta()],
-  cacheDir: ".vite-cache",
-  server: { port: 5173, strictPort: true, headers: isolationHeaders },
-  preview: { headers: isolationHeaders },
-  build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 2000 },
+const projectRoot = path.dirname(fileURLToPath(import.meta.url));
+
+export default defineConfig(({ mode }) => {
+  // The same reader as the app's: a bad setting stops the build and the development server here,
+  // with every bad one named, before anything is built on it.
+  const settings = readBuildSettings(loadEnv(mode, projectRoot, "VITE_"), packageJson.version);
+  return {
+    // The policy goes last: it hashes the inline start-up scripts that the first screens add.
+    plugins: [react(), faceDetectorAssets(), firstScreensMarkup(), contentSecurityPolicyMeta(settings)],
+    cacheDir: ".vite-cache",
+    server: { port: 5173, strictPort: true, headers: isolationHeaders },
+    preview: { headers: isolationHeaders },
+    build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 2000 },
+  };
 });

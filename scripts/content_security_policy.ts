@@ -1,6 +1,6 @@
 import { createHash } from "node:crypto";
 import type { Plugin } from "vite";
-import { contentSecurityPolicy, type PolicySettings, policySettings } from "./security_headers.ts";
+import { contentSecurityPolicy, type PolicySettings } from "./security_headers.ts";
 
 const attribute = (text: string) => text.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;");
 
@@ -22,18 +22,14 @@ function inlineScriptHashes(html: string): string[] {
  * so this plugin runs after the plugins that write them. Only the build: the development server
  * runs React's inline refresh preamble and its own socket, which a production policy refuses.
  */
-export function contentSecurityPolicyMeta(): Plugin {
-  let settings: PolicySettings | undefined;
+export function contentSecurityPolicyMeta(settings: PolicySettings): Plugin {
   return {
     name: "content-security-policy-meta",
     apply: "build",
-    configResolved(config) {
-      settings = policySettings(config.env);
-    },
     transformIndexHtml: {
       order: "post",
       handler(html) {
-        const policy = contentSecurityPolicy(settings ?? policySettings({}), inlineScriptHashes(html));
+        const policy = contentSecurityPolicy(settings, inlineScriptHashes(html));
         const tag = `<meta http-equiv="Content-Security-Policy" content="${attribute(policy)}" />`;
         const charset = /<meta\s+charset=[^>]*>/i.exec(html);
         if (charset) return html.replace(charset[0], `${charset[0]}\n    ${tag}`);

@@ -2,9 +2,11 @@ import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { describe, expect, test } from "vitest";
-import { settings } from "../src/const.ts";
+import { readBuildSettings } from "../src/build_settings.ts";
 import { contentSecurityPolicyMeta } from "./content_security_policy.ts";
-import { contentSecurityPolicy, policySettings, securityHeaders } from "./security_headers.ts";
+import { contentSecurityPolicy, securityHeaders } from "./security_headers.ts";
+
+const localSettings = readBuildSettings({}, "1.0.0");
 
 const directives = (policy: string) =>
   new Map(
@@ -28,20 +30,8 @@ describe("the deployment's headers", () => {
 });
 
 describe("the page's Content-Security-Policy", () => {
-  test("reads the same settings, with the same defaults, as the app", () => {
-    const s = policySettings({});
-    expect(s).toEqual({
-      serviceBaseUrl: settings.serviceBaseUrl,
-      aiBaseUrl: settings.aiBaseUrl,
-      authMode: settings.authMode,
-      authEmulatorUrl: settings.authEmulatorUrl,
-      analytics: settings.analytics,
-      remoteConfig: settings.remoteConfig,
-    });
-  });
-
   test("locally: scripts from our origin only, the servers and the emulator for data", () => {
-    const d = directives(contentSecurityPolicy(policySettings({})));
+    const d = directives(contentSecurityPolicy(localSettings));
     expect(d.get("script-src")).toEqual(["'self'", "'wasm-unsafe-eval'", "blob:"]);
     expect(d.get("img-src")).toEqual([
       "'self'",
@@ -65,11 +55,14 @@ describe("the page's Content-Security-Policy", () => {
   test("a deployment's servers by origin; the emulator gone; Google's sign-in allowed", () => {
     const d = directives(
       contentSecurityPolicy(
-        policySettings({
-          VITE_SERVICE_BASE_URL: "https://api.oriska.app/v1/",
-          VITE_AI_BASE_URL: "https://ai.oriska.app",
-          VITE_AUTH_MODE: "production",
-        }),
+        readBuildSettings(
+          {
+            VITE_SERVICE_BASE_URL: "https://api.oriska.app/v1/",
+            VITE_AI_BASE_URL: "https://ai.oriska.app",
+            VITE_AUTH_MODE: "production",
+          },
+          "1.0.0",
+        ),
       ),
     );
     expect(d.get("img-src")).toEqual([
@@ -88,18 +81,11 @@ describe("the page's Content-Security-Policy", () => {
       "https://accounts.google.com/gsi/client",
     ]);
   });
-
-  test("a server setting that is not an address fails the build instead of a blank policy", () => {
-    expect(() => contentSecurityPolicy(policySettings({ VITE_AI_BASE_URL: "ai.oriska.app" }))).toThrow(
-      /VITE_AI_BASE_URL/,
-    );
-  });
 });
 
 describe("the policy's meta tag in the built page", () => {
   test("sits right after the charset, before every script", () => {
-    const plugin = contentSecurityPolicyMeta();
-    (plugin.configResolved as (c: unknown) => void)({ env: {} });
+    const plugin = contentSecurityPolicyMeta(localSettings);
     const transform = plugin.transformIndexHtml as { handler: (html: string) => string };
     const html = transform.handler(
       '<!doctype html><html><head>\n<meta charset="UTF-8" />\n<script type="module" src="/a.js"></script></head></html>',
@@ -111,8 +97,7 @@ describe("the policy's meta tag in the built page", () => {
   });
 
   test("allows the page's own inline scripts by their hashes, and no other", () => {
-    const plugin = contentSecurityPolicyMeta();
-    (plugin.configResolved as (c: unknown) => void)({ env: {} });
+    const plugin = contentSecurityPolicyMeta(localSettings);
     const transform = plugin.transformIndexHtml as { handler: (html: string) => string };
     const html = transform.handler(
       '<html><head><meta charset="UTF-8"><script>start()</script><script type="module" src="/a.js"></script></head></html>',

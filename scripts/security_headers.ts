@@ -3,6 +3,7 @@
 // together). The page's own Content-Security-Policy depends on the build settings (which servers
 // the build talks to), so it travels in the built index.html as a meta tag; a header carries only
 // what a meta tag cannot: frame-ancestors, nosniff and the frame and referrer rules.
+import type { BuildSettings } from "../src/build_settings.ts";
 
 /** Headers every response of the app carries, whatever the build points at. */
 export const securityHeaders: Readonly<Record<string, string>> = {
@@ -15,39 +16,14 @@ export const securityHeaders: Readonly<Record<string, string>> = {
   "Referrer-Policy": "strict-origin-when-cross-origin",
 };
 
-/** The build settings the page's policy is built from; names and defaults as in src/const.ts. */
-export interface PolicySettings {
-  readonly serviceBaseUrl: string;
-  readonly aiBaseUrl: string;
-  readonly authMode: "local" | "production";
-  readonly authEmulatorUrl: string;
-  readonly analytics: string;
-  readonly remoteConfig: "local" | "firebase";
-}
-
-export function policySettings(env: Readonly<Record<string, string | undefined>>): PolicySettings {
-  const setting = (name: string, fallback: string) => {
-    const v = env[name];
-    return typeof v === "string" && v !== "" ? v : fallback;
-  };
-  return {
-    serviceBaseUrl: setting("VITE_SERVICE_BASE_URL", "http://127.0.0.1:5589"),
-    aiBaseUrl: setting("VITE_AI_BASE_URL", "http://127.0.0.1:8000"),
-    authMode: setting("VITE_AUTH_MODE", "local") === "production" ? "production" : "local",
-    authEmulatorUrl: setting("VITE_AUTH_EMULATOR_URL", "http://127.0.0.1:9099"),
-    analytics: setting("VITE_ANALYTICS", "local"),
-    remoteConfig: setting("VITE_REMOTE_CONFIG", "local") === "firebase" ? "firebase" : "local",
-  };
-}
+/** The build settings the page's policy is built from. */
+export type PolicySettings = Pick<
+  BuildSettings,
+  "serviceBaseUrl" | "aiBaseUrl" | "authMode" | "authEmulatorUrl" | "analytics" | "remoteConfig"
+>;
 
 /** A base URL's origin: the servers' pictures and APIs may sit anywhere below it. */
-function originOf(url: string, name: string): string {
-  try {
-    return new URL(url).origin;
-  } catch {
-    throw new Error(`${name} is not an absolute URL: ${url}`);
-  }
-}
+const originOf = (url: string) => new URL(url).origin;
 
 // Google's sign-in for the web: its client script, its button's frame and styles, its token calls,
 // and Firebase Authentication's own endpoints.
@@ -82,17 +58,14 @@ export function contentSecurityPolicy(
   /** Hashes ("sha256-…") of the page's own inline scripts, the only inline scripts allowed to run. */
   inlineScripts: readonly string[] = [],
 ): string {
-  const servers = [
-    originOf(s.serviceBaseUrl, "VITE_SERVICE_BASE_URL"),
-    originOf(s.aiBaseUrl, "VITE_AI_BASE_URL"),
-  ];
+  const servers = [originOf(s.serviceBaseUrl), originOf(s.aiBaseUrl)];
   // The face detector compiles its wasm ('wasm-unsafe-eval'; plain eval stays refused), and its
   // wasm threads are workers built from blobs at run time that load their script from a blob too.
   const script = ["'self'", "'wasm-unsafe-eval'", "blob:", ...inlineScripts.map((h) => `'${h}'`)];
   const style = ["'self'", "'unsafe-inline'"];
   const img = ["'self'", "data:", "blob:", ...servers];
   const connect = ["'self'", ...servers];
-  if (s.authMode === "local") connect.push(originOf(s.authEmulatorUrl, "VITE_AUTH_EMULATOR_URL"));
+  if (s.authMode === "local") connect.push(originOf(s.authEmulatorUrl));
   else {
     script.push(...googleSignIn.script);
     style.push(...googleSignIn.style);
