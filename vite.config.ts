@@ -61,6 +61,25 @@ const firstScreenModules: Record<string, string> = {
   "/login": "/src/screens/login_screen.tsx",
 };
 
+/**
+ * The service worker, bundled from its TypeScript entry into /sw.js (a fixed address: the page
+ * registers it there, and a worker's address is its identity). Only production builds register it.
+ */
+function serviceWorker(): Plugin {
+  let root = "";
+  return {
+    name: "service-worker",
+    apply: "build",
+    configResolved(config) {
+      root = config.root;
+    },
+    async generateBundle() {
+      const source = await bundleScript(root, "src/platform/notifications/background_worker.ts");
+      this.emitFile({ type: "asset", fileName: "sw.js", source });
+    },
+  };
+}
+
 /** The style sheets a chunk needs, its static imports' included. */
 function cssOf(bundle: Rollup.OutputBundle, fileName: string, seen = new Set<string>()): string[] {
   const chunk = bundle[fileName];
@@ -224,7 +243,13 @@ export default defineConfig(({ mode }) => {
   const settings = readBuildSettings(loadEnv(mode, projectRoot, "VITE_"), packageJson.version);
   return {
     // The policy goes last: it hashes the inline start-up scripts that the first screens add.
-    plugins: [react(), faceDetectorAssets(), firstScreensMarkup(), contentSecurityPolicyMeta(settings)],
+    plugins: [
+      react(),
+      faceDetectorAssets(),
+      serviceWorker(),
+      firstScreensMarkup(),
+      contentSecurityPolicyMeta(settings),
+    ],
     cacheDir: ".vite-cache",
     server: { port: 5173, strictPort: true, headers: isolationHeaders },
     preview: { headers: isolationHeaders },

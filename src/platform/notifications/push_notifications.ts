@@ -139,14 +139,17 @@ function nextNotificationId(): number {
   }
 }
 
-/** Shows a local notification for a message whose notification has an Android part; else nothing. */
-export function showPushNotification(message: RemoteMessage): void {
+/**
+ * Shows a local notification for a message whose notification has an Android part; else nothing.
+ * Settles once it is shown or has failed (a failure is only logged), for a worker to wait on.
+ */
+export function showPushNotification(message: RemoteMessage): Promise<void> {
   const notification = message.notification;
-  if (!notification?.android) return;
+  if (!notification?.android) return Promise.resolve();
   const plugin = localNotificationsPlugin;
   const ch = channel;
-  if (!plugin || !ch) return;
-  void plugin
+  if (!plugin || !ch) return Promise.resolve();
+  return plugin
     .show(nextNotificationId(), notification.title, notification.body, {
       android: {
         channelId: ch.id,
