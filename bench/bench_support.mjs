@@ -1,28 +1,13 @@
-import { execFileSync } from "node:child_process";
-import { existsSync, mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { build, preview } from "vite";
+import { chromiumPath } from "../scripts/chromium.mjs";
+
+export { chromiumPath };
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
-
-/** The Chromium named by CHROMIUM_PATH, else the first one on PATH (as the end-to-end runs do). */
-export function chromiumPath() {
-  const named = process.env.CHROMIUM_PATH;
-  if (named) {
-    if (!existsSync(named)) throw new Error(`CHROMIUM_PATH=${named} does not exist`);
-    return named;
-  }
-  for (const name of ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"]) {
-    try {
-      return execFileSync("which", [name], { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("No Chromium found: install one on PATH or set CHROMIUM_PATH");
-}
 
 /**
  * The production build in a fresh temporary folder named after `label`, served by Vite's preview on

@@ -15,7 +15,7 @@ import { eventsAccount } from "./events_accounts";
 import { faceVideos, writeFaceVideo } from "./fixtures/face_video.mjs";
 import { routes } from "./route_locations";
 import { signedInUid, signIn, waitForPath } from "./sign_in";
-import { appUrl, navigate, pathOf, sharedBrowser } from "./support";
+import { appUrl, navigate, pathOf, sharedBrowser, shot } from "./support";
 
 const videoDir = mkdtempSync(path.join(tmpdir(), "oriska-a11y-"));
 afterAll(() => rmSync(videoDir, { recursive: true, force: true }));
@@ -195,12 +195,10 @@ async function controlProblems(page: Page): Promise<string[]> {
   });
 }
 
-const shots = process.env.E2E_SCREENSHOTS;
-
 /** Checks the page as shown; `still` for a page whose clock stands still, which has nothing to wait for. */
 async function check(page: Page, name: string, still = false) {
   if (!still) await settle(page);
-  if (shots) await page.screenshot({ path: path.join(shots, `a11y_${name.replace(/[^\w-]+/g, "_")}.png`) });
+  await shot(page, `a11y_${name.replace(/[^\w-]+/g, "_")}`);
   const axe = await axeProblems(page);
   const controls = await controlProblems(page);
   expect({ axe, controls }, name).toEqual({ axe: [], controls: [] });

@@ -9,7 +9,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest"
 import { BackendControl } from "./backend_control";
 import { faceVideos, writeFaceVideo } from "./fixtures/face_video.mjs";
 import { signedInUid, signIn, waitForPath } from "./sign_in";
-import { analyticsEvents, appUrl, launchBrowser, navigate, newPhoneContext, pathOf } from "./support";
+import { analyticsEvents, appUrl, launchBrowser, navigate, newPhoneContext, pathOf, shot } from "./support";
 
 const control = new BackendControl();
 let dir: string;
@@ -101,8 +101,7 @@ describe("photo to analysis", () => {
 
     const report = page.getByTestId("skin-comparison-report");
     await report.waitFor();
-    if (process.env.E2E_SCREENSHOTS)
-      await page.screenshot({ path: path.join(process.env.E2E_SCREENSHOTS, "remeasurement.png") });
+    await shot(page, "remeasurement");
     const rows = await report
       .getByTestId("comparison-row")
       .evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.status));

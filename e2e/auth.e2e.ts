@@ -2,16 +2,17 @@
 // Authentication emulator and the local service server.
 import type { Browser, BrowserContext, ConsoleMessage, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, test } from "vitest";
+import { BackendControl } from "./backend_control";
 import {
   chooseGoogleAccount,
   completeAdditionalInfo,
   newGoogleAccount,
-  pathOf,
-  serviceControl,
   signIn,
   waitForPath,
 } from "./sign_in";
-import { appUrl, launchBrowser, newPhoneContext, serviceUrl } from "./support";
+import { appUrl, launchBrowser, newPhoneContext, pathOf, serviceUrl } from "./support";
+
+const control = new BackendControl();
 
 let browser: Browser;
 let ctx: BrowserContext;
@@ -125,7 +126,7 @@ async function emulatorUids(): Promise<string[]> {
 const secrets: string[] = [];
 
 beforeEach(async () => {
-  await serviceControl("reset", { method: "POST" });
+  await control.reset();
   await openContext();
 });
 
@@ -198,14 +199,14 @@ describe("first sign-in and onboarding", () => {
   });
 
   test("a sign-in the service server refuses from the button only clears the overlay", async () => {
-    await serviceControl("faults/register", { method: "PUT", body: { status: 500 } });
+    await control.setFault("register", { status: 500 });
     await openAtLogin();
     await chooseGoogleAccount(page, newGoogleAccount("refused"));
     await expect.poll(() => loginRequests().length).toBe(1);
     await expect.poll(() => page.getByTestId("login-busy").count()).toBe(0);
     expect(pathOf(page)).toBe("/login");
     expect(await analyticsEvents(page)).toContain("auth_failure");
-    await serviceControl("faults", { method: "DELETE" });
+    await control.clearFaults();
   });
 });
 
@@ -247,7 +248,7 @@ describe("restarts", () => {
     await waitForPath(page, "/additional_info");
 
     await page.close();
-    await serviceControl("faults/login", { method: "PUT", body: { status: 401 } });
+    await control.setFault("login", { status: 401 });
     page = await newPage();
     await page.goto(appUrl("/"));
     await waitForPath(page, "/login", 20_000);
@@ -257,7 +258,7 @@ describe("restarts", () => {
       line_access_token: null,
       line_user_id: null,
     });
-    await serviceControl("faults", { method: "DELETE" });
+    await control.clearFaults();
 
     // Signed out of the identity provider too: the next start does not try again.
     await page.close();
@@ -288,7 +289,7 @@ describe("restarts", () => {
       .toEqual({ accessToken: null, line_access_token: null, line_user_id: null });
     expect(loginRequests().map((r) => r.path)).toEqual(["/api/v1/auth/login"]);
 
-    await serviceControl("line-users", { method: "POST", body: { lineUserId } });
+    await control.allowLineUser(lineUserId);
     await writeStored(page, { line_access_token: "line-e2e-access-token", line_user_id: lineUserId });
     await page.goto(appUrl("/"));
     await waitForPath(page, "/additional_info", 20_000);

@@ -4,7 +4,7 @@ import path from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
 import { faceVideos, writeFaceVideo } from "./fixtures/face_video.mjs";
-import { analyticsEvents, appUrl, launchBrowser, newPhoneContext, watchErrors } from "./support";
+import { analyticsEvents, appUrl, launchBrowser, newPhoneContext, shot, watchErrors } from "./support";
 
 type Video = keyof typeof faceVideos;
 
@@ -80,11 +80,6 @@ async function waitForVerdict(page: Page, key: string, light: boolean, angle: bo
   return (await handle.jsonValue())!;
 }
 
-const shots = process.env.E2E_SCREENSHOTS;
-const shoot = async (page: Page, name: string) => {
-  if (shots) await page.screenshot({ path: path.join(shots, `${name}.png`) });
-};
-
 describe("guided capture on a fake front camera", () => {
   test("a framed, level face in good light counts down 3, 2, 1 and lands on the confirmation", async () => {
     const page = await openWithRecorder(await browserFor("framed"), "/camera");
@@ -92,7 +87,7 @@ describe("guided capture on a fake front camera", () => {
     const verdict = await waitForVerdict(page, "okay_filming", true, true, true);
     expect(verdict.status).toBe("Okay! Filming...");
     expect(verdict.checks).toEqual(["LightningGOOD", "Look straightGOOD", "Face positionGOOD"]);
-    await shoot(page, "camera_good");
+    await shot(page, "camera_good");
     // Without a passport code the user cannot leave the first measurement.
     expect(await page.locator('[data-testid="camera-back"]').count()).toBe(0);
 
@@ -109,7 +104,7 @@ describe("guided capture on a fake front camera", () => {
         return [img.naturalWidth, img.naturalHeight];
       });
     expect(size).toEqual([720, 1280]);
-    await shoot(page, "photo_selection");
+    await shot(page, "photo_selection");
 
     // The confirmation holds the system back; only its buttons leave it.
     await page.goBack();
@@ -140,7 +135,7 @@ describe("guided capture on a fake front camera", () => {
   ])("$video: shows $key and never captures", async ({ video, key, light, angle, position }) => {
     const page = await openWithRecorder(await browserFor(video), "/camera");
     await waitForVerdict(page, key, light, angle, position);
-    await shoot(page, `camera_${video}`);
+    await shot(page, `camera_${video}`);
     // Four frames and a full countdown fit in this time; nothing may start.
     await page.waitForTimeout(3500);
     await waitForVerdict(page, key, light, angle, position);
@@ -162,7 +157,7 @@ describe("guided capture on a fake front camera", () => {
 
   test("the measurement kind travels from the choice through the camera to the confirmation", async () => {
     const page = await openWithRecorder(await browserFor("framed"), "/measurement_selection");
-    await shoot(page, "measurement_selection");
+    await shot(page, "measurement_selection");
     await page.getByRole("button", { name: "New Measurement" }).click();
     await page.getByTestId("start-measurement").click();
     await page.waitForURL((u) => u.pathname === "/camera");
@@ -198,7 +193,7 @@ describe("camera refused", () => {
     const problem = page.getByTestId("camera-problem");
     await problem.waitFor();
     expect(await problem.textContent()).toBe("Camera permission is required to take pictures.");
-    await shoot(page, "camera_denied");
+    await shot(page, "camera_denied");
     const permissionEvents = async () =>
       (await analyticsEvents(page)).filter((e) => e.name === "permission_dialog_response");
     expect(await permissionEvents()).toEqual([

@@ -4,7 +4,7 @@ import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, test } from "vitest";
 import { BackendControl } from "./backend_control";
 import { signedInUid, signIn, waitForPath } from "./sign_in";
-import { appUrl, navigate, serviceUrl, sharedBrowser, watchErrors } from "./support";
+import { appUrl, navigate, serviceUrl, sharedBrowser, shot, watchErrors } from "./support";
 
 const control = new BackendControl();
 const shared = sharedBrowser();
@@ -12,11 +12,6 @@ let page: Page;
 let errors: string[];
 
 /** Set to a folder to keep a phone-sized picture of each screen the road passes. */
-const shotsDir = process.env.E2E_SHOTS_DIR;
-async function shot(name: string): Promise<void> {
-  if (shotsDir) await page.screenshot({ path: `${shotsDir}/${name}.png` });
-}
-
 beforeEach(async () => {
   await control.reset();
   page = await shared.newPage();
@@ -40,7 +35,7 @@ describe("daily plan", () => {
     await today.waitFor({ timeout: 15_000 });
     expect(await page.getByTestId("day-card").count()).toBeGreaterThan(7);
     await expect.poll(() => today.count()).toBe(1);
-    await shot("daily_plan");
+    await shot(page, "daily_plan");
 
     const progress = today.getByTestId("day-progress");
     const before = (await progress.textContent()) ?? "";
@@ -64,7 +59,7 @@ describe("daily plan", () => {
     await signInMeasured(null);
     await navigate(page, "push", "/daily_plan");
     await page.getByTestId("daily-plan-not-found").waitFor();
-    await shot("daily_plan_not_found");
+    await shot(page, "daily_plan_not_found");
     await page.getByRole("button", { name: "View Care Plan" }).click();
     await waitForPath(page, "/care_plan");
   });
@@ -76,7 +71,7 @@ describe("care-plan screen and its pages", () => {
     await page.getByTestId(tile).click();
     await page.getByTestId(pageId).waitFor();
     await page.getByTestId(pageId).getByText(content, { exact: false }).first().waitFor();
-    await shot(name);
+    await shot(page, name);
     await page.getByTestId(pageId).getByRole("button", { name: "Back" }).first().click();
     await page.getByTestId("care-modules").waitFor();
   }
@@ -86,7 +81,7 @@ describe("care-plan screen and its pages", () => {
     await navigate(page, "push", "/care_plan");
     await page.getByTestId("care-modules").waitFor({ timeout: 20_000 });
     expect(await page.getByTestId("creating-care-plan-dialog").count()).toBe(0);
-    await shot("care_plan");
+    await shot(page, "care_plan");
     await visit("module-priority", "key-summary", "Key Strategies", "key_summary");
     await visit("module-products", "cosmetics", "Budget Summary", "cosmetics");
     await visit("module-morning", "routine", "Morning Routine", "routine_am");
@@ -97,7 +92,7 @@ describe("care-plan screen and its pages", () => {
     await page.getByTestId("care-modules").waitFor();
     await page.getByTestId("module-products").click();
     await page.getByTestId("budget-three-month").waitFor();
-    await shot("cosmetics_three_month");
+    await shot(page, "cosmetics_three_month");
     expect(errors).toEqual([]);
   });
 
@@ -119,7 +114,7 @@ describe("care-plan screen and its pages", () => {
     await signInMeasured(null);
     await navigate(page, "push", "/care_plan_history");
     await page.getByTestId("care-plan-history-card").first().waitFor({ timeout: 20_000 });
-    await shot("care_plan_history");
+    await shot(page, "care_plan_history");
     await page.getByTestId("care-plan-history-card").first().click();
     await waitForPath(page, "/care_plan");
     await page.getByTestId("care-modules").waitFor({ timeout: 20_000 });

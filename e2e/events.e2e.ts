@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, test } from "vitest";
 import { BackendControl } from "./backend_control";
 import { eventsAccount } from "./events_accounts";
 import { newGoogleAccount, signedInUid, signIn, waitForPath } from "./sign_in";
-import { navigate, pathOf, sharedBrowser, watchErrors } from "./support";
+import { navigate, pathOf, sharedBrowser, shot, watchErrors } from "./support";
 
 const control = new BackendControl();
 const shared = sharedBrowser();
@@ -13,11 +13,6 @@ let page: Page;
 let errors: string[];
 
 /** Set to a folder to keep a phone-sized picture of each screen the road passes. */
-const shotsDir = process.env.E2E_SHOTS_DIR;
-async function shot(name: string): Promise<void> {
-  if (shotsDir) await page.screenshot({ path: `${shotsDir}/events_${name}.png` });
-}
-
 beforeEach(async () => {
   await control.reset();
   page = await shared.newPage();
@@ -60,21 +55,21 @@ describe("events tab and lists", () => {
     expect(await page.getByTestId("hero-dots").getByRole("button").count()).toBe(heroCards);
     await page.getByTestId("picked-section").waitFor();
     expect(await page.getByTestId("picked-section").getByTestId("event-card").count()).toBe(3);
-    await shot("tab");
+    await shot(page, "events_tab");
 
     const section = page.getByTestId("form-factor-section").first();
     await section.scrollIntoViewIfNeeded();
-    await shot("tab_sections");
+    await shot(page, "events_tab_sections");
     const seasonal = page.getByTestId("seasonal-section");
     await seasonal.scrollIntoViewIfNeeded();
     expect(await seasonal.getByTestId("event-card").count()).toBe(2);
-    await shot("tab_seasonal");
+    await shot(page, "events_tab_seasonal");
 
     await page.getByTestId("picked-section").getByRole("button", { name: "View All" }).click();
     await waitForPath(page, "/personalized_events");
     await page.getByRole("heading", { name: "Picked for You" }).waitFor();
     await expect.poll(() => page.getByTestId("event-card").count()).toBeGreaterThan(3);
-    await shot("picked_list");
+    await shot(page, "events_picked_list");
     await page.getByRole("button", { name: "Back" }).click();
     await waitForPath(page, "/events");
 
@@ -82,7 +77,7 @@ describe("events tab and lists", () => {
     await expect
       .poll(() => page.locator('[data-route="seasonal_events"] [data-testid="event-card"]').count())
       .toBe(3);
-    await shot("seasonal_list");
+    await shot(page, "events_seasonal_list");
     await page.locator('[data-route="seasonal_events"] [data-testid="event-card"]').first().click();
     await expect
       .poll(() => new URL(page.url()).searchParams.get("heroTag") ?? "")
@@ -99,7 +94,7 @@ describe("events tab and lists", () => {
     await search.fill("");
     await search.fill("BARRIER");
     await expect.poll(() => page.getByText("Found 1 results").count()).toBe(1);
-    await shot("search");
+    await shot(page, "events_search");
     await page.getByRole("button", { name: "Clear All" }).click();
     await expect.poll(() => search.inputValue()).toBe("");
 
@@ -107,7 +102,7 @@ describe("events tab and lists", () => {
     await page.getByRole("button", { name: "Event History" }).click();
     await waitForPath(page, "/event_history");
     await page.getByTestId("history-empty").waitFor();
-    await shot("history_empty");
+    await shot(page, "events_history_empty");
     expect(errors).toEqual([]);
   });
 });
@@ -183,11 +178,11 @@ describe("joining an event", () => {
     await navigate(page, "push", "/event_detail?eventId=2&heroTag=event_hero_2");
     await page.getByTestId("sticky-header").waitFor();
     await expect.poll(() => page.getByTestId("balance-pill").textContent()).toBe("3");
-    await shot("detail");
+    await shot(page, "events_detail");
     await page.locator('[data-route="event_detail"] .ed-scroll').evaluate((el) => el.scrollTo(0, 700));
     await expect.poll(() => page.locator(".ed-sticky--scrolled").count()).toBe(1);
     await page.getByRole("tab", { name: /^Reviews \(\d+\)$/ }).click();
-    await shot("detail_reviews");
+    await shot(page, "events_detail_reviews");
     await page.locator('[data-route="event_detail"] .ed-scroll').evaluate((el) => el.scrollTo(0, 0));
 
     // A slow reply leaves time for a second tap, which must not send a second join.
@@ -200,7 +195,7 @@ describe("joining an event", () => {
     await control.clearFaults();
     expect(await participations(since)).toBe(1);
     expect(await page.getByTestId("winner-badge").count()).toBe(1);
-    await shot("winner");
+    await shot(page, "events_winner");
     await expect.poll(() => page.getByTestId("balance-pill").textContent()).toBe("1");
 
     await page.getByRole("button", { name: "Enter Delivery Address" }).click();
@@ -214,7 +209,7 @@ describe("joining an event", () => {
     await page.getByTestId("apply-button").click();
     const dialog = page.getByRole("dialog", { name: "Already Participated" });
     await dialog.waitFor();
-    await shot("already_joined");
+    await shot(page, "events_already_joined");
     await dialog.getByRole("button", { name: "Confirm" }).click();
     expect(await participations(before)).toBe(0);
 
@@ -223,7 +218,7 @@ describe("joining an event", () => {
     await expect
       .poll(() => page.locator('[data-route="event_history"] [data-testid="event-card"]').count())
       .toBe(1);
-    await shot("history");
+    await shot(page, "events_history");
     expect(errors).toEqual([]);
   });
 
@@ -233,7 +228,7 @@ describe("joining an event", () => {
     await control.setFault("getEventDetail", { delayMs: 1500, times: 1 });
     await navigate(page, "push", "/event_detail?eventId=3");
     await page.getByTestId("detail-skeleton").waitFor();
-    await shot("detail_loading");
+    await shot(page, "events_detail_loading");
     await page.getByTestId("sticky-header").waitFor();
     await navigate(page, "go", "/events");
     const since = await lastSeq();
@@ -241,7 +236,7 @@ describe("joining an event", () => {
     await page.getByTestId("sticky-header").waitFor();
     await page.getByTestId("apply-button").click();
     await page.getByTestId("no-ticket-panel").waitFor();
-    await shot("no_ticket");
+    await shot(page, "events_no_ticket");
     expect(await participations(since)).toBe(0);
     await page.getByRole("button", { name: "Later" }).click();
     await expect.poll(() => page.getByTestId("no-ticket-panel").count()).toBe(0);
@@ -253,7 +248,7 @@ describe("joining an event", () => {
     await page.getByTestId("apply-button").click();
     const failure = page.getByRole("dialog", { name: "Information" });
     await failure.waitFor();
-    await shot("failure");
+    await shot(page, "events_failure");
     await failure.getByRole("button", { name: "Confirm" }).click();
 
     await control.setFault("participateEvent", { status: 500 });
@@ -275,7 +270,7 @@ describe("joining an event", () => {
 
     await navigate(page, "push", "/event_detail?eventId=abc");
     await page.getByTestId("error-view").waitFor();
-    await shot("bad_id");
+    await shot(page, "events_bad_id");
     await page.getByRole("button", { name: "Back" }).click();
     await waitForPath(page, won ? "/shipping_info" : "/event_detail");
   });
@@ -298,7 +293,7 @@ describe("access", () => {
       await page.getByRole("button", { name: "OK" }).click();
       await expect.poll(() => notice.count()).toBe(0);
     }
-    await shot("locked");
+    await shot(page, "events_locked");
     // The account has no analysis, which the ranking tab's header asks for: the browser logs the 404.
     expect(errors.filter((e) => !e.includes("status of 404"))).toEqual([]);
   });

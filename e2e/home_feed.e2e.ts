@@ -3,7 +3,7 @@ import { expect, test } from "vitest";
 import { BackendControl } from "./backend_control";
 import { eventsAccount } from "./events_accounts";
 import { newGoogleAccount, signedInUid, signIn } from "./sign_in";
-import { analyticsEvents, navigate, pathOf, sharedBrowser, watchErrors } from "./support";
+import { analyticsEvents, navigate, pathOf, sharedBrowser, shot, watchErrors } from "./support";
 
 const shared = sharedBrowser();
 const control = new BackendControl();
@@ -34,8 +34,6 @@ async function openHome(
   return { page, errors };
 }
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/home_${name}.png` });
-
 test("an allowed account sees its name, the running routine, five picks and the home events", async () => {
   const account = eventsAccount(13);
   const { page, errors } = await openHome({ account, plan: true });
@@ -45,9 +43,9 @@ test("an allowed account sees its name, the running routine, five picks and the 
   const cards = page.getByTestId("home-event-card");
   expect(await cards.count()).toBeGreaterThan(0);
   expect(await cards.first().getByTestId("time-left").textContent()).toMatch(/^\d+d left$/);
-  await shot(page, "allowed");
+  await shot(page, "home_allowed");
   await page.getByTestId("event-section").scrollIntoViewIfNeeded();
-  await shot(page, "allowed_events");
+  await shot(page, "home_allowed_events");
 
   await cards.first().getByRole("button", { name: "Apply" }).click();
   await expect.poll(() => pathOf(page)).toBe("/event_detail");
@@ -82,11 +80,11 @@ test("an allowed account sees its name, the running routine, five picks and the 
 test("any other account gets the beta notice from the home events", async () => {
   const { page, errors } = await openHome();
   expect(await page.getByTestId("routine-invitation").isVisible()).toBe(true);
-  await shot(page, "not_allowed");
+  await shot(page, "home_not_allowed");
   await page.getByTestId("home-event-card").first().getByRole("button", { name: "Apply" }).click();
   const notice = page.getByRole("dialog", { name: "Beta Testing in Progress" });
   await expect.poll(() => notice.isVisible()).toBe(true);
-  await shot(page, "beta_notice");
+  await shot(page, "home_beta_notice");
   await notice.getByRole("button").click();
   await page.getByTestId("events-view-all").click();
   await expect.poll(() => notice.isVisible()).toBe(true);
@@ -102,18 +100,18 @@ test("a Thai phone reads Thai cards, the English article and the list, and close
   const titles = await page.locator(".hd-info-title").allTextContents();
   expect(titles).toEqual(["1 นาทีหลังจากล้างหน้า", "ทำไมสิวของฉันถึงไม่หายไปสักที?"]);
   await page.getByTestId("info-section").scrollIntoViewIfNeeded();
-  await shot(page, "thai");
+  await shot(page, "home_thai");
 
   await page.getByTestId("info-card").first().click();
   await expect.poll(() => page.url()).toContain("/magazine?index=1");
   expect(await page.locator(".mg-title").textContent()).toBe(
     "'One minute after washing your face' can change your skin.",
   );
-  await shot(page, "magazine_article");
+  await shot(page, "home_magazine_article");
   await page.locator(".mg-actions button").click();
   await expect.poll(() => pathOf(page)).toBe("/magazine_list");
   expect(await page.getByTestId("magazine-banner").count()).toBe(2);
-  await shot(page, "magazine_list");
+  await shot(page, "home_magazine_list");
   await page.getByTestId("magazine-banner").nth(1).click();
   await expect.poll(() => page.url()).toContain("/magazine?index=2");
   await page.locator(".mg-close").click();
@@ -122,7 +120,7 @@ test("a Thai phone reads Thai cards, the English article and the list, and close
   // An article number without an article offers a way back instead of a blank page.
   await navigate(page, "push", "/magazine?index=7");
   await expect.poll(() => page.getByTestId("magazine-not-found").isVisible()).toBe(true);
-  await shot(page, "magazine_not_found");
+  await shot(page, "home_magazine_not_found");
   await page.getByRole("button", { name: "ย้อนกลับ", exact: true }).click();
   await expect.poll(() => pathOf(page)).toBe("/home");
   expect(errors).toEqual([]);
@@ -132,7 +130,7 @@ test("a published newer version shows the update dialog, which a tap outside lea
   const { page, errors } = await openHome({ remote: { latest_version: "99.0.0", forced_update: false } });
   const dialog = page.getByRole("alertdialog");
   await expect.poll(() => dialog.isVisible()).toBe(true);
-  await shot(page, "update_dialog");
+  await shot(page, "home_update_dialog");
   await page.mouse.click(10, 10);
   expect(await dialog.isVisible()).toBe(true);
   await dialog.getByRole("button", { name: "Cancel" }).click();

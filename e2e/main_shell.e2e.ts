@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { BackendControl } from "./backend_control";
-import { aiUrl, appUrl, navigate, pageScript, pathOf, sharedBrowser, watchErrors } from "./support";
+import { aiUrl, appUrl, navigate, pageScript, pathOf, sharedBrowser, shot, watchErrors } from "./support";
 
 declare const storeUnderTest: typeof import("../src/platform/secure_storage/web_crypto_secure_storage");
 
@@ -36,7 +36,7 @@ test("the events tab shows the beta notice, and tab, highlight and branch stay",
   const notice = page.getByRole("dialog", { name: "Beta Testing in Progress" });
   await expect.poll(() => notice.isVisible()).toBe(true);
   expect(await notice.textContent()).toContain("Events will be available after the beta period ends.");
-  await page.screenshot({ path: "test-results/main_shell_beta_notice.png" });
+  await shot(page, "main_shell_beta_notice");
   expect(await highlighted(page)).toEqual([3]);
   expect(pathOf(page)).toBe("/cosmetic_ranking");
   await page.getByRole("button", { name: "OK" }).click();
@@ -55,7 +55,7 @@ test("the events tab shows the beta notice, and tab, highlight and branch stay",
 
 test("the camera button without a signed-in user opens the camera, leaving the tab as it was", async () => {
   await openShell("/home");
-  await page.screenshot({ path: "test-results/main_shell_home.png" });
+  await shot(page, "main_shell_home");
   await page.getByTestId("camera-button").click();
   await expect.poll(() => pathOf(page)).toBe("/camera");
   // The camera holds the system back for a user without a passport code, so leave it by a pop.
@@ -147,7 +147,7 @@ test("one back press shows the exit message for 2 seconds; a second within them 
   await expect.poll(() => message.isVisible()).toBe(true);
   expect(pathOf(page)).toBe("/home");
   const shownAt = Date.now();
-  await page.screenshot({ path: "test-results/main_shell_exit_message.png" });
+  await shot(page, "main_shell_exit_message");
   await expect.poll(() => message.count(), { timeout: 4000, interval: 100 }).toBe(0);
   const shownFor = Date.now() - shownAt;
   expect(shownFor).toBeGreaterThan(1500);

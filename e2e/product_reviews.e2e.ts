@@ -1,9 +1,7 @@
-import path from "node:path";
-import type { Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
 import { BackendControl } from "./backend_control";
 import { signedInUid, signIn } from "./sign_in";
-import { analyticsEvents, navigate, pathOf, serviceUrl, sharedBrowser, watchErrors } from "./support";
+import { analyticsEvents, navigate, pathOf, serviceUrl, sharedBrowser, shot, watchErrors } from "./support";
 
 const browser = sharedBrowser();
 const backend = new BackendControl();
@@ -11,11 +9,6 @@ const backend = new BackendControl();
 afterEach(async () => {
   await backend.clearFaults();
 });
-
-async function shot(page: Page, name: string) {
-  const dir = process.env.E2E_SCREENSHOTS;
-  if (dir) await page.screenshot({ path: path.join(dir, `${name}.png`) });
-}
 
 async function signedInPage() {
   const page = await browser.newPage();

@@ -1,18 +1,12 @@
-import path from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { BackendControl } from "./backend_control";
 import { eventsAccount } from "./events_accounts";
 import { newGoogleAccount, signedInUid, signIn, waitForPath } from "./sign_in";
-import { analyticsEvents, navigate, pathOf, sharedBrowser, watchErrors } from "./support";
+import { analyticsEvents, navigate, pathOf, sharedBrowser, shot, watchErrors } from "./support";
 
 const shared = sharedBrowser();
 const backend = new BackendControl();
-
-async function shot(page: Page, name: string) {
-  const dir = process.env.E2E_SCREENSHOTS;
-  if (dir) await page.screenshot({ path: path.join(dir, `${name}.png`), fullPage: true });
-}
 
 /** Signs in, gives the account an analysis and a GOLD balance, and opens the profile over the home tab. */
 async function openProfile(
@@ -46,9 +40,9 @@ describe("profile", () => {
     expect(await walletCount(page, "SILVER")).toBe("3");
     await expect.poll(() => counts(page)).toEqual(["0", "0", "0"]);
     expect(await page.getByTestId("app-version").textContent()).toMatch(/^App Version v\d+\.\d+\.\d+$/);
-    await shot(page, "profile");
+    await shot(page, "profile", { fullPage: true });
     await page.getByRole("button", { name: "Log Out" }).scrollIntoViewIfNeeded();
-    await shot(page, "profile_footer");
+    await shot(page, "profile_footer", { fullPage: true });
     expect((await analyticsEvents(page)).filter((e) => e.name === "profile_viewed")).toHaveLength(1);
 
     await page.getByTestId("activity-events").click();
@@ -88,7 +82,7 @@ describe("profile", () => {
     await waitForPath(page, "/completed_surveys");
     await page.getByTestId("completed-surveys-empty").waitFor();
     expect(await page.getByTestId("completed-surveys-empty").textContent()).toContain("No completed surveys");
-    await shot(page, "completed_surveys_empty");
+    await shot(page, "completed_surveys_empty", { fullPage: true });
     await page.getByRole("button", { name: "Back" }).click();
     await waitForPath(page, "/my_profile");
     expect(errors).toEqual([]);
@@ -152,7 +146,7 @@ describe("profile", () => {
       "12 Main St Apt 3",
       "9 Side Rd",
     ]);
-    await shot(page, "completed_surveys");
+    await shot(page, "completed_surveys", { fullPage: true });
     expect(errors).toEqual([]);
   });
 

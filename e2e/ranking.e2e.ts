@@ -1,9 +1,8 @@
-import path from "node:path";
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
 import { BackendControl } from "./backend_control";
 import { signedInUid, signIn } from "./sign_in";
-import { navigate, pathOf, sharedBrowser, watchErrors } from "./support";
+import { navigate, pathOf, sharedBrowser, shot, watchErrors } from "./support";
 
 const shared = sharedBrowser();
 const backend = new BackendControl();
@@ -11,11 +10,6 @@ const backend = new BackendControl();
 afterEach(async () => {
   await backend.clearFaults();
 });
-
-async function shot(page: Page, name: string) {
-  const dir = process.env.E2E_SCREENSHOTS;
-  if (dir) await page.screenshot({ path: path.join(dir, `${name}.png`) });
-}
 
 /** A signed-in page on the ranking tab, reached by the bottom bar as a user would. */
 async function openRanking(): Promise<{ page: Page; errors: string[]; passport: string }> {

@@ -4,8 +4,8 @@
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach, expect, test } from "vitest";
 import { BackendControl } from "./backend_control";
-import { pathOf, signedInUid, signIn, waitForPath } from "./sign_in";
-import { appUrl, sharedBrowser } from "./support";
+import { signedInUid, signIn, waitForPath } from "./sign_in";
+import { appUrl, pathOf, sharedBrowser, shot } from "./support";
 
 const control = new BackendControl();
 const shared = sharedBrowser();
@@ -42,7 +42,7 @@ test("the Korean daily-plan creating page shows its title over the catalogue's t
   await page.getByTestId("daily-plan-creating").waitFor();
   expect(await page.locator(".pp-message__title").textContent()).toBe("데일리 플랜을\n만들고 있어요.");
   expect(await lineCount(page, ".pp-message__title")).toBe(2);
-  await page.screenshot({ path: "test-results/daily_plan_creating_ko.png" });
+  await shot(page, "daily_plan_creating_ko");
 });
 
 test("the skin lab opened by its address is the highlighted tab", async () => {
@@ -51,7 +51,7 @@ test("the skin lab opened by its address is the highlighted tab", async () => {
   await page.getByTestId("ai-skin-lab").waitFor();
   await expect.poll(() => page.getByTestId("bottom-tab-2").getAttribute("aria-current")).toBe("page");
   expect(await page.getByTestId("bottom-tab-0").getAttribute("aria-current")).toBeNull();
-  await page.screenshot({ path: "test-results/skin_lab_by_address.png" });
+  await shot(page, "skin_lab_by_address");
 });
 
 test.each(["/daily_plan", "/passport_history"])(

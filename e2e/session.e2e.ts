@@ -4,8 +4,8 @@
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach, expect, test } from "vitest";
 import { BackendControl } from "./backend_control";
-import { pathOf, signedInUid, signIn, waitForPath } from "./sign_in";
-import { appUrl, navigate, serviceUrl, sharedBrowser, watchErrors } from "./support";
+import { signedInUid, signIn, waitForPath } from "./sign_in";
+import { appUrl, navigate, pathOf, serviceUrl, sharedBrowser, watchErrors } from "./support";
 
 const control = new BackendControl();
 const shared = sharedBrowser();

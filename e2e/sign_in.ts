@@ -2,7 +2,7 @@
 // does, so every run holds a real Firebase (emulator) session and a real service-server token.
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
-import { appUrl, serviceUrl } from "./support";
+import { appUrl, pathOf } from "./support";
 
 let counter = 0;
 
@@ -12,8 +12,6 @@ export function newGoogleAccount(prefix = "user"): { name: string; email: string
   const stamp = `${Date.now().toString(36)}${counter}`;
   return { name: `E2E ${prefix} ${counter}`, email: `${prefix}.${stamp}@example.com` };
 }
-
-export const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 /** Waits for the app to settle on a path. */
 export async function waitForPath(page: Page, path: string, timeout = 15_000): Promise<void> {
@@ -67,17 +65,6 @@ export async function signIn(
     await waitForPath(page, "/introduce");
   }
   return account;
-}
-
-/** The test-control surface of the local service server. */
-export async function serviceControl(path: string, init: { method?: string; body?: unknown } = {}) {
-  const res = await fetch(serviceUrl(`/__test/${path}`), {
-    method: init.method ?? "GET",
-    headers: init.body === undefined ? {} : { "content-type": "application/json" },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  if (!res.ok) throw new Error(`test control ${path}: ${res.status} ${await res.text()}`);
-  return res.json() as Promise<Record<string, unknown>>;
 }
 
 /** The signed-in Firebase user's uid, as the page's identity SDK keeps it. */

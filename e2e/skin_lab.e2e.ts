@@ -7,8 +7,16 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, expect, test } from "vitest";
 import { root } from "../scripts/services.mjs";
 import { BackendControl } from "./backend_control";
-import { pathOf } from "./sign_in";
-import { analyticsEvents, appUrl, launchBrowser, navigate, newPhoneContext, watchErrors } from "./support";
+import {
+  analyticsEvents,
+  appUrl,
+  launchBrowser,
+  navigate,
+  newPhoneContext,
+  pathOf,
+  shot,
+  watchErrors,
+} from "./support";
 
 declare const storeUnderTest: typeof import("../src/platform/secure_storage/web_crypto_secure_storage");
 
@@ -85,9 +93,9 @@ test("the skin lab sums up the latest analysis, and the history opens an earlier
   expect(await page.getByTestId("urgent-text").textContent()).toMatch(/care needed!$/);
   await page.getByTestId("tracker-running").waitFor();
   expect(await page.getByTestId("day-counter").textContent()).toMatch(/^Day \d+ \/ 30$/);
-  await page.screenshot({ path: "test-results/skin_lab_tab.png" });
+  await shot(page, "skin_lab_tab");
   await page.getByTestId("expert-my-products").scrollIntoViewIfNeeded();
-  await page.screenshot({ path: "test-results/skin_lab_tab_lower.png" });
+  await shot(page, "skin_lab_tab_lower");
 
   // The history: both analyses, newest first as the server sends them.
   await page.getByTestId("history-button").click();
@@ -98,7 +106,7 @@ test("the skin lab sums up the latest analysis, and the history opens an earlier
   for (const date of await page.getByTestId("history-date").allTextContents())
     expect(date).toMatch(/^\d{4}\.\d{2}\.\d{2}$/);
   expect((await analyticsEvents(page)).map((e) => e.name)).toContain("passport_history_viewed");
-  await page.screenshot({ path: "test-results/passport_history.png" });
+  await shot(page, "passport_history");
 
   await page.getByTestId("history-card").nth(1).click();
   await expect.poll(() => pathOf(page)).toBe("/analysis");
@@ -136,7 +144,7 @@ test("a failed history load shows the failure; opening it again loads it anew", 
   await control.setFault("skinInfoHistory", { body: "wrong-type", times: 1 });
   await navigate(page, "push", "/passport_history");
   await page.getByTestId("error-view").waitFor();
-  await page.screenshot({ path: "test-results/passport_history_error.png" });
+  await shot(page, "passport_history_error");
   await navigate(page, "pop");
   await navigate(page, "push", "/passport_history");
   await expect.poll(() => page.getByTestId("history-card").count()).toBe(1);

@@ -1,29 +1,11 @@
-import { execFileSync } from "node:child_process";
-import { existsSync } from "node:fs";
 import path from "node:path";
 import { build } from "esbuild";
 import { type Browser, type BrowserContext, chromium, type LaunchOptions, type Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, inject } from "vitest";
+import { chromiumPath } from "../scripts/chromium.mjs";
 import { root } from "../scripts/services.mjs";
 import { auditContext } from "./leak_audit";
 import { auditPolicy } from "./policy_audit";
-
-/** The Chromium named by CHROMIUM_PATH, else the first one found on PATH. */
-export function chromiumPath(): string {
-  const named = process.env.CHROMIUM_PATH;
-  if (named) {
-    if (!existsSync(named)) throw new Error(`CHROMIUM_PATH=${named} does not exist`);
-    return named;
-  }
-  for (const name of ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"]) {
-    try {
-      return execFileSync("which", [name], { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("No Chromium found: install one on PATH or set CHROMIUM_PATH");
-}
 
 export const phoneViewport = { width: 390, height: 844 };
 
@@ -133,6 +115,16 @@ export async function pageScript(
 
 /** The path of the page's current address. */
 export const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+/**
+ * A screenshot of the page as `<name>.png` in the folder E2E_SCREENSHOTS names; nothing without it,
+ * so that a normal run spends no time on pictures nobody looks at.
+ */
+export async function shot(page: Page, name: string, options: { fullPage?: boolean } = {}): Promise<void> {
+  const dir = process.env.E2E_SCREENSHOTS;
+  if (dir)
+    await page.screenshot({ path: path.join(dir, `${name}.png`), fullPage: options.fullPage ?? false });
+}
 
 /** Collects console errors and uncaught page errors so a test can assert there were none. */
 export function watchErrors(page: Page): string[] {

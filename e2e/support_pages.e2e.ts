@@ -1,9 +1,16 @@
-import path from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
 import { BackendControl } from "./backend_control";
 import { signIn, waitForPath } from "./sign_in";
-import { analyticsEvents, appUrl, launchBrowser, navigate, newPhoneContext, watchErrors } from "./support";
+import {
+  analyticsEvents,
+  appUrl,
+  launchBrowser,
+  navigate,
+  newPhoneContext,
+  shot,
+  watchErrors,
+} from "./support";
 
 let browser: Browser;
 let ctx: BrowserContext | undefined;
@@ -20,11 +27,6 @@ afterEach(async () => {
   await ctx?.close();
   ctx = undefined;
 });
-
-async function shot(page: Page, name: string) {
-  const dir = process.env.E2E_SCREENSHOTS;
-  if (dir) await page.screenshot({ path: path.join(dir, `${name}.png`) });
-}
 
 async function signedInPage(locale: string): Promise<{ page: Page; errors: string[] }> {
   ctx = await newPhoneContext(browser, { locale });

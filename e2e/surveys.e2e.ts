@@ -1,21 +1,15 @@
 // Surveys and the ticket station against the local servers: answering a survey earns its reward,
 // the wallet rises and the survey shows as done; a beta application goes on to the delivery form,
 // whose address the service server stores.
-import path from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { BackendControl } from "./backend_control";
 import { eventsAccount } from "./events_accounts";
 import { signedInUid, signIn, waitForPath } from "./sign_in";
-import { navigate, serviceUrl, sharedBrowser, watchErrors } from "./support";
+import { navigate, pathOf, serviceUrl, sharedBrowser, shot, watchErrors } from "./support";
 
 const browser = sharedBrowser();
 const control = new BackendControl();
-
-async function shot(page: Page, name: string) {
-  const dir = process.env.E2E_SCREENSHOTS;
-  if (dir) await page.screenshot({ path: path.join(dir, `${name}.png`), fullPage: false });
-}
 
 async function station(account: number): Promise<{ page: Page; errors: string[] }> {
   const page = await browser.newPage();
@@ -95,7 +89,7 @@ describe("ticket station and survey", () => {
     await page.getByTestId("shipping-submit").click();
     await page.getByText("Please fill in all required fields.").waitFor();
     await shot(page, "shipping_form");
-    expect(pathOfPage(page)).toBe("/shipping_info");
+    expect(pathOf(page)).toBe("/shipping_info");
 
     await fill({ phone: "0812345678" });
     await page.getByTestId("shipping-submit").click();
@@ -111,5 +105,3 @@ describe("ticket station and survey", () => {
     expect(errors).toEqual([]);
   });
 });
-
-const pathOfPage = (page: Page) => new URL(page.url()).pathname;

@@ -3,6 +3,7 @@
 import type { QueryClient } from "@tanstack/react-query";
 import { act, render } from "@testing-library/react";
 import { type ReactNode, StrictMode } from "react";
+import { onTestFinished } from "vitest";
 import { createProviderContainer } from "../src/api/repositories/provider";
 import { ProviderScope } from "../src/api/repositories/provider_scope";
 import { resolveLocale, S } from "../src/generated/l10n";
@@ -20,6 +21,7 @@ export interface RenderedScreen {
   container: QueryClient;
   /** Lets the router finish what it is doing (a push, a pop, a redirect). */
   settle: () => Promise<void>;
+  /** Unmounts at once; the test's end does it by itself otherwise. */
   unmount: () => void;
 }
 
@@ -93,13 +95,14 @@ export async function renderScreen(
       await router.settled();
     });
   }
-  return {
-    router,
-    container,
-    settle,
-    unmount: () => {
-      view.unmount();
-      router.stop();
-    },
+  let mounted = true;
+  const unmount = () => {
+    if (!mounted) return;
+    mounted = false;
+    view.unmount();
+    router.stop();
   };
+  // A test that fails half-way still leaves no router listening to the window's history.
+  onTestFinished(unmount);
+  return { router, container, settle, unmount };
 }
