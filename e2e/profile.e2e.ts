@@ -67,10 +67,9 @@ describe("profile", () => {
     await expect.poll(() => notice.count()).toBe(0);
     expect(pathOf(page)).toBe("/my_profile");
 
+    expect(await page.getByTestId(/^support-/).count()).toBe(2);
     for (const [row, route] of [
-      ["support-announcements", "/announcements"],
       ["support-faq", "/faq"],
-      ["support-inquiry", "/inquiry"],
       ["support-terms_policy", "/terms_policy"],
     ] as const) {
       await page.getByTestId(row).click();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { makeUser } from "../../../test/fixtures/auth_fakes";
 import ticketJson from "../../../test/fixtures/records/TicketItem.json";
@@ -129,8 +129,6 @@ async function open() {
       "/ai_skin_lab",
       "/login",
       "/faq",
-      "/announcements",
-      "/inquiry",
       "/terms_policy",
     ].map((p) => probeRoute(p)),
   });
@@ -186,14 +184,18 @@ describe("profile screen", () => {
   test.each([
     ["activity-surveys", "/completed_surveys"],
     ["activity-reviews", "/review_list"],
-    ["support-announcements", "/announcements"],
     ["support-faq", "/faq"],
-    ["support-inquiry", "/inquiry"],
     ["support-terms_policy", "/terms_policy"],
   ])("%s opens %s", async (row, location) => {
     await open();
     await tap(screen.getByTestId(row));
     expect(view!.router.location).toBe(location);
+  });
+
+  test("the support card holds the FAQ and the terms rows only", async () => {
+    await open();
+    const card = screen.getByText("SUPPORT").nextElementSibling as HTMLElement;
+    expect(within(card).getAllByRole("button").map((b) => b.textContent)).toEqual(["FAQ", "Terms & Policies"]);
   });
 
   test("the passport button selects the skin lab tab before going there", async () => {

@@ -263,11 +263,9 @@ function ActivitySection() {
   );
 }
 
-// The announcements and the inquiry form have no other way in; the FAQ sends users here for the inquiry.
+// The announcements and the inquiry form stay unlinked: they are opened by their addresses only.
 const supportRows = [
-  { label: "announcements", path: "/announcements" },
   { label: "faq", path: "/faq" },
-  { label: "one_on_one_inquiry", path: "/inquiry" },
   { label: "terms_policy", path: "/terms_policy" },
 ] as const;
 

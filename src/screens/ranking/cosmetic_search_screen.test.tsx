@@ -125,14 +125,16 @@ describe("search screen", () => {
     view.unmount();
   });
 
-  test("the request-a-product button opens the inquiry form", async () => {
+  test("the request-a-product button leads nowhere and sends nothing", async () => {
     const view = await open([]);
     type("zzz");
+    analytics().clear();
     await act(async () => {
       fireEvent.click(screen.getByRole("button", { name: "Request a product" }));
       await view.router.settled();
     });
-    expect(view.router.location).toBe("/inquiry");
+    expect(view.router.location).toBe("/cosmetic_search");
+    expect(analytics().events).toEqual([]);
     view.unmount();
   });
 

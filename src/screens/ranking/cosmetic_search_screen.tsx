@@ -176,12 +176,8 @@ export function CosmeticSearchScreen() {
           </span>
           <p className="cs-empty-title">{tr("no_products_found")}</p>
           <p className="cs-empty-text">{tr("try_different_keyword")}</p>
-          {/* Asking for a product goes through the inquiry form, where the support team reads it. */}
-          <button
-            type="button"
-            className="kit-button kit-button--outline"
-            onClick={() => void router.push("/inquiry")}
-          >
+          {/* Shown for the wording only: there is no channel yet that would take the request. */}
+          <button type="button" className="kit-button kit-button--outline">
             {tr("request_product_addition")}
           </button>
           {all.length > 0 && (
