@@ -59,13 +59,14 @@ function EventCard({ event, isLoading }: { event: EventItem; isLoading: boolean 
   const grade = getTicketColorByGrade(event.ticketGrade);
   const onOpen = isLoading ? undefined : () => open(event);
   return (
-    <article className="hd-event-card" data-testid="home-event-card">
-      <button
-        type="button"
-        className="hd-event-picture"
-        onClick={onOpen}
-        tabIndex={isLoading ? -1 : undefined}
-      >
+    // The card takes the tap wherever it lands; its two buttons are the keyboard's way in, and
+    // their clicks reach the card's handler the same way.
+    <article
+      className={isLoading ? "hd-event-card" : "hd-event-card hd-event-card--open"}
+      data-testid="home-event-card"
+      onClick={onOpen}
+    >
+      <button type="button" className="hd-event-picture" tabIndex={isLoading ? -1 : undefined}>
         {isLoading ? (
           <span className="hd-event-image hd-grey" />
         ) : (
@@ -125,7 +126,7 @@ function EventCard({ event, isLoading }: { event: EventItem; isLoading: boolean 
           <PeopleIcon size={14} color="#94A3B8" />
           {formatCount(event.participantCount)} {tr("joined")}
         </span>
-        <button type="button" className="hd-apply" onClick={onOpen} tabIndex={isLoading ? -1 : undefined}>
+        <button type="button" className="hd-apply" tabIndex={isLoading ? -1 : undefined}>
           {tr("apply")}
         </button>
       </div>

@@ -330,6 +330,36 @@ describe("the home events", () => {
     expect(opened.at(-1)).toBe("/events");
   });
 
+  it.each([
+    ["the ticket chip", (card: HTMLElement) => within(card).getByTestId("ticket-chip")],
+    ["the joined count", (card: HTMLElement) => within(card).getByText(/joined/)],
+    ["the card's edge", (card: HTMLElement) => card],
+    ["the picture", (card: HTMLElement) => card.querySelector<HTMLElement>(".hd-event-picture")!],
+    ["the apply button", (card: HTMLElement) => within(card).getByRole("button", { name: "Apply" })],
+  ])("a tap on %s opens the detail once", async (_, target) => {
+    vi.spyOn(eventsAccessAllowedProvider, "read").mockReturnValue(true);
+    const view = await openHome();
+    await act(async () => {
+      fireEvent.click(target(screen.getAllByTestId("home-event-card")[1]!));
+      await view.router.settled();
+    });
+    expect(opened).toEqual(["/event_detail?eventId=6&heroTag=home_event_6"]);
+  });
+
+  it("leaves the placeholder cards inert while the feed loads", async () => {
+    vi.spyOn(eventsAccessAllowedProvider, "read").mockReturnValue(true);
+    apiLogin.getEventList.mockReturnValue(new Promise(() => {}));
+    const view = await renderScreen({ path: "/home", builder: () => <HomeScreen />, routes: probes });
+    const card = (await screen.findAllByTestId("home-event-card"))[0]!;
+    await act(async () => {
+      fireEvent.click(within(card).getByTestId("ticket-chip"));
+      fireEvent.click(within(card).getByRole("button", { name: "Apply" }));
+      await view.router.settled();
+    });
+    expect(opened).toEqual([]);
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
   it("shows the beta notice to everyone else, after the view-all event", async () => {
     const view = await openHome();
     for (const tap of [
