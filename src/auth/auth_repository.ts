@@ -5,6 +5,7 @@ import { debugLog } from "../platform/debug_log";
 import type { FacebookLogin } from "../platform/facebook/facebook_login";
 import { loadIdentitySdk } from "../platform/firebase/identity";
 import { type GoogleSignIn, GoogleSignInException } from "../platform/google_sign_in/google_sign_in_api";
+import { failureText as errorText } from "../utils/failure_text";
 
 const tag = "auth";
 
@@ -61,22 +62,5 @@ export class AuthRepository {
   }
 }
 
-/**
- * Firebase's errors, told apart by the name and code every one of them carries, so that this
- * module does not pull the SDK into the first download.
- */
-function isFirebaseError(e: unknown): e is Error & { code: string } {
-  return (
-    e instanceof Error && e.name === "FirebaseError" && typeof (e as { code?: unknown }).code === "string"
-  );
-}
-
-/**
- * The text of a failure for a log line or an analytics parameter. A Firebase error is named by its
- * code alone: its message may quote the server's answer, which can echo the credential sent.
- */
-export function errorText(e: unknown): string {
-  if (isFirebaseError(e)) return `${e.name} (${e.code})`;
-  if (e instanceof Error) return e.message === "" ? e.name : e.message;
-  return String(e);
-}
+/** The failure's own text without credentials, for this layer's log lines and analytics. */
+export { errorText };

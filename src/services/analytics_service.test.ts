@@ -81,6 +81,21 @@ describe("AnalyticsService", () => {
     ]);
   });
 
+  test.each<[string, (s: AnalyticsService, text: string) => unknown, string]>([
+    ["skin scan", (s, text) => s.logSkinScanFailed(text), "error"],
+    ["auth", (s, text) => s.logAuthFailure(text, "line"), "error_message"],
+    ["review", (s, text) => s.logReviewSubmitFailed(3, text), "error"],
+    ["survey", (s, text) => s.logSurveySubmitFailed(text, 4), "error"],
+  ])("the %s failure carries its text without the account or a token, then cut", (_, call, key) => {
+    const records = sent((s) => {
+      s.setUserId("mina-7");
+      call(s, `history of mina-7 refused (Bearer abc.def) ${"y".repeat(120)}`);
+    });
+    const event = records.find((r) => r.kind === "event");
+    const text = event?.kind === "event" ? event.parameters[key] : undefined;
+    expect(text).toBe(`history of [redacted] refused (Bearer [redacted]) ${"y".repeat(120)}`.slice(0, 100));
+  });
+
   test("helpers", () => {
     expect(truncate("abc")).toBe("abc");
     expect(truncate(long)).toHaveLength(100);

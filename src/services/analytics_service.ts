@@ -1,4 +1,5 @@
 import { type Analytics, type AnalyticsParams, defaultAnalytics } from "../platform/analytics/analytics";
+import { withoutSecrets } from "../utils/failure_text";
 
 const maxTextLength = 100;
 
@@ -26,7 +27,15 @@ const flag = (b: boolean) => (b ? "true" : "false");
  * Callers do not wait for the returned promise.
  */
 export class AnalyticsService {
+  /** The accounts signed in during this process: a failure's text never names one of them. */
+  private readonly userIds = new Set<string>();
+
   constructor(readonly analytics: Analytics) {}
+
+  /** A failure's own text as an event may carry it: no credential or account id, then cut. */
+  private failure(text: string): string {
+    return truncate(withoutSecrets(text, this.userIds));
+  }
 
   private send(
     name: string,
@@ -44,7 +53,7 @@ export class AnalyticsService {
     return this.send("skin_scan_completed", { passport_code: passportCode });
   }
   logSkinScanFailed(error: string) {
-    return this.send("skin_scan_failed", { error: truncate(error) });
+    return this.send("skin_scan_failed", { error: this.failure(error) });
   }
   logAdditionalInfoScreenView() {
     return this.send("additional_info_screen_view");
@@ -65,7 +74,7 @@ export class AnalyticsService {
     return this.send("auth_failure", {
       method,
       error_type: "api_error",
-      error_message: truncate(errorMessage),
+      error_message: this.failure(errorMessage),
     });
   }
   logLogout() {
@@ -121,7 +130,7 @@ export class AnalyticsService {
   logReviewSubmitFailed(cosmeticId: number, error?: string | null) {
     return this.send("review_submit_failed", {
       cosmetic_id: cosmeticId,
-      error: error === undefined || error === null ? undefined : truncate(error),
+      error: error === undefined || error === null ? undefined : this.failure(error),
     });
   }
   logTicketEarned(
@@ -155,7 +164,7 @@ export class AnalyticsService {
     });
   }
   logSurveySubmitFailed(error: string, surveyId: number) {
-    return this.send("survey_submit_failed", { survey_id: surveyId, error: truncate(error) });
+    return this.send("survey_submit_failed", { survey_id: surveyId, error: this.failure(error) });
   }
   logSurveyAbandoned(stepReached: number, surveyId: number, totalSteps: number) {
     return this.send("survey_abandoned", {
@@ -202,6 +211,7 @@ export class AnalyticsService {
   }
 
   setUserId(id: string) {
+    this.userIds.add(id);
     return this.analytics.setUserId(id);
   }
   clearUserId() {

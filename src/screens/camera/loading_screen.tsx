@@ -8,6 +8,7 @@ import { useAppRouter, usePopGuard } from "../../navigation";
 import { PhotoNotFoundError } from "../../platform/photo_store/photo_store";
 import { analyticsServiceProvider } from "../../services/analytics_service";
 import { errorText } from "../../utils/error_text";
+import { failureText } from "../../utils/failure_text";
 import { progressAt, progressTickMs } from "./loading_progress";
 import { LoadingProgressView } from "./loading_progress_view";
 
@@ -17,10 +18,6 @@ export interface LoadingScreenProps {
 }
 
 /** What the analytics event carries: the failure's own words (never shown on screen). */
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The fixed-pace progress: whole ticks of 50 ms, stopping at the full bar; a new attempt starts at 0. */
 function useProgressTicks(measurementType: string | undefined, attempt: number) {
   const [ticks, setTicks] = useState(0);

@@ -6,6 +6,7 @@ import { tr } from "../../generated/l10n";
 import { useAppRouter } from "../../navigation";
 import { analyticsServiceProvider } from "../../services/analytics_service";
 import { serverMessage } from "../../utils/error_text";
+import { failureText } from "../../utils/failure_text";
 import { useClosePage } from "../../widgets/app_bar";
 import { CheckIcon, CloseIcon, TicketIcon } from "../../widgets/icons";
 import { showSnackBar } from "../../widgets/overlay";
@@ -182,10 +183,7 @@ export function ReviewWriteScreen(props: ReviewWriteScreenProps) {
           bottomOffset: submitBarHeight,
         });
     } catch (error) {
-      void analytics.logReviewSubmitFailed(
-        cosmeticId,
-        error instanceof Error ? error.message : String(error),
-      );
+      void analytics.logReviewSubmitFailed(cosmeticId, failureText(error));
       // A refusal's own message says what went wrong; any other failure gets the plain text.
       if (mounted.current)
         showSnackBar(serverMessage(error) ?? failedText, {

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { httpFailure } from "../../../test/fixtures/http_failures";
 import detailJson from "../../../test/fixtures/records/SurveyDetailResponse.json";
 import { probeRoute, renderScreen } from "../../../test/render_screen";
 import type { ApiLogin } from "../../api/api_login";
 import { installFakeClients, type Mocked } from "../../api/repositories/test_support";
 import { SurveyDetailResponse } from "../../api/responses/survey_detail_response";
 import { SurveySubmitResponse } from "../../api/responses/survey_submit_response";
+import type { MemoryAnalytics } from "../../platform/analytics/memory_analytics";
 import { analyticsServiceProvider } from "../../services/analytics_service";
 import { clearOverlays } from "../../widgets/overlay";
 import { SurveyScreen } from "./survey_screen";
@@ -117,6 +119,34 @@ describe("SurveyScreen", () => {
     );
     expect((screen.getByRole("textbox") as HTMLTextAreaElement).value).toBe("kept");
     expect((screen.getByTestId("survey-next") as HTMLButtonElement).disabled).toBe(false);
+    view.unmount();
+  });
+
+  test.each([
+    [
+      "a refusal",
+      () => Promise.resolve(SurveySubmitResponse.fromJson({ result: "1", message: "Survey closed" })),
+      "Exception: Survey closed",
+      "Exception: Survey closed",
+    ],
+    [
+      "a failed call",
+      () => Promise.reject(httpFailure("status", 500)),
+      "Failed to submit the survey. Please try again.",
+      "test (GET) failed: status",
+    ],
+  ])("%s reports the failure's own text whatever the snack bar shows", async (_, reply, shown, reported) => {
+    const analytics = analyticsServiceProvider().analytics as MemoryAnalytics;
+    analytics.clear();
+    apiLogin.getSurveyDetail.mockResolvedValue(detail([questionJson(1, "TEXT")]));
+    apiLogin.submitSurveyResponse.mockImplementation(reply);
+    const view = await open();
+    fireEvent.change(await screen.findByRole("textbox"), { target: { value: "kept" } });
+    await tap(/Submit Survey/);
+    await waitFor(() => expect(document.querySelector(".snack-bar")?.textContent).toBe(shown));
+    expect(analytics.events.filter((e) => e.name === "survey_submit_failed")).toEqual([
+      { name: "survey_submit_failed", parameters: { survey_id: 8, error: reported } },
+    ]);
     view.unmount();
   });
 

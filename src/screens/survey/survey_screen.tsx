@@ -9,6 +9,7 @@ import { bottomNavIndexProvider } from "../../provider/bottom_nav_index_provider
 import { eventsAccessAllowedProvider } from "../../provider/events_access_allowed_provider";
 import { useSurveyDetailState } from "../../provider/survey_detail_state_provider";
 import { analyticsServiceProvider } from "../../services/analytics_service";
+import { failureText } from "../../utils/failure_text";
 import { getTicketColorByGrade } from "../../utils/ticket_grade";
 import { AppBar } from "../../widgets/app_bar";
 import { showBetaLockedDialog } from "../../widgets/beta_locked_dialog";
@@ -297,6 +298,7 @@ export function SurveyScreen({ surveyId: surveyIdText }: { surveyId: string }) {
     });
     const analytics = analyticsServiceProvider();
     let failure: string;
+    let reported: string;
     try {
       const reply = await submitSurvey(client, survey.surveyCode, request);
       const refusal = refusalMessage(reply, tr("survey_submit_failed"));
@@ -321,11 +323,14 @@ export function SurveyScreen({ surveyId: surveyIdText }: { surveyId: string }) {
         return;
       }
       failure = `Exception: ${refusal}`;
-    } catch {
-      // A transport or status failure carries developer text; the user gets the catalogue's.
+      reported = failure;
+    } catch (error) {
+      // A transport or status failure carries developer text: the report keeps it, the user gets
+      // the catalogue's words.
       failure = tr("survey_submit_failed");
+      reported = failureText(error);
     }
-    void analytics.logSurveySubmitFailed(failure, surveyId);
+    void analytics.logSurveySubmitFailed(reported, surveyId);
     if (!mounted.current) return;
     setIsSubmitting(false);
     showSnackBar(failure, { background: red });
