@@ -39,11 +39,23 @@ describe("food colours", () => {
     ["#FF14B8A6", "#14B8A6"],
     ["#8014B8A6", "rgba(20, 184, 166, 0.502)"],
     ["#0014B8A6", "rgba(20, 184, 166, 0)"],
-    // Six digits are an opaque colour, not one with alpha 0.
-    ["#14b8a6", "#14B8A6"],
-    ["#FFF", "rgba(0, 0, 0, 0.867)"],
+    // Six digits leave the alpha byte at 0: the text is there but draws nothing.
+    ["#14b8a6", "rgba(20, 184, 166, 0)"],
+    ["#FFF", "rgba(0, 15, 255, 0)"],
+    // Decimal literals, and the low 32 bits of what is larger or negative.
+    ["4279548070", "#14B8A6"],
+    ["255", "rgba(0, 0, 255, 0)"],
+    ["-1", "#FFFFFF"],
+    ["+4279548070", "#14B8A6"],
+    ["#1FF14B8A6", "#14B8A6"],
+    ["0xFF000000", "#000000"],
+    [" #FF14B8A6 ", "#14B8A6"],
+    // Only the first "#" becomes "0x".
+    ["##FF14B8A6", "rgba(0, 0, 0, 0.867)"],
     ["14B8A6", "rgba(0, 0, 0, 0.867)"],
     ["#GG14B8A6", "rgba(0, 0, 0, 0.867)"],
+    ["#", "rgba(0, 0, 0, 0.867)"],
+    ["1.5", "rgba(0, 0, 0, 0.867)"],
     ["", "rgba(0, 0, 0, 0.867)"],
   ])("%s gives %s", (text, colour) => {
     expect(getColor(text)).toBe(colour);

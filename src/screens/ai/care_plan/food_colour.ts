@@ -1,20 +1,26 @@
 /** Black at 87 %: the text colour when the server gives none or one that cannot be read. */
 export const defaultFoodColour = "rgba(0, 0, 0, 0.867)";
 
+/** An optional sign, then decimal digits or "0x" and hexadecimal digits. */
+const integerLiteral = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))$/;
+
 /**
- * A colour text of the server as a CSS colour. "#" and eight hexadecimal digits is ARGB; "#" and
- * six is an opaque RGB colour (read as ARGB it would have alpha 0 and draw nothing); anything
- * else gives the default.
+ * A colour text of the server as a CSS colour. The text is an integer literal once its first "#"
+ * reads "0x": "#" and eight hexadecimal digits is ARGB, while "#" and six leave the alpha byte at
+ * 0 and draw nothing; a decimal number is read the same way. Only the low 32 bits count, as a
+ * negative number's two's complement. A text that is no such literal gives the default.
  */
 export function getColor(text: string | null | undefined): string {
   if (text === null || text === undefined) return defaultFoodColour;
-  const m = /^#([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/.exec(text.trim());
+  const m = integerLiteral.exec(text.replace("#", "0x").trim());
   if (!m) return defaultFoodColour;
-  const hex = m[1]!;
-  if (hex.length === 6) return `#${hex.toUpperCase()}`;
-  const alpha = Number.parseInt(hex.slice(0, 2), 16);
-  const rgb = hex.slice(2).toUpperCase();
-  return alpha === 255
-    ? `#${rgb}`
-    : `rgba(${Number.parseInt(rgb.slice(0, 2), 16)}, ${Number.parseInt(rgb.slice(2, 4), 16)}, ${Number.parseInt(rgb.slice(4, 6), 16)}, ${+(alpha / 255).toFixed(3)})`;
+  const magnitude = m[2] !== undefined ? BigInt(`0x${m[2]}`) : BigInt(m[3]!);
+  const argb = Number(BigInt.asUintN(32, m[1] === "-" ? -magnitude : magnitude));
+  const alpha = argb >>> 24;
+  const [red, green, blue] = [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff];
+  if (alpha === 255) {
+    const hex = (argb & 0xffffff).toString(16).toUpperCase().padStart(6, "0");
+    return `#${hex}`;
+  }
+  return `rgba(${red}, ${green}, ${blue}, ${+(alpha / 255).toFixed(3)})`;
 }
