@@ -115,6 +115,29 @@ describe("photo to analysis", () => {
       return now < was ? "improved" : "caution";
     });
     expect(rows).toEqual(expected);
+
+    // Labels such as "Slightly Sensitive" must still read whole on the narrowest common phone.
+    for (const width of [390, 360]) {
+      await page.setViewportSize({ width, height: 844 });
+      await report.scrollIntoViewIfNeeded();
+      if (process.env.E2E_SCREENSHOTS)
+        await report.screenshot({ path: path.join(process.env.E2E_SCREENSHOTS, `comparison_${width}.png`) });
+      const cut = await report.evaluate((el) =>
+        [...el.querySelectorAll<HTMLElement>(".scr-grid > *, .scr-grid > * > *")]
+          .filter((cell) => cell.textContent !== "")
+          .filter((cell) => {
+            const box = cell.getBoundingClientRect();
+            const column = (cell.closest(".scr-grid > *") as HTMLElement).getBoundingClientRect();
+            return (
+              cell.scrollWidth > cell.clientWidth + 1 ||
+              box.left < column.left - 1 ||
+              box.right > column.right + 1
+            );
+          })
+          .map((cell) => `${cell.className}: ${cell.textContent}`),
+      );
+      expect(cut, `at ${width} px`).toEqual([]);
+    }
   });
 });
 

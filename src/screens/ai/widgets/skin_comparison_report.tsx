@@ -70,14 +70,14 @@ function Row({ row }: { row: ComparisonRow }) {
           <span className="scr-icon" style={{ background: c.iconSquare }}>
             <FeatureIcon feature={row.feature} color={c.icon} size={16} />
           </span>
-          <span className="scr-name scr-ellipsis">{featureName(row.feature)}</span>
+          <span className="scr-name scr-value">{featureName(row.feature)}</span>
         </div>
-        <div className="scr-old scr-ellipsis">{row.oldLabel}</div>
+        <div className="scr-old scr-value">{row.oldLabel}</div>
         <div className="scr-delta">
           <DeltaCell row={row} status={status} />
         </div>
         <div className="scr-current-cell">
-          <span className="scr-ellipsis" style={{ fontWeight: 700, color: c.newLabel }}>
+          <span className="scr-value" style={{ fontWeight: 700, color: c.newLabel }}>
             {row.newLabel}
           </span>
           <span className="scr-badge" style={{ background: c.badgeBackground, color: c.badgeText }}>
