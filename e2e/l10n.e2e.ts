@@ -51,3 +51,46 @@ describe("the browser's language chooses the catalogue", () => {
     },
   );
 });
+
+/**
+ * The places where a line of Korean text breaks between two syllables of one word, as
+ * "word…|…word" snippets; a break at a space or after punctuation is not listed.
+ */
+function midWordBreaks(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const syllable = /[\uAC00-\uD7A3]/;
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const range = document.createRange();
+    const topOf = (node: Text, i: number) => {
+      range.setStart(node, i);
+      range.setEnd(node, i + 1);
+      return range.getClientRects()[0]?.top;
+    };
+    for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+      const text = node.data;
+      for (let i = 1; i < text.length; i++) {
+        if (!syllable.test(text[i - 1]!) || !syllable.test(text[i]!)) continue;
+        const before = topOf(node, i - 1);
+        const after = topOf(node, i);
+        if (before !== undefined && after !== undefined && after > before + 2)
+          found.push(`${text.slice(Math.max(0, i - 6), i)}|${text.slice(i, i + 6)}`);
+      }
+    }
+    return found;
+  });
+}
+
+describe("Korean text wraps between words", () => {
+  test.each([
+    ["ko-KR", "/magazine?index=1", "이거 몰랐죠", 320],
+    ["ko-KR", "/terms_of_service", "서비스", 320],
+    ["ko-KR", "/magazine?index=2", "여드름", 360],
+  ])("%s %s (%s) at %i px", async (locale, path, marker, width) => {
+    const { page, errors } = await openIn(locale, path);
+    await page.setViewportSize({ width, height: 700 });
+    await expect.poll(() => bodyText(page)).toContain(marker);
+    expect(await midWordBreaks(page)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});
