@@ -195,7 +195,11 @@ describe("profile screen", () => {
   test("the support card holds the FAQ and the terms rows only", async () => {
     await open();
     const card = screen.getByText("SUPPORT").nextElementSibling as HTMLElement;
-    expect(within(card).getAllByRole("button").map((b) => b.textContent)).toEqual(["FAQ", "Terms & Policies"]);
+    expect(
+      within(card)
+        .getAllByRole("button")
+        .map((b) => b.textContent),
+    ).toEqual(["FAQ", "Terms & Policies"]);
   });
 
   test("the passport button selects the skin lab tab before going there", async () => {
