@@ -1,5 +1,5 @@
 import type { AxiosInstance } from "axios";
-import { uploadTimeoutMs } from "./http_client";
+import { generationTimeoutMs } from "./http_client";
 import { type PhotoResolver, resolveStoredPhoto, uploadFileName, uploadMediaType } from "./photo_upload";
 import {
   CarePlanSelectedRequest,
@@ -22,7 +22,8 @@ import { RestTransport } from "./rest_request";
 /**
  * The AI server: the photo upload that starts an analysis, the analysis and its history, care
  * plans, the care-plan choice and the daily plan. Every operation is a POST that asks for the
- * bearer token; none retries.
+ * bearer token; none retries. The calls that generate (the analysis, a care plan) wait longer for
+ * their reply than the others.
  */
 export interface ApiClient {
   /** `imagePath`: the photo's path or in-memory id; its last segment is the uploaded file name. */
@@ -75,7 +76,8 @@ export class _ApiClient implements ApiClient {
       // The boundary is appended by the platform when the body is written.
       headers: { "Content-Type": "multipart/form-data" },
       body: form,
-      timeoutMs: uploadTimeoutMs,
+      // Answered once the analysis is done, not when the photo has arrived.
+      timeoutMs: generationTimeoutMs,
     });
   }
 
@@ -109,6 +111,8 @@ export class _ApiClient implements ApiClient {
       path: "/api/v1/skin/careplan",
       // Its writer leaves out a null concept or kind rather than sending null.
       body: new SkinCarePlanRequest({ userId, planType, conceptType, measurementType }),
+      // The server makes the plan on the first ask for an analysis and length.
+      timeoutMs: generationTimeoutMs,
     });
   }
 
@@ -118,6 +122,8 @@ export class _ApiClient implements ApiClient {
       method: "POST",
       path: "/api/v1/skin/careplan/history",
       body: new SkinCarePlanHistoryRequest({ userId, imageId, planType }),
+      // An earlier analysis may have no plan of this length yet; the server makes it then.
+      timeoutMs: generationTimeoutMs,
     });
   }
 

@@ -64,13 +64,18 @@ export interface HttpClientOptions {
  */
 export const jsonRequestTimeoutMs = 20_000;
 
-/** The photo upload sends megabytes over a phone's uplink, so it gets longer. */
-export const uploadTimeoutMs = 60_000;
+/**
+ * The AI server's calls that make something new (the analysis of an uploaded photo, a care plan)
+ * answer only once a model has produced it, which on a busy server takes minutes; giving up
+ * sooner only asks for the same work again. The photo upload also carries megabytes over a
+ * phone's uplink within this time.
+ */
+export const generationTimeoutMs = 180_000;
 
 /**
  * The one HTTP client of both servers. The base address stays empty: each REST client passes its
  * own. No retry and no token refresh: a failure, a time-out included, goes to the caller as it
- * happened (a time-out as a network failure).
+ * happened (a time-out as a network failure that says it timed out).
  */
 export function createHttpClient({ storage, repairCarePlan }: HttpClientOptions): AxiosInstance {
   const client = axios.create({
@@ -88,6 +93,8 @@ export function createHttpClient({ storage, repairCarePlan }: HttpClientOptions)
       (data: unknown, headers) => decodeReplyBody(data, headers.getContentType()?.toString()),
     ],
     validateStatus: (status) => status >= 200 && status < 300,
+    // A time-out gets a code of its own, apart from a request aborted for any other reason.
+    transitional: { clarifyTimeoutError: true },
     paramsSerializer: { serialize: (params) => serializeQuery(params) },
   });
 

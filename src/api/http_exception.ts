@@ -29,6 +29,8 @@ export interface HttpClientExceptionInit {
   readonly reply?: HttpReply;
   /** Why, in words without identifiers or tokens (the message may reach a log or a screen). */
   readonly detail: string;
+  /** The exchange was abandoned by the client's own time-out (the server may still act on it). */
+  readonly timedOut?: boolean;
   readonly cause?: unknown;
 }
 
@@ -41,6 +43,11 @@ export class HttpClientException extends Error {
   readonly reply: HttpReply | undefined;
   /** The reply's status, undefined for a network failure. */
   readonly status: number | undefined;
+  /**
+   * No reply within the client's time-out: a network failure whose request may well have reached
+   * the server, so a write must not be sent again on its account.
+   */
+  readonly timedOut: boolean;
 
   constructor(init: HttpClientExceptionInit) {
     super(`${init.operation} (${init.method}) failed: ${init.detail}`, { cause: init.cause });
@@ -50,6 +57,7 @@ export class HttpClientException extends Error {
     this.path = init.path;
     this.reply = init.reply;
     this.status = init.reply?.status;
+    this.timedOut = init.timedOut ?? false;
   }
 }
 

@@ -1,4 +1,4 @@
-import { type AxiosInstance, type AxiosResponse, isAxiosError } from "axios";
+import { AxiosError, type AxiosInstance, type AxiosResponse, isAxiosError } from "axios";
 import { accessTokenMarker, isJsonObject, type JsonObject } from "./dio_interceptor";
 import { MalformedJson } from "./http_client";
 import { HttpClientException, type HttpReply } from "./http_exception";
@@ -131,6 +131,7 @@ export class RestTransport {
         path: request.path,
         reply,
         detail: reply ? `status ${reply.status}` : `network failure (${error.code ?? "no reply"})`,
+        timedOut: !reply && error.code === AxiosError.ETIMEDOUT,
         cause: error,
       });
     }

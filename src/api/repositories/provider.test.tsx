@@ -3,7 +3,7 @@ import { act, renderHook } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { makeUser } from "../../../test/fixtures/auth_fakes";
-import { httpFailure } from "../../../test/fixtures/http_failures";
+import { httpFailure, timedOutFailure } from "../../../test/fixtures/http_failures";
 import { userProvider } from "../../auth/user_provider";
 import { setDefaultLocale } from "../../generated/intl/message_lookup";
 import { DecodeError, NullReplyError } from "../models/record";
@@ -89,6 +89,7 @@ describe("which failures are retried", () => {
   const allWaits = [200, 400, 800, 1600, 3200, 6400, 6400, 6400, 6400, 6400];
   test.each([
     ["a network failure", httpFailure("network"), allWaits],
+    ["a time-out: a read may be asked again", timedOutFailure(), allWaits],
     ["a server status", httpFailure("status", 500), allWaits],
     ["a refused request", httpFailure("status", 401), []],
     ["a forbidden request", httpFailure("status", 403), []],

@@ -39,6 +39,15 @@ export function shouldRetry(retriesMade: number, error: unknown): boolean {
   return retriesMade < retryLimit && isRetryableFailure(error);
 }
 
+/**
+ * A write abandoned by our own time-out may have reached the server, which may still carry it out:
+ * sending it again could do the work twice. Its caller shows the failure and lets the user decide.
+ */
+export function shouldRetryWrite(retriesMade: number, error: unknown): boolean {
+  if (isHttpClientException(error) && error.timedOut) return false;
+  return shouldRetry(retriesMade, error);
+}
+
 /** A load that cannot start because what it needs is missing (no user, no identifier). */
 export class MissingInputError extends TypeError {
   override readonly name = "MissingInputError";
@@ -118,9 +127,12 @@ export interface FutureProviderFamily<K, T> {
   readonly queryKey: QueryKey;
 }
 
-function makeOptions<T>(queryKey: QueryKey, load: (ctx: LoadContext) => Promise<T>) {
+type RetryRule = (retriesMade: number, error: unknown) => boolean;
+
+function makeOptions<T>(queryKey: QueryKey, load: (ctx: LoadContext) => Promise<T>, retry: RetryRule) {
   return queryOptions<T, Error, T, QueryKey>({
     ...sharedOptions,
+    retry,
     queryKey,
     queryFn: ({ client, queryKey: loadedKey }) => load(loadContext(client, loadedKey)),
   });
@@ -130,12 +142,13 @@ function makeProvider<T>(
   name: string,
   queryKey: QueryKey,
   load: (ctx: LoadContext) => Promise<T>,
+  retry: RetryRule = shouldRetry,
 ): FutureProvider<T> {
   return {
     name,
     queryKey,
     get options() {
-      return makeOptions(scopedKey(queryKey), load);
+      return makeOptions(scopedKey(queryKey), load, retry);
     },
   };
 }
@@ -151,10 +164,11 @@ export function futureProvider<T>(name: string, load: (ctx: LoadContext) => Prom
 export function futureProviderFamily<K, T>(
   name: string,
   load: (key: K, ctx: LoadContext) => Promise<T>,
+  retry: RetryRule = shouldRetry,
 ): FutureProviderFamily<K, T> {
   const member = (key: K): FutureProvider<T> => {
     // undefined would vanish from the key's hash; null keeps "no key" a key of its own.
-    return makeProvider(name, [name, key === undefined ? null : key], (ctx) => load(key, ctx));
+    return makeProvider(name, [name, key === undefined ? null : key], (ctx) => load(key, ctx), retry);
   };
   return Object.defineProperties(member, {
     name: { value: name },
@@ -259,19 +273,23 @@ async function applyWriteEffects<A, T>(
 
 /**
  * A write kept as a provider family: sent when the member for a key is created or reloaded, one
- * reply per equal key while it is alive, with the shared retry rule. Its effects run once, when
- * the reply arrives.
+ * reply per equal key while it is alive, with the shared retry rule except after a time-out. Its
+ * effects run once, when the reply arrives.
  */
 export function writeProviderFamily<K, T>(
   name: string,
   send: (key: K, ctx: LoadContext) => Promise<T>,
   effects: WriteEffects<K, T>,
 ): FutureProviderFamily<K, T> {
-  return futureProviderFamily(name, async (key: K, ctx) => {
-    const reply = await send(key, ctx);
-    await applyWriteEffects(ctx.client, effects, key, reply);
-    return reply;
-  });
+  return futureProviderFamily(
+    name,
+    async (key: K, ctx) => {
+      const reply = await send(key, ctx);
+      await applyWriteEffects(ctx.client, effects, key, reply);
+      return reply;
+    },
+    shouldRetryWrite,
+  );
 }
 
 /** A write sent once per call, never retried: the form that sends it shows its outcome. */

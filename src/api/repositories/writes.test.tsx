@@ -1,6 +1,7 @@
 import { hashKey, type QueryClient } from "@tanstack/react-query";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { makeUser } from "../../../test/fixtures/auth_fakes";
+import { httpFailure, timedOutFailure } from "../../../test/fixtures/http_failures";
 import selectedJson from "../../../test/fixtures/records/CarePlanSelectedResponse.json";
 import participateJson from "../../../test/fixtures/records/EventParticipateResponse.json";
 import reviewJson from "../../../test/fixtures/records/ReviewStoreResponse.json";
@@ -22,8 +23,10 @@ import { updateDailyPlanTodoProvider } from "./fetch_daily_plan";
 import { fetchSkinPassportProvider } from "./fetch_skin_passport";
 import { participateEventWrite } from "./participate_event";
 import { createProviderContainer, readProvider } from "./provider";
+import { storeDeliveryAddress } from "./store_delivery_address";
 import { submitSurveyWrite } from "./submit_survey";
 import { installFakeClients } from "./test_support";
+import { UpdateAdditionalInfo } from "./update_additional_info";
 import { updateCarePlanSelectedProvider } from "./update_care_plan_selected";
 import { storeReviewWrite } from "./writes";
 
@@ -213,5 +216,84 @@ describe("what a write changes about the user", () => {
     );
     await readProvider(client, fetchSkinPassportProvider({ imagePath: "p.jpg", measurementType: null }));
     expect(userProvider.getState().user?.selectedCarePlanId).toBeNull();
+  });
+});
+
+describe("a write abandoned by its time-out", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const address = {
+    recipientName: "A",
+    phone: "010",
+    roadAddress: "1 Road",
+    district: "D",
+    city: "C",
+    postalCode: "12345",
+    memo: null,
+  };
+  const tick = new DailyTodoStatus({ userId: null, dailyId: 1, todoId: 2, completed: true });
+  type Fakes = typeof clients;
+  const cases: [string, (c: Fakes) => ReturnType<typeof vi.fn>, (c: Fakes) => Promise<unknown>][] = [
+    [
+      "the photo upload",
+      (c) => c.apiClient.skinPassport,
+      () => readProvider(client, fetchSkinPassportProvider({ imagePath: "p.jpg", measurementType: null })),
+    ],
+    [
+      "a plan choice",
+      (c) => c.apiClient.carePlanSelected,
+      () => readProvider(client, updateCarePlanSelectedProvider({ carePlanId: 12, planType: "ONEMONTH" })),
+    ],
+    [
+      "a to-do tick",
+      (c) => c.apiClient.dailyTodoUpdate,
+      () => readProvider(client, updateDailyPlanTodoProvider(tick)),
+    ],
+    ["a join", (c) => c.apiLogin.participateEvent, () => participateEventWrite.run(client, 7)],
+    ["a review", (c) => c.apiLogin.storeReview, () => storeReviewWrite.run(client, review)],
+    [
+      "a survey's answers",
+      (c) => c.apiLogin.submitSurveyResponse,
+      () => submitSurveyWrite.run(client, answers),
+    ],
+    [
+      "a delivery address",
+      (c) => c.apiLogin.storeShippingInfo,
+      () => storeDeliveryAddress({ kind: "event", eventId: 1, winnerId: 2 }, address),
+    ],
+    [
+      "the additional info",
+      (c) => c.apiLogin.updateAdditionalInfo,
+      (c) =>
+        new UpdateAdditionalInfo(c.apiLogin, () => null).call({ ageRange: 3, gender: "F", nickname: "n" }),
+    ],
+  ];
+
+  test.each(cases)("%s is sent once and its failure reaches the caller", async (_name, operation, send) => {
+    const failure = timedOutFailure();
+    operation(clients).mockRejectedValue(failure);
+    const outcome = send(clients).catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(await outcome).toBe(failure);
+    expect(operation(clients)).toHaveBeenCalledOnce();
+  });
+
+  test("a write refused by a busy server is still sent again: the refusal says it was not done", async () => {
+    const busy = httpFailure("status", 503);
+    clients.apiClient.carePlanSelected
+      .mockRejectedValueOnce(busy)
+      .mockResolvedValue(CarePlanSelectedResponse.fromJson(selectedJson));
+    const chosen = readProvider(
+      client,
+      updateCarePlanSelectedProvider({ carePlanId: 12, planType: "ONEMONTH" }),
+    );
+    await vi.advanceTimersByTimeAsync(1000);
+    await chosen;
+    expect(clients.apiClient.carePlanSelected).toHaveBeenCalledTimes(2);
   });
 });

@@ -3,7 +3,7 @@
 // shows the outcome.
 //
 // Kept as provider families, each in its family's file (one reply per equal key while alive, the
-// shared retry rule):
+// shared retry rule, but never sent again after our own time-out):
 //   fetchSkinPassportProvider        the photo upload   → care plans, daily plan, routine, latest analysis
 //   updateCarePlanSelectedProvider   the plan choice    → routine, daily plan
 //   updateDailyPlanTodoProvider      a to-do tick       → routine

@@ -1,6 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { makeUser } from "../../../../test/fixtures/auth_fakes";
+import { timedOutFailure } from "../../../../test/fixtures/http_failures";
 import selectedJson from "../../../../test/fixtures/records/CarePlanSelectedResponse.json";
 import { type RenderedScreen, renderScreen } from "../../../../test/render_screen";
 import type { ApiClient } from "../../../api/api_client";
@@ -136,7 +137,7 @@ describe("plan confirmation", () => {
   test.each([
     ["an empty id", "", undefined, false],
     ["an id that is no number", "12a", undefined, false],
-    ["a failed request", "12", new TypeError("offline"), true],
+    ["a reply that does not decode", "12", new TypeError("bad reply"), true],
     ["a user without an analysed photo", "12", "no photo", false],
   ])("%s closes the creating page and shows nothing else", async (_label, id, failure, sends) => {
     if (failure === "no photo") userProvider.getState().setUser(makeUser({ imageId: null }));
@@ -149,6 +150,22 @@ describe("plan confirmation", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(screen.getByTestId("care-plan-confirm")).toBeTruthy();
     expect(userProvider.getState().user!.selectedCarePlanId).toBeNull();
+  });
+
+  test("a request given up on is not sent again: its failure shows and the button sends it anew", async () => {
+    selected.mockRejectedValueOnce(timedOutFailure());
+    await open("12", "ONEMONTH");
+    await tap();
+    await answer("Confirm");
+    await settle();
+    expect(selected).toHaveBeenCalledOnce();
+    expect(screen.getByText("An error occurred. Please try again.")).toBeTruthy();
+    expect(userProvider.getState().user!.selectedCarePlanId).toBeNull();
+
+    await tap();
+    await answer("Confirm");
+    await vi.waitFor(() => expect(screen.getByText("daily plan page")).toBeTruthy());
+    expect(selected).toHaveBeenCalledTimes(2);
   });
 
   test("leaving while the choice is sent still records it, but opens nothing", async () => {

@@ -2,14 +2,17 @@
 // choice goes to the AI server behind a page saying the daily plan is being made, and on success
 // the daily plan opens.
 import type { QueryClient } from "@tanstack/react-query";
+import { isHttpClientException } from "../../../api/http_exception";
 import { readProvider } from "../../../api/repositories/provider";
 import { useProviderContainer } from "../../../api/repositories/provider_scope";
 import { updateCarePlanSelectedProvider } from "../../../api/repositories/update_care_plan_selected";
 import { tr } from "../../../generated/l10n";
 import { type AppRouter, useAppRouter } from "../../../navigation";
 import { debugLog } from "../../../platform/debug_log";
+import { errorText } from "../../../utils/error_text";
 import { showCustomDialog } from "../../../widgets/custom_dialog";
 import { WarningIcon } from "../../../widgets/icons";
+import { showSnackBar } from "../../../widgets/overlay";
 import { useMounted } from "../../../widgets/use_mounted";
 import { PlanMessagePage } from "../plan_pages";
 import "./care_plan_confirmed_button.css";
@@ -143,9 +146,11 @@ export async function updateCarePlanSelected({
     }
   } catch (error) {
     // The user is back on the plan with the button, which can be tapped again; the cause goes to
-    // the log.
+    // the log. A request that failed (or was given up on) is never sent again by itself, so the
+    // user is told it did not go through.
     await closeCreating();
     debugLog("CarePlan", `Error: ${String(error)}`);
+    if (isHttpClientException(error) && isMounted()) showSnackBar(errorText(error));
   }
 }
 
