@@ -1,5 +1,6 @@
 import { QueryClient, QueryObserver } from "@tanstack/react-query";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { httpFailure } from "../../test/fixtures/http_failures";
 import dailyPlanJson from "../../test/fixtures/records/DailyPlanResponse.json";
 import todoJson from "../../test/fixtures/records/DailyPlanTodoResponse.json";
 import userJson from "../../test/fixtures/records/User.json";
@@ -109,5 +110,87 @@ describe("daily-plan state", () => {
     api.dailyPlan.mockResolvedValue(DailyPlanResponse.fromJson({ request_id: "r", data: [] }));
     const observer = await watch();
     expect(observer.getCurrentResult()).toMatchObject({ status: "success", data: [] });
+  });
+});
+
+describe("quick taps on one to-do", () => {
+  type Outcome = "ok" | "refused";
+  // Taps in order (the value tapped and how the server takes it), then the state the server and
+  // the card end in. The to-do starts unticked.
+  test.each<[string, [boolean, Outcome][], boolean]>([
+    [
+      "on, off, on",
+      [
+        [true, "ok"],
+        [false, "ok"],
+        [true, "ok"],
+      ],
+      true,
+    ],
+    [
+      "on, off, on with the last refused",
+      [
+        [true, "ok"],
+        [false, "ok"],
+        [true, "refused"],
+      ],
+      false,
+    ],
+    [
+      "on, off with the off refused",
+      [
+        [true, "ok"],
+        [false, "refused"],
+      ],
+      true,
+    ],
+    [
+      "on refused, then off, on",
+      [
+        [true, "refused"],
+        [false, "ok"],
+        [true, "ok"],
+      ],
+      true,
+    ],
+    ["on refused", [[true, "refused"]], false],
+  ])("%s: every tap is sent, in order, and the card ends as the server", async (_name, taps, ends) => {
+    await watch();
+    const day = plan.data[0]!;
+    const todo = day.todoList[0]!;
+    client.setQueryData(scopedKey(dailyPlanStateProvider.queryKey), [
+      day.copyWith({
+        todoList: day.todoList.map((t) => (t.id === todo.id ? t.copyWith({ completed: false }) : t)),
+      }),
+      ...plan.data.slice(1),
+    ]);
+    let onServer = false;
+    let inFlight = 0;
+    let mostInFlight = 0;
+    const outcomes = taps.map(([, outcome]) => outcome);
+    api.dailyTodoUpdate.mockImplementation(async (status: DailyTodoStatus) => {
+      inFlight += 1;
+      mostInFlight = Math.max(mostInFlight, inFlight);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      inFlight -= 1;
+      if (outcomes.shift() === "refused") throw httpFailure("status", 409);
+      onServer = status.completed;
+      return todoReply;
+    });
+
+    const done = taps.map(([completed]) =>
+      updateTodo(client, completed, day.id, 0, todo.id).then(
+        () => "ok",
+        () => "refused",
+      ),
+    );
+    expect(days()![0]!.todoList[0]!.completed).toBe(taps.at(-1)![0]);
+    expect(await Promise.all(done)).toEqual(taps.map(([, outcome]) => outcome));
+
+    const sent = api.dailyTodoUpdate.mock.calls.map(([status]) => (status as DailyTodoStatus).completed);
+    expect(sent).toEqual(taps.map(([completed]) => completed));
+    expect(mostInFlight).toBe(1);
+    expect(onServer).toBe(ends);
+    expect(days()![0]!.todoList[0]!.completed).toBe(ends);
   });
 });

@@ -81,10 +81,40 @@ function currentDays(client: QueryClient): Days | undefined {
   return state?.status === "success" ? state.data : undefined;
 }
 
+/** The ticks of one to-do still on their way, and its state as the server last accepted it. */
+interface PendingTodo {
+  /** The number of its latest tap: only that tap's failure decides what the card shows. */
+  latest: number;
+  outstanding: number;
+  confirmed: boolean | undefined;
+  /** The last tick sent, settled either way: the next one goes once it has. */
+  queue: Promise<unknown>;
+}
+
+// Per container, the to-dos with ticks on their way.
+const pendingTodos = new WeakMap<QueryClient, Map<string, PendingTodo>>();
+
+function pendingOf(client: QueryClient): Map<string, PendingTodo> {
+  let pending = pendingTodos.get(client);
+  if (!pending) {
+    pending = new Map();
+    pendingTodos.set(client, pending);
+  }
+  return pending;
+}
+
+function setTodo(client: QueryClient, dayIndex: number, todoId: number, completed: boolean): void {
+  const now = currentDays(client);
+  if (now) client.setQueryData<Days>(scopedKey(queryKey), updateTodoInData(now, dayIndex, todoId, completed));
+}
+
 /**
- * Ticks or unticks a to-do. Nothing happens while the days are loading or failed. On failure
- * only this to-do goes back to what it was: a whole-list restore would also undo ticks that other
- * calls made and the server accepted meanwhile.
+ * Ticks or unticks a to-do. Nothing happens while the days are loading or failed. The tick shows
+ * at once; the ticks of one to-do go to the server one after the other, in the order of the taps,
+ * so that the server ends in the state of the last one. Ticks of different to-dos are independent.
+ * On failure only this to-do changes back, and only when no later tap of it is on its way: then it
+ * shows what the server last accepted (a whole-list restore would also undo ticks that other calls
+ * made and the server accepted meanwhile).
  */
 export async function updateTodo(
   client: QueryClient,
@@ -95,11 +125,28 @@ export async function updateTodo(
 ): Promise<void> {
   const days = currentDays(client);
   if (!days) return;
-  const before = days[dayIndex]?.todoList.find((t) => t.id === todoId)?.completed;
-  client.setQueryData<Days>(scopedKey(queryKey), updateTodoInData(days, dayIndex, todoId, completed));
+  const todos = pendingOf(client);
+  const todoKey = `${dailyId}:${todoId}`;
+  const pending = todos.get(todoKey) ?? {
+    latest: 0,
+    outstanding: 0,
+    confirmed: days[dayIndex]?.todoList.find((t) => t.id === todoId)?.completed,
+    queue: Promise.resolve(),
+  };
+  todos.set(todoKey, pending);
+  const tap = ++pending.latest;
+  pending.outstanding += 1;
+  setTodo(client, dayIndex, todoId, completed);
+
+  const status = new DailyTodoStatus({ userId: null, dailyId, todoId, completed });
+  const sent = pending.queue.then(() => updateDailyPlanTodoProvider.run(client, status));
+  pending.queue = sent.then(
+    () => undefined,
+    () => undefined,
+  );
   try {
-    const status = new DailyTodoStatus({ userId: null, dailyId, todoId, completed });
-    const reply = await readProvider(client, updateDailyPlanTodoProvider(status));
+    const reply = await sent;
+    pending.confirmed = completed;
     const now = currentDays(client);
     if (now)
       client.setQueryData<Days>(
@@ -107,9 +154,11 @@ export async function updateTodo(
         updateCompletionRate(now, dayIndex, reply.data.completionRate),
       );
   } catch (error) {
-    const now = currentDays(client);
-    if (now && before !== undefined)
-      client.setQueryData<Days>(scopedKey(queryKey), updateTodoInData(now, dayIndex, todoId, before));
+    if (tap === pending.latest && pending.confirmed !== undefined)
+      setTodo(client, dayIndex, todoId, pending.confirmed);
     throw error;
+  } finally {
+    pending.outstanding -= 1;
+    if (pending.outstanding === 0 && todos.get(todoKey) === pending) todos.delete(todoKey);
   }
 }

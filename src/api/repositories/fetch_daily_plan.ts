@@ -1,7 +1,7 @@
 import type { DailyTodoStatus } from "../requests/daily_todo_status";
 import { readApiClient } from "./clients";
 import { fetchDailyRoutineProvider } from "./fetch_daily_routine";
-import { futureProvider, MissingInputError, writeProviderFamily } from "./provider";
+import { futureProvider, MissingInputError, write } from "./provider";
 import { requireUser } from "./signed_in_user";
 
 /** The daily plan of the user's selected care plan. */
@@ -14,9 +14,10 @@ export const fetchDailyPlanProvider = futureProvider("fetchDailyPlanProvider", a
 
 /**
  * Ticks or unticks one to-do. The completion is always the signed-in user's, whatever user id the
- * status carries; statuses equal by value share one completion while it is alive.
+ * status carries. Every call is sent, an equal one still on its way included: on, off, on are
+ * three changes, and the last one must reach the server.
  */
-export const updateDailyPlanTodoProvider = writeProviderFamily(
+export const updateDailyPlanTodoProvider = write(
   "updateDailyPlanTodoProvider",
   async (status: DailyTodoStatus) => {
     const client = readApiClient();
@@ -25,4 +26,5 @@ export const updateDailyPlanTodoProvider = writeProviderFamily(
   },
   // Today's routine counts the same to-dos.
   { invalidates: () => [fetchDailyRoutineProvider] },
+  { retried: true },
 );

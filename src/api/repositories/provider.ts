@@ -292,22 +292,50 @@ export function writeProviderFamily<K, T>(
   );
 }
 
-/** A write sent once per call, never retried: the form that sends it shows its outcome. */
+/**
+ * A write sent once per call. Unless it says otherwise it is never retried: the form that sends it
+ * shows its outcome and offers to send it again.
+ */
 export interface Write<A, T> {
   readonly name: string;
   /** Sends the write and, when it succeeds, invalidates what it changed; the reply comes back as is. */
   run(client: QueryClient, input: A): Promise<T>;
 }
 
+export interface WriteOptions {
+  /**
+   * Sent again after a network or server failure under the shared retry rule, but never after our
+   * own time-out, for a write that nobody waits on with a form.
+   */
+  readonly retried?: boolean;
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+async function sendWrite<A, T>(send: (input: A) => Promise<T>, input: A, retried: boolean): Promise<T> {
+  const account = currentSessionScope().user;
+  for (let retriesMade = 0; ; retriesMade++) {
+    try {
+      return await send(input);
+    } catch (error) {
+      if (!retried || !shouldRetryWrite(retriesMade, error)) throw error;
+      await sleep(retryDelayMs(retriesMade));
+      // A write belongs to the account that made it: after a sign-out it is not sent again.
+      if (currentSessionScope().user !== account) throw error;
+    }
+  }
+}
+
 export function write<A, T>(
   name: string,
   send: (input: A) => Promise<T>,
   effects: WriteEffects<A, T>,
+  { retried = false }: WriteOptions = {},
 ): Write<A, T> {
   return {
     name,
     run: async (client, input) => {
-      const reply = await send(input);
+      const reply = await sendWrite(send, input, retried);
       await applyWriteEffects(client, effects, input, reply);
       return reply;
     },

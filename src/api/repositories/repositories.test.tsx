@@ -36,7 +36,7 @@ import {
 } from "./fetch_survey_list";
 import { fetchUserTicketsProvider } from "./fetch_user_tickets";
 import { MissingInputError } from "./provider";
-import { installFakeClients, settle } from "./test_support";
+import { installFakeClients, settle, settleWrite } from "./test_support";
 import { UpdateAdditionalInfo } from "./update_additional_info";
 import { updateCarePlanSelectedProvider } from "./update_care_plan_selected";
 
@@ -75,7 +75,7 @@ describe("providers keyed by the signed-in user", () => {
     ],
     ["fetchSkinInfoHistoryProvider", () => settle(fetchSkinInfoHistoryProvider)],
     ["fetchDailyPlanProvider", () => settle(fetchDailyPlanProvider)],
-    ["updateDailyPlanTodoProvider", () => settle(updateDailyPlanTodoProvider(status(null)))],
+    ["updateDailyPlanTodoProvider", () => settleWrite(updateDailyPlanTodoProvider, status(null))],
     ["fetchUserTicketsProvider", () => settle(fetchUserTicketsProvider)],
   ];
 
@@ -106,7 +106,7 @@ describe("providers keyed by the signed-in user", () => {
 
   test("a to-do completion is always the signed-in user's", async () => {
     clients.apiClient.dailyTodoUpdate.mockResolvedValue({});
-    await settle(updateDailyPlanTodoProvider(status("someone-else")));
+    await settleWrite(updateDailyPlanTodoProvider, status("someone-else"));
     expect(clients.apiClient.dailyTodoUpdate.mock.calls[0]?.[0].toJson()).toEqual({
       user_id: "me",
       daily_id: 1,

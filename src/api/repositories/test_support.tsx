@@ -8,7 +8,7 @@ import type { ApiClient } from "../api_client";
 import type { ApiLogin } from "../api_login";
 import { EventItem } from "../responses/event_list_response";
 import { installRepositoryClients } from "./clients";
-import { createProviderContainer, type FutureProvider, useProvider } from "./provider";
+import { createProviderContainer, type FutureProvider, useProvider, type Write } from "./provider";
 
 export type Mocked<T> = { [K in keyof T]: T[K] & ReturnType<typeof vi.fn> };
 
@@ -39,6 +39,17 @@ export async function settle<T>(provider: FutureProvider<T>) {
     await vi.advanceTimersByTimeAsync(60_000);
   });
   return { client, result: view.result.current, unmount: view.unmount };
+}
+
+/** Runs a write in a fresh container until it settles (retries run on fake time); shaped as `settle`'s. */
+export async function settleWrite<A, T>(write: Write<A, T>, input: A) {
+  const client = createProviderContainer();
+  const outcome = write.run(client, input).then(
+    (data) => ({ data, error: null }),
+    (error: unknown) => ({ data: undefined, error: error as Error }),
+  );
+  await vi.advanceTimersByTimeAsync(60_000);
+  return { client, result: await outcome };
 }
 
 /** An event whose cosmetic has the given form factor (and name). */

@@ -136,11 +136,9 @@ describe("a write invalidates what it changed, in its order, once it succeeds", 
           }),
         ),
       () =>
-        readProvider(
+        updateDailyPlanTodoProvider.run(
           client,
-          updateDailyPlanTodoProvider(
-            new DailyTodoStatus({ userId: null, dailyId: 1, todoId: 2, completed: true }),
-          ),
+          new DailyTodoStatus({ userId: null, dailyId: 1, todoId: 2, completed: true }),
         ),
       keys(["fetchDailyRoutineProvider"]),
     ],
@@ -249,11 +247,7 @@ describe("a write abandoned by its time-out", () => {
       (c) => c.apiClient.carePlanSelected,
       () => readProvider(client, updateCarePlanSelectedProvider({ carePlanId: 12, planType: "ONEMONTH" })),
     ],
-    [
-      "a to-do tick",
-      (c) => c.apiClient.dailyTodoUpdate,
-      () => readProvider(client, updateDailyPlanTodoProvider(tick)),
-    ],
+    ["a to-do tick", (c) => c.apiClient.dailyTodoUpdate, () => updateDailyPlanTodoProvider.run(client, tick)],
     ["a join", (c) => c.apiLogin.participateEvent, () => participateEventWrite.run(client, 7)],
     ["a review", (c) => c.apiLogin.storeReview, () => storeReviewWrite.run(client, review)],
     [
@@ -281,6 +275,18 @@ describe("a write abandoned by its time-out", () => {
     await vi.advanceTimersByTimeAsync(120_000);
     expect(await outcome).toBe(failure);
     expect(operation(clients)).toHaveBeenCalledOnce();
+  });
+
+  test("a tick refused by a busy server is sent again, but not once its account has signed out", async () => {
+    const busy = httpFailure("status", 503);
+    clients.apiClient.dailyTodoUpdate.mockRejectedValue(busy);
+    const first = updateDailyPlanTodoProvider.run(client, tick).catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(700);
+    expect(clients.apiClient.dailyTodoUpdate).toHaveBeenCalledTimes(3);
+    userProvider.getState().setUser(makeUser({ userId: "next" }));
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(await first).toBe(busy);
+    expect(clients.apiClient.dailyTodoUpdate).toHaveBeenCalledTimes(3);
   });
 
   test("a write refused by a busy server is still sent again: the refusal says it was not done", async () => {

@@ -6,6 +6,7 @@
 // shared retry rule, but never sent again after our own time-out):
 //   fetchSkinPassportProvider        the photo upload   → care plans, daily plan, routine, latest analysis
 //   updateCarePlanSelectedProvider   the plan choice    → routine, daily plan
+// Sent once per call with the shared retry rule, but never again after our own time-out:
 //   updateDailyPlanTodoProvider      a to-do tick       → routine
 // Sent once per call with `write.run(client, input)`, never retried (the form shows the outcome):
 //   storeReviewWrite (here)                    a review           → the product, its reviews, the
