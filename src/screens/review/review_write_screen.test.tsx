@@ -157,6 +157,26 @@ describe("sending", () => {
     view.unmount();
   });
 
+  test("once stored, the button under the thanks sends nothing more, whatever reaches it", async () => {
+    const { view } = await readyForm();
+    const button = submitButton();
+    button.focus();
+    await act(async () => fireEvent.click(button));
+    expect(screen.getByRole("dialog", { name: "Review Submitted!" })).toBeTruthy();
+    expect(document.activeElement).not.toBe(button);
+    expect(button.closest("[inert]")).not.toBeNull();
+    // What Enter on a focused button or a screen reader's activation does: a click of its own.
+    await act(async () => {
+      button.click();
+      fireEvent.keyDown(button, { key: "Enter" });
+      fireEvent.click(button);
+    });
+    expect(clients.apiLogin.storeReview).toHaveBeenCalledTimes(1);
+    expect(document.querySelector(".snack-bar")).toBeNull();
+    expect(screen.getByRole("dialog", { name: "Review Submitted!" })).toBeTruthy();
+    view.unmount();
+  });
+
   test("a double tap sends one review", async () => {
     let reply: (r: ReviewStoreResponse) => void = () => {};
     clients.apiLogin.storeReview.mockReturnValue(new Promise<ReviewStoreResponse>((r) => (reply = r)));

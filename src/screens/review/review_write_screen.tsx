@@ -117,6 +117,9 @@ export function ReviewWriteScreen(props: ReviewWriteScreenProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const fieldRef = useRef<HTMLTextAreaElement>(null);
   const inFlight = useRef(false);
+  // Set once the review is stored: the server refuses a second one, and its refusal would land on
+  // top of the thanks.
+  const stored = useRef(false);
   const [isScrolled, setScrolled] = useState(false);
   const [isCurrentProduct, setCurrentProduct] = useState<Answer>(null);
   const [hasUsedBefore, setUsedBefore] = useState<Answer>(null);
@@ -154,7 +157,7 @@ export function ReviewWriteScreen(props: ReviewWriteScreenProps) {
 
   const submit = async () => {
     // The ref, not the state, answers a second tap that arrives before the spinner is drawn.
-    if (!flow.isValid || inFlight.current) return;
+    if (!flow.isValid || inFlight.current || stored.current) return;
     inFlight.current = true;
     setSubmitting(true);
     const analytics = analyticsServiceProvider();
@@ -171,9 +174,14 @@ export function ReviewWriteScreen(props: ReviewWriteScreenProps) {
         }),
       );
       if (reply.result === "0") {
+        stored.current = true;
         void analytics.logReviewSubmitted(cosmeticId, reviewText !== "", yn(wouldRecommend));
         void analytics.logTicketEarned("review", "NORMAL", 1, cosmeticId, null);
-        if (mounted.current) setShowSuccess(true);
+        if (mounted.current) {
+          // The focus would stay on the button under the overlay, where Enter still reaches it.
+          if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+          setShowSuccess(true);
+        }
         return;
       }
       void analytics.logReviewSubmitFailed(cosmeticId, reply.message);
@@ -202,14 +210,15 @@ export function ReviewWriteScreen(props: ReviewWriteScreenProps) {
 
   return (
     <div className="rw-page">
-      <div className={isScrolled ? "rw-bar rw-bar--scrolled" : "rw-bar"}>
+      {/* Under the thanks nothing can be reached, by touch, keyboard or screen reader alike. */}
+      <div className={isScrolled ? "rw-bar rw-bar--scrolled" : "rw-bar"} inert={showSuccess}>
         <button type="button" className="rw-close" aria-label={tr("cancel")} onClick={close}>
           <CloseIcon size={20} color="var(--color-text)" />
         </button>
         <span className="rw-badge">{tr("write_and_earn")}</span>
       </div>
       {/* A tap beside the field closes the keyboard; the keyboard has its own way to close it. */}
-      <div className="rw-scroll" ref={scrollRef} onClick={(e) => blurField(e.target)}>
+      <div className="rw-scroll" ref={scrollRef} onClick={(e) => blurField(e.target)} inert={showSuccess}>
         <header className="rw-hero">
           <h1 className="rw-title">{tr("write_review")}</h1>
           <p className="rw-lead">
@@ -277,7 +286,7 @@ export function ReviewWriteScreen(props: ReviewWriteScreenProps) {
         {!keyboardOpen && <div className="rw-bottom-space" />}
       </div>
       {!keyboardOpen && (
-        <div className="rw-submit-bar">
+        <div className="rw-submit-bar" inert={showSuccess}>
           <button
             type="button"
             className={flow.isValid ? "rw-submit rw-submit--on" : "rw-submit"}
