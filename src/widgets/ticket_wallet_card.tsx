@@ -28,7 +28,8 @@ export function ticketQuantityByGrade(tickets: readonly TicketItem[], grade: str
  */
 export function TicketWalletCard({ onTap }: { onTap?: () => void }) {
   const tickets = useProvider(fetchUserTicketsProvider);
-  const list = tickets.data ?? [];
+  // A reload that failed keeps the old list in the cache; the balance it shows may be spent.
+  const list = tickets.status === "success" ? tickets.data : [];
   const loading = tickets.isPending;
   const body = (
     <>

@@ -1,8 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { makeUser } from "../../../test/fixtures/auth_fakes";
+import { httpFailure } from "../../../test/fixtures/http_failures";
 import { events, list, ticket } from "../../../test/fixtures/events";
 import { probeRoute, type RenderedScreen, renderScreen } from "../../../test/render_screen";
+import { fetchUserTicketsProvider } from "../../api/repositories/fetch_user_tickets";
+import { invalidateProvider } from "../../api/repositories/provider";
 import { installFakeClients } from "../../api/repositories/test_support";
 import type { EventItem } from "../../api/responses/event_list_response";
 import { userProvider } from "../../auth/user_provider";
@@ -187,6 +190,36 @@ describe("the app bar and the wallet", () => {
     await waitFor(() => expect(screen.getByTestId("wallet-GOLD").textContent).toBe("4"));
     await tap(screen.getByTestId("ticket-wallet"));
     expect(view!.router.location).toBe("/survey_list");
+  });
+});
+
+describe("a reload that fails", () => {
+  test("shows the failure's state, not the figures from before it", async () => {
+    await open({
+      hero: events(2, 1),
+      picked: events(2, 1),
+      active: [...group("SERUM", 3, 11), ...group("SUN", 2, 21)],
+    });
+    await waitFor(() => expect(screen.getByTestId("wallet-GOLD").textContent).toBe("4"));
+    expect(screen.getAllByTestId("hero-card")).toHaveLength(2);
+    expect(screen.getAllByTestId("form-factor-section")).toHaveLength(1);
+    expect(screen.getByTestId("seasonal-section")).toBeTruthy();
+
+    // A refusal is not retried, so the failure shows at once.
+    apiLogin.getUserTickets.mockRejectedValue(httpFailure("status", 401));
+    apiLogin.getEventList.mockRejectedValue(httpFailure("status", 401));
+    // As a join does once it has spent tickets, and as coming back from another tab does.
+    await act(() => invalidateProvider(view!.container, fetchUserTicketsProvider));
+    act(() => bottomNavIndexProvider.set(0));
+    act(() => bottomNavIndexProvider.set(1));
+
+    await waitFor(() => expect(screen.getByTestId("wallet-GOLD").textContent).toBe("0"));
+    expect(screen.getByTestId("ticket-wallet").querySelector(".wallet-card__grades--loading")).toBeNull();
+    await waitFor(() => expect(screen.queryAllByTestId("hero-card")).toHaveLength(0));
+    expect(screen.queryAllByTestId("form-factor-section")).toHaveLength(0);
+    expect(screen.queryByTestId("seasonal-section")).toBeNull();
+    expect(screen.queryByTestId("picked-section")).toBeNull();
+    expect(screen.getByRole("alert").textContent).toBe("An error occurred. Please try again.");
   });
 });
 

@@ -99,7 +99,9 @@ function EventsTab() {
             <HeroCard event={tabPlaceholderEvents[0]!} isLoading onTap={() => {}} />
           </div>
         ) : (
-          hero.data && <HeroSection events={hero.data.content} onOpen={(e) => open(e, heroPrefix)} />
+          hero.status === "success" && (
+            <HeroSection events={hero.data.content} onOpen={(e) => open(e, heroPrefix)} />
+          )
         )}
 
         {picked.isPending ? (
@@ -132,7 +134,8 @@ function EventsTab() {
             />
           </div>
         ) : (
-          sections.data?.map((section, i) => (
+          sections.status === "success" &&
+          sections.data.map((section, i) => (
             <FormFactorSection
               // Titles may repeat, so the position tells the blocks apart.
               // biome-ignore lint/suspicious/noArrayIndexKey: see above
@@ -157,10 +160,10 @@ function EventsTab() {
             />
           </div>
         ) : (
-          seasonal.data &&
+          seasonal.status === "success" &&
           seasonal.data.content.length > 0 && (
             <SeasonalSection
-              title={seasonalTitle.data ?? ""}
+              title={seasonalTitle.status === "success" ? seasonalTitle.data : ""}
               events={seasonal.data.content}
               isLoading={false}
               onOpen={(e) => open(e, seasonalPrefix)}
