@@ -55,6 +55,48 @@ describe("daily plan", () => {
     expect(errors).toEqual([]);
   });
 
+  test("three quick taps on one to-do all reach the server, in order; card and server end as the last", async () => {
+    await signInMeasured("ONEMONTH");
+    await navigate(page, "push", "/daily_plan");
+    const today = page.locator('[data-testid="day-card"][data-expanded="true"]');
+    await today.waitFor({ timeout: 15_000 });
+    const box = today.getByRole("checkbox").first();
+    const wasChecked = await box.isChecked();
+    // Slow enough that the taps overlap the requests.
+    await control.setFault("dailyTodoUpdate", { delayMs: 400, times: 3 });
+    await control.clearRequests();
+    for (let i = 0; i < 3; i++) await box.click({ force: true });
+    await expect.poll(() => box.isChecked()).toBe(!wasChecked);
+    const ticks = async () => (await control.requests()).filter((r) => r.operation === "dailyTodoUpdate");
+    await expect.poll(async () => (await ticks()).length, { timeout: 10_000 }).toBe(3);
+    await expect.poll(async () => (await ticks()).every((r) => r.status === 200)).toBe(true);
+
+    await navigate(page, "pop");
+    await navigate(page, "push", "/daily_plan");
+    await today.waitFor();
+    expect(await today.getByRole("checkbox").first().isChecked()).toBe(!wasChecked);
+    expect(errors).toEqual([]);
+  });
+
+  test("a tick given up on after 20 s is not sent again: the card takes it back and says so", async () => {
+    await signInMeasured("ONEMONTH");
+    await navigate(page, "push", "/daily_plan");
+    const today = page.locator('[data-testid="day-card"][data-expanded="true"]');
+    await today.waitFor({ timeout: 15_000 });
+    const box = today.getByRole("checkbox").first();
+    const wasChecked = await box.isChecked();
+    // Answered after the app's time-out, and then not carried out.
+    await control.setFault("dailyTodoUpdate", { delayMs: 25_000, status: 503, times: 1 });
+    await control.clearRequests();
+    await box.click({ force: true });
+    await expect.poll(() => box.isChecked()).toBe(!wasChecked);
+    await page.locator(".snack-bar").waitFor({ timeout: 25_000 });
+    await expect.poll(() => box.isChecked()).toBe(wasChecked);
+    await page.waitForTimeout(3000);
+    const ticks = (await control.requests()).filter((r) => r.operation === "dailyTodoUpdate");
+    expect(ticks).toHaveLength(1);
+  });
+
   test("without a chosen plan it leads to the care plan", async () => {
     await signInMeasured(null);
     await navigate(page, "push", "/daily_plan");
@@ -108,6 +150,17 @@ describe("care-plan screen and its pages", () => {
     // Another length loads anew.
     await page.getByRole("tab", { name: "3 Months Plan" }).click();
     await page.getByTestId("care-modules").waitFor({ timeout: 20_000 });
+  });
+
+  test("a plan the server takes longer than 20 s to make arrives, asked for once", async () => {
+    await signInMeasured(null);
+    await control.setFault("skinCarePlan", { delayMs: 25_000, times: 1 });
+    await control.clearRequests();
+    await navigate(page, "push", "/care_plan");
+    await page.getByTestId("care-modules").waitFor({ timeout: 45_000 });
+    const asked = (await control.requests()).filter((r) => r.operation === "skinCarePlan");
+    expect(asked).toHaveLength(1);
+    expect(errors).toEqual([]);
   });
 
   test("the care-plan history opens a past plan in history mode", async () => {
