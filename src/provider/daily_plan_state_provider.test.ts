@@ -27,7 +27,7 @@ function days() {
 }
 
 async function watch() {
-  const observer = new QueryObserver(client, dailyPlanStateProvider.options(client));
+  const observer = new QueryObserver(client, dailyPlanStateProvider.options);
   stop = observer.subscribe(() => {});
   await vi.waitFor(() => expect(observer.getCurrentResult().status).not.toBe("pending"));
   return observer;

@@ -1,9 +1,16 @@
 // The days of the confirmed care plan while a screen shows them, and the ticking of a to-do:
 // the tick shows at once, the server's completion rate replaces the day's rate when it answers,
 // and a failed request takes the tick back.
-import { type QueryClient, queryOptions, useQuery } from "@tanstack/react-query";
+import type { QueryClient } from "@tanstack/react-query";
 import { fetchDailyPlanProvider, updateDailyPlanTodoProvider } from "../api/repositories/fetch_daily_plan";
-import { invalidatedWith, readProvider, scopedKey } from "../api/repositories/provider";
+import {
+  futureProvider,
+  invalidatedWith,
+  notRetried,
+  readProvider,
+  scopedKey,
+  useProvider,
+} from "../api/repositories/provider";
 import { DailyTodoStatus } from "../api/requests/daily_todo_status";
 import type { DailyPlanData } from "../api/responses/daily_plan_response";
 import { userProvider } from "../auth/user_provider";
@@ -32,8 +39,6 @@ export function updateCompletionRate(days: Days, dayIndex: number, completionRat
   );
 }
 
-const queryKey = ["dailyPlanStateProvider"] as const;
-
 async function loadDailyPlan(client: QueryClient): Promise<Days> {
   const user = userProvider.getState().user;
   // Only what identifies the plan, never the account: the user id stays out of the log.
@@ -49,35 +54,26 @@ async function loadDailyPlan(client: QueryClient): Promise<Days> {
   }
 }
 
-/** Loaded afresh whenever a screen starts watching it; the daily plan's own loader does the retrying. */
-export const dailyPlanStateProvider = {
-  name: "dailyPlanStateProvider",
-  queryKey,
-  options: (client: QueryClient) =>
-    queryOptions<Days, Error, Days, readonly unknown[]>({
-      // Like every provider's, its key carries the signed-in account and the language.
-      queryKey: scopedKey(queryKey),
-      queryFn: () => loadDailyPlan(client),
-      retry: false,
-      gcTime: 0,
-      staleTime: Number.POSITIVE_INFINITY,
-      refetchOnWindowFocus: false,
-      refetchOnReconnect: false,
-      networkMode: "always",
-    }),
-} as const;
+/**
+ * Loaded afresh whenever a screen starts watching it. It is not retried: the daily plan's own
+ * provider has already had its retries when its failure arrives here.
+ */
+export const dailyPlanStateProvider = futureProvider(
+  "dailyPlanStateProvider",
+  ({ client }) => loadDailyPlan(client),
+  notRetried,
+);
 
 // The days are the daily plan's: a write that changes the plan (an upload, a plan choice) makes them
 // stale too.
 invalidatedWith(fetchDailyPlanProvider, dailyPlanStateProvider);
 
-export function useDailyPlanState(client: QueryClient) {
-  userProvider((s) => s.user?.userId);
-  return useQuery(dailyPlanStateProvider.options(client));
+export function useDailyPlanState() {
+  return useProvider(dailyPlanStateProvider);
 }
 
 function currentDays(client: QueryClient): Days | undefined {
-  const state = client.getQueryState<Days>(scopedKey(queryKey));
+  const state = client.getQueryState<Days>(scopedKey(dailyPlanStateProvider.queryKey));
   return state?.status === "success" ? state.data : undefined;
 }
 
@@ -105,7 +101,11 @@ function pendingOf(client: QueryClient): Map<string, PendingTodo> {
 
 function setTodo(client: QueryClient, dayIndex: number, todoId: number, completed: boolean): void {
   const now = currentDays(client);
-  if (now) client.setQueryData<Days>(scopedKey(queryKey), updateTodoInData(now, dayIndex, todoId, completed));
+  if (now)
+    client.setQueryData<Days>(
+      scopedKey(dailyPlanStateProvider.queryKey),
+      updateTodoInData(now, dayIndex, todoId, completed),
+    );
 }
 
 /**
@@ -150,7 +150,7 @@ export async function updateTodo(
     const now = currentDays(client);
     if (now)
       client.setQueryData<Days>(
-        scopedKey(queryKey),
+        scopedKey(dailyPlanStateProvider.queryKey),
         updateCompletionRate(now, dayIndex, reply.data.completionRate),
       );
   } catch (error) {

@@ -1,7 +1,12 @@
-import type { QueryClient } from "@tanstack/react-query";
-import { useEffect, useSyncExternalStore } from "react";
+import type { QueryClient, QueryState } from "@tanstack/react-query";
 import { fetchSurveyDetailProvider } from "../api/repositories/fetch_survey_detail";
-import { readProvider } from "../api/repositories/provider";
+import {
+  futureProviderFamily,
+  invalidateProvider,
+  notRetried,
+  readProvider,
+  useProvider,
+} from "../api/repositories/provider";
 import { useProviderContainer } from "../api/repositories/provider_scope";
 import type { SurveyDetailResponse } from "../api/responses/survey_detail_response";
 
@@ -14,117 +19,53 @@ export interface SurveyDetailState {
 
 export const initialSurveyDetailState: SurveyDetailState = { data: null, isLoading: true, error: null };
 
-/** The reload's copy: the data stays on screen under the loading view, the error goes. */
-export function reloadingState(state: SurveyDetailState): SurveyDetailState {
-  return { data: state.data, isLoading: true, error: null };
+/**
+ * The detail of one survey, keyed by its id, released as soon as nothing watches it: the next
+ * watch loads afresh. It is read, not watched, so the detail's own provider goes with the load;
+ * and it is not retried, because that provider has had its retries when its failure arrives.
+ */
+export const surveyDetailStateProvider = futureProviderFamily(
+  "surveyDetailStateProvider",
+  (surveyId: number, { client }) => readProvider(client, fetchSurveyDetailProvider(surveyId)),
+  notRetried,
+);
+
+/**
+ * The state as the runner reads it: while a load is under way the data stays on screen under the
+ * loading view and the error goes; a failed load holds no data, whatever an earlier one brought.
+ */
+export function surveyDetailStateOf(
+  query: Pick<QueryState<SurveyDetailResponse, Error>, "status" | "fetchStatus" | "data" | "error">,
+): SurveyDetailState {
+  const data = query.status === "success" ? (query.data ?? null) : null;
+  if (query.status === "pending" || query.fetchStatus === "fetching")
+    return { data, isLoading: true, error: null };
+  if (query.status === "error") return { data: null, isLoading: false, error: String(query.error) };
+  return { data, isLoading: false, error: null };
 }
 
-/** Holds one survey's detail and loads it again on request; created on first watch, loading at once. */
+/** What the runner does with the state besides showing it: read it at a tap, and load it again. */
 export class SurveyDetailNotifier {
-  private current: SurveyDetailState = initialSurveyDetailState;
-  private readonly listeners = new Set<() => void>();
-  released = false;
-
   constructor(
     private readonly client: QueryClient,
     readonly surveyId: number,
-  ) {
-    void this.loadSurveyDetail();
-  }
+  ) {}
 
   get state(): SurveyDetailState {
-    return this.current;
+    const query = this.client.getQueryState<SurveyDetailResponse, Error>(
+      surveyDetailStateProvider(this.surveyId).options.queryKey,
+    );
+    return query ? surveyDetailStateOf(query) : initialSurveyDetailState;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  async refresh(): Promise<void> {
-    this.set(reloadingState(this.current));
-    await this.loadSurveyDetail();
-  }
-
-  private async loadSurveyDetail(): Promise<void> {
-    try {
-      const data = await readProvider(this.client, fetchSurveyDetailProvider(this.surveyId));
-      this.set({ data, isLoading: false, error: null });
-    } catch (error) {
-      this.set({ data: null, isLoading: false, error: String(error) });
-    }
-  }
-
-  private set(state: SurveyDetailState): void {
-    // A load that ends after the last watcher has gone has nobody to tell.
-    if (this.released) return;
-    this.current = state;
-    for (const listener of this.listeners) listener();
+  refresh(): Promise<void> {
+    return invalidateProvider(this.client, surveyDetailStateProvider(this.surveyId));
   }
 }
-
-interface Member {
-  notifier: SurveyDetailNotifier;
-  watchers: number;
-}
-const families = new WeakMap<QueryClient, Map<number, Member>>();
-
-function membersOf(client: QueryClient): Map<number, Member> {
-  let members = families.get(client);
-  if (!members) {
-    members = new Map();
-    families.set(client, members);
-  }
-  return members;
-}
-
-function releaseIfUnwatched(members: Map<number, Member>, member: Member, delayMs: number): void {
-  setTimeout(() => {
-    if (member.watchers > 0 || members.get(member.notifier.surveyId) !== member) return;
-    members.delete(member.notifier.surveyId);
-    member.notifier.released = true;
-  }, delayMs);
-}
-
-/**
- * The notifier family keyed by survey id, released as soon as nothing watches a member: the next
- * watch creates a new notifier, which loads afresh.
- */
-export const surveyDetailStateProvider = {
-  /** The member of the id, created (and loading) when there is none. */
-  get(client: QueryClient, surveyId: number): SurveyDetailNotifier {
-    const members = membersOf(client);
-    const existing = members.get(surveyId);
-    if (existing) return existing.notifier;
-    const member: Member = { notifier: new SurveyDetailNotifier(client, surveyId), watchers: 0 };
-    members.set(surveyId, member);
-    // A member made for a view that never mounted is not kept.
-    releaseIfUnwatched(members, member, 1000);
-    return member.notifier;
-  },
-  hold(client: QueryClient, notifier: SurveyDetailNotifier): void {
-    const member = membersOf(client).get(notifier.surveyId);
-    if (member?.notifier === notifier) member.watchers += 1;
-  },
-  release(client: QueryClient, notifier: SurveyDetailNotifier): void {
-    const members = membersOf(client);
-    const member = members.get(notifier.surveyId);
-    if (member?.notifier !== notifier) return;
-    member.watchers -= 1;
-    // A moment later, so that a view mounted again at once (as development builds do) keeps its
-    // notifier instead of starting a second load.
-    releaseIfUnwatched(members, member, 0);
-  },
-};
 
 /** Watches the survey's detail state; the notifier is for the retry and for reads at a tap. */
 export function useSurveyDetailState(surveyId: number): [SurveyDetailState, SurveyDetailNotifier] {
   const client = useProviderContainer();
-  const notifier = surveyDetailStateProvider.get(client, surveyId);
-  useEffect(() => {
-    surveyDetailStateProvider.hold(client, notifier);
-    return () => surveyDetailStateProvider.release(client, notifier);
-  }, [client, notifier]);
-  const state = useSyncExternalStore(notifier.subscribe, () => notifier.state);
-  return [state, notifier];
+  const query = useProvider(surveyDetailStateProvider(surveyId));
+  return [surveyDetailStateOf(query), new SurveyDetailNotifier(client, surveyId)];
 }

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { isHttpClientException } from "../api/http_exception";
+import { useProviderContainer } from "../api/repositories/provider_scope";
 import { updateAdditionalInfoProvider } from "../api/repositories/update_additional_info";
 import { resolveAfterLoginRoute } from "../auth/after_login_route";
 import { authControllerProvider } from "../auth/auth_providers";
@@ -153,6 +154,7 @@ export function AdditionalInfoScreen() {
   const [emailTouched, setEmailTouched] = useState(false);
   const submitting = useRef(false);
   const mounted = useMounted();
+  const container = useProviderContainer();
 
   usePopGuard(false);
 
@@ -184,7 +186,7 @@ export function AdditionalInfoScreen() {
     const trimmedEmail = email.trim();
     const sentEmail = trimmedEmail === "" ? initial.privateRelayEmail : trimmedEmail;
     try {
-      const ok = await updateAdditionalInfoProvider().call({
+      const ok = await updateAdditionalInfoProvider(container).call({
         ageRange,
         email: sentEmail,
         gender,

@@ -4,7 +4,7 @@ import { fetchDailyPlanProvider } from "./fetch_daily_plan";
 import { fetchDailyRoutineProvider } from "./fetch_daily_routine";
 import { fetchCarePlanProvider } from "./fetch_skin_care_plan";
 import { fetchSkinGenerateAllInfoProvider } from "./fetch_skin_generate_all_info";
-import { writeProviderFamily } from "./provider";
+import { write, writeProviderFamily } from "./provider";
 import { requireUser } from "./signed_in_user";
 
 export interface SkinPassportKey {
@@ -14,11 +14,11 @@ export interface SkinPassportKey {
 }
 
 /**
- * Uploads a face photo for analysis; one upload per photo and kind while it is alive. The new
- * analysis becomes the user's, and everything made from the previous one loads again.
+ * Uploads a face photo for analysis. The new analysis becomes the user's, and everything made from
+ * the previous one loads again.
  */
-export const fetchSkinPassportProvider = writeProviderFamily(
-  "fetchSkinPassportProvider",
+export const skinPassportWrite = write(
+  "skinPassportWrite",
   async ({ imagePath, measurementType }: SkinPassportKey) => {
     const client = readApiClient();
     return client.skinPassport(requireUser().userId, imagePath, measurementType);
@@ -42,4 +42,9 @@ export const fetchSkinPassportProvider = writeProviderFamily(
       fetchSkinGenerateAllInfoProvider,
     ],
   },
+  // The loading screen waits with a progress bar rather than a form; only our time-out stops it.
+  { retried: true },
 );
+
+/** The upload as the loading screen watches it: one upload per photo and kind while it is alive. */
+export const fetchSkinPassportProvider = writeProviderFamily("fetchSkinPassportProvider", skinPassportWrite);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { EventParticipateResponse } from "../responses/event_participate_response";
-import { isParticipationAccepted, participateEvent } from "./participate_event";
+import { isParticipationAccepted, participateEventWrite } from "./participate_event";
 import { createProviderContainer } from "./provider";
 import { installFakeClients } from "./test_support";
 
@@ -29,7 +29,7 @@ describe("participateEvent", () => {
     apiLogin.participateEvent.mockResolvedValue(reply(json));
     const client = createProviderContainer();
     const spy = vi.spyOn(client, "cancelQueries");
-    await participateEvent(client, 12);
+    await participateEventWrite.run(client, 12);
     expect(apiLogin.participateEvent).toHaveBeenCalledWith(12);
     return spy.mock.calls.map(([filters]) => (filters as { queryKey: unknown[] }).queryKey[0]);
   };

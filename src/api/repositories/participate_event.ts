@@ -1,4 +1,3 @@
-import type { QueryClient } from "@tanstack/react-query";
 import type { EventParticipateResponse } from "../responses/event_participate_response";
 import { readApiLogin } from "./clients";
 import {
@@ -34,7 +33,3 @@ export const participateEventWrite = write(
     ],
   },
 );
-
-export function participateEvent(client: QueryClient, eventId: number): Promise<EventParticipateResponse> {
-  return participateEventWrite.run(client, eventId);
-}

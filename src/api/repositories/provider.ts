@@ -4,6 +4,7 @@
 
 import {
   hashKey,
+  isCancelledError,
   QueryClient,
   type QueryKey,
   QueryObserver,
@@ -127,7 +128,14 @@ export interface FutureProviderFamily<K, T> {
   readonly queryKey: QueryKey;
 }
 
-type RetryRule = (retriesMade: number, error: unknown) => boolean;
+/** Whether a failed load is tried again, given how many retries it has had. */
+export type RetryRule = (retriesMade: number, error: unknown) => boolean;
+
+/**
+ * For a state built over another provider, which has already had its retries: trying again would
+ * only repeat them.
+ */
+export const notRetried: RetryRule = () => false;
 
 function makeOptions<T>(queryKey: QueryKey, load: (ctx: LoadContext) => Promise<T>, retry: RetryRule) {
   return queryOptions<T, Error, T, QueryKey>({
@@ -153,8 +161,12 @@ function makeProvider<T>(
   };
 }
 
-export function futureProvider<T>(name: string, load: (ctx: LoadContext) => Promise<T>): FutureProvider<T> {
-  return makeProvider(name, [name], load);
+export function futureProvider<T>(
+  name: string,
+  load: (ctx: LoadContext) => Promise<T>,
+  retry: RetryRule = shouldRetry,
+): FutureProvider<T> {
+  return makeProvider(name, [name], load, retry);
 }
 
 /**
@@ -201,7 +213,7 @@ export async function readProvider<T>(client: QueryClient, provider: FutureProvi
       return await client.fetchQuery(provider.options);
     } catch (error) {
       // A load replaced by a newer one (after an invalidation) hands over to that one.
-      if (!isCancelled(error)) throw error;
+      if (!isCancelledError(error)) throw error;
     }
   }
 }
@@ -272,59 +284,39 @@ async function applyWriteEffects<A, T>(
 }
 
 /**
- * A write kept as a provider family: sent when the member for a key is created or reloaded, one
- * reply per equal key while it is alive, with the shared retry rule except after a time-out. Its
- * effects run once, when the reply arrives.
- */
-export function writeProviderFamily<K, T>(
-  name: string,
-  send: (key: K, ctx: LoadContext) => Promise<T>,
-  effects: WriteEffects<K, T>,
-): FutureProviderFamily<K, T> {
-  return futureProviderFamily(
-    name,
-    async (key: K, ctx) => {
-      const reply = await send(key, ctx);
-      await applyWriteEffects(ctx.client, effects, key, reply);
-      return reply;
-    },
-    shouldRetryWrite,
-  );
-}
-
-/**
- * A write sent once per call. Unless it says otherwise it is never retried: the form that sends it
- * shows its outcome and offers to send it again.
+ * A write: what it sends, what it changes once it has succeeded, and whether it may be sent again
+ * by itself. Every write of the app has this one shape; a screen sends it with `run`, or watches
+ * it as a provider family made by `writeProviderFamily`.
  */
 export interface Write<A, T> {
   readonly name: string;
-  /** Sends the write and, when it succeeds, invalidates what it changed; the reply comes back as is. */
+  /**
+   * Sends the write and, when it succeeds, invalidates what it changed; the reply comes back as is.
+   * Each call is sent, whatever was sent before.
+   */
   run(client: QueryClient, input: A): Promise<T>;
 }
 
 export interface WriteOptions {
   /**
    * Sent again after a network or server failure under the shared retry rule, but never after our
-   * own time-out, for a write that nobody waits on with a form.
+   * own time-out; for a write that nobody waits on with a form. Otherwise a failure goes straight
+   * to the screen, which offers to send it again.
    */
   readonly retried?: boolean;
 }
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-async function sendWrite<A, T>(send: (input: A) => Promise<T>, input: A, retried: boolean): Promise<T> {
-  const account = currentSessionScope().user;
-  for (let retriesMade = 0; ; retriesMade++) {
-    try {
-      return await send(input);
-    } catch (error) {
-      if (!retried || !shouldRetryWrite(retriesMade, error)) throw error;
-      await sleep(retryDelayMs(retriesMade));
-      // A write belongs to the account that made it: after a sign-out it is not sent again.
-      if (currentSessionScope().user !== account) throw error;
-    }
-  }
+interface WriteParts<A, T> {
+  /** One sending and, on success, its effects. */
+  readonly once: (client: QueryClient, input: A) => Promise<T>;
+  readonly retry: RetryRule;
 }
+
+// What `writeProviderFamily` needs of a write, kept out of the screens' reach: a screen that
+// could send without the effects would leave stale data behind.
+const writeParts = new WeakMap<object, WriteParts<never, unknown>>();
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export function write<A, T>(
   name: string,
@@ -332,18 +324,41 @@ export function write<A, T>(
   effects: WriteEffects<A, T>,
   { retried = false }: WriteOptions = {},
 ): Write<A, T> {
-  return {
+  const retry: RetryRule = retried ? shouldRetryWrite : notRetried;
+  const once = async (client: QueryClient, input: A) => {
+    const reply = await send(input);
+    await applyWriteEffects(client, effects, input, reply);
+    return reply;
+  };
+  const made: Write<A, T> = {
     name,
     run: async (client, input) => {
-      const reply = await sendWrite(send, input, retried);
-      await applyWriteEffects(client, effects, input, reply);
-      return reply;
+      const account = currentSessionScope().user;
+      for (let retriesMade = 0; ; retriesMade++) {
+        try {
+          return await once(client, input);
+        } catch (error) {
+          if (!retry(retriesMade, error)) throw error;
+          await sleep(retryDelayMs(retriesMade));
+          // A write belongs to the account that made it: after a sign-out it is not sent again.
+          if (currentSessionScope().user !== account) throw error;
+        }
+      }
     },
   };
+  writeParts.set(made, { once, retry } as WriteParts<never, unknown>);
+  return made;
 }
 
-function isCancelled(error: unknown): boolean {
-  return typeof error === "object" && error !== null && "silent" in error && "revert" in error;
+/**
+ * A write kept as a provider family, for a screen that watches its outcome: sent when the member
+ * for a key is created or reloaded, one reply per equal key while it is alive. The container
+ * retries it as the write says, so its retries stop once nothing watches the member any more.
+ */
+export function writeProviderFamily<K, T>(name: string, made: Write<K, T>): FutureProviderFamily<K, T> {
+  const parts = writeParts.get(made) as WriteParts<K, T> | undefined;
+  if (!parts) throw new TypeError(`${made.name} was not made by write()`);
+  return futureProviderFamily(name, (key: K, ctx) => parts.once(ctx.client, key), parts.retry);
 }
 
 // Which providers each provider watches, per client: the watched one is held by an observer for as

@@ -35,7 +35,7 @@ import {
   fetchSurveysProvider,
 } from "./fetch_survey_list";
 import { fetchUserTicketsProvider } from "./fetch_user_tickets";
-import { MissingInputError } from "./provider";
+import { createProviderContainer, MissingInputError } from "./provider";
 import { installFakeClients, settle, settleWrite } from "./test_support";
 import { UpdateAdditionalInfo } from "./update_additional_info";
 import { updateCarePlanSelectedProvider } from "./update_care_plan_selected";
@@ -266,12 +266,11 @@ describe("UpdateAdditionalInfo", () => {
     ["a LINE account sends its user id as LINE id", { loginType: "line" }, form, "0", null, "me", true],
     ["a result other than 0 is false", { loginType: "google" }, form, "9", null, null, false],
   ])("%s", async (_, user, input, result, email, lineId, expected) => {
-    const update = vi.fn(
+    const update = clients.apiLogin.updateAdditionalInfo.mockImplementation(
       async (_: AdditionalInfoRequest) => new AdditionalInfoResponse({ result, message: "" }),
     );
-    const op = new UpdateAdditionalInfo({ ...clients.apiLogin, updateAdditionalInfo: update }, () =>
-      makeUser({ userId: "me", ...user }),
-    );
+    userProvider.getState().setUser(makeUser({ userId: "me", ...user }));
+    const op = new UpdateAdditionalInfo(createProviderContainer());
     await expect(op.call(input)).resolves.toBe(expected);
     expect(update.mock.calls[0]?.[0].toJson()).toEqual({
       nickname: "Mina",
@@ -284,10 +283,13 @@ describe("UpdateAdditionalInfo", () => {
 
   test("without a user it sends no LINE id, and a failure reaches the caller", async () => {
     const failure = new Error("offline");
-    const update = vi.fn(async (_: AdditionalInfoRequest): Promise<AdditionalInfoResponse> => {
-      throw failure;
-    });
-    const op = new UpdateAdditionalInfo({ ...clients.apiLogin, updateAdditionalInfo: update }, () => null);
+    const update = clients.apiLogin.updateAdditionalInfo.mockImplementation(
+      async (_: AdditionalInfoRequest): Promise<AdditionalInfoResponse> => {
+        throw failure;
+      },
+    );
+    userProvider.getState().setUser(null);
+    const op = new UpdateAdditionalInfo(createProviderContainer());
     await expect(op.call(form)).rejects.toBe(failure);
     expect(update.mock.calls[0]?.[0].lineId).toBeNull();
   });

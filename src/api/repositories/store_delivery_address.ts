@@ -4,6 +4,7 @@ import { EventShippingInfoRequest } from "../requests/event_shipping_info_reques
 import { SurveyShippingInfoRequest } from "../requests/survey_shipping_info_request";
 import type { ShippingInfoResponse } from "../responses/shipping_info_response";
 import { readApiLogin } from "./clients";
+import { write } from "./provider";
 
 export interface DeliveryAddress {
   readonly recipientName: string;
@@ -21,22 +22,29 @@ export type DeliveryTarget =
   | { readonly kind: "event"; readonly eventId: number; readonly winnerId: number }
   | { readonly kind: "survey"; readonly surveyId: number; readonly surveyResponseId: number };
 
-export function storeDeliveryAddress(
-  target: DeliveryTarget,
-  address: DeliveryAddress,
-): Promise<ShippingInfoResponse> {
-  const fields = { ...address, detailAddress: null, adminMemo: null, trackingNumber: null };
-  const apiLogin = readApiLogin();
-  if (target.kind === "survey") {
-    return apiLogin.storeSurveyShippingInfo(
-      new SurveyShippingInfoRequest({
-        surveyId: target.surveyId,
-        surveyResponseId: target.surveyResponseId,
-        ...fields,
-      }),
-    );
-  }
-  return apiLogin.storeShippingInfo(
-    new EventShippingInfoRequest({ eventId: target.eventId, winnerId: target.winnerId, ...fields }),
-  );
+/** The address and where it is filed. */
+export interface DeliveryAddressInput {
+  readonly target: DeliveryTarget;
+  readonly address: DeliveryAddress;
 }
+
+export const storeDeliveryAddressWrite = write(
+  "storeDeliveryAddressWrite",
+  ({ target, address }: DeliveryAddressInput): Promise<ShippingInfoResponse> => {
+    const fields = { ...address, detailAddress: null, adminMemo: null, trackingNumber: null };
+    const apiLogin = readApiLogin();
+    if (target.kind === "survey") {
+      return apiLogin.storeSurveyShippingInfo(
+        new SurveyShippingInfoRequest({
+          surveyId: target.surveyId,
+          surveyResponseId: target.surveyResponseId,
+          ...fields,
+        }),
+      );
+    }
+    return apiLogin.storeShippingInfo(
+      new EventShippingInfoRequest({ eventId: target.eventId, winnerId: target.winnerId, ...fields }),
+    );
+  },
+  { succeeded: (reply) => reply.result === "0", invalidates: () => [] },
+);

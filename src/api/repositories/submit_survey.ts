@@ -1,4 +1,3 @@
-import type { QueryClient } from "@tanstack/react-query";
 import type { SurveySubmitRequest } from "../requests/survey_submit_request";
 import type { SurveySubmitResponse } from "../responses/survey_submit_response";
 import { readApiLogin } from "./clients";
@@ -33,11 +32,3 @@ export const submitSurveyWrite = write(
     ],
   },
 );
-
-export function submitSurvey(
-  client: QueryClient,
-  surveyCode: string,
-  request: SurveySubmitRequest,
-): Promise<SurveySubmitResponse> {
-  return submitSurveyWrite.run(client, { surveyCode, request });
-}

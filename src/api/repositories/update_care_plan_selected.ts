@@ -2,7 +2,7 @@ import { userProvider } from "../../auth/user_provider";
 import { readApiClient } from "./clients";
 import { fetchDailyPlanProvider } from "./fetch_daily_plan";
 import { fetchDailyRoutineProvider } from "./fetch_daily_routine";
-import { MissingInputError, writeProviderFamily } from "./provider";
+import { MissingInputError, write, writeProviderFamily } from "./provider";
 import { requireUser } from "./signed_in_user";
 
 export interface CarePlanChoice {
@@ -12,11 +12,11 @@ export interface CarePlanChoice {
 }
 
 /**
- * Chooses a care plan for the user's analysed photo; one choice per plan while it is alive. An
- * accepted choice becomes the user's plan, and today's routine and the daily plan follow it.
+ * Chooses a care plan for the user's analysed photo. An accepted choice becomes the user's plan,
+ * and today's routine and the daily plan follow it.
  */
-export const updateCarePlanSelectedProvider = writeProviderFamily(
-  "updateCarePlanSelectedProvider",
+export const carePlanSelectedWrite = write(
+  "carePlanSelectedWrite",
   async ({ carePlanId }: CarePlanChoice) => {
     const client = readApiClient();
     const user = requireUser();
@@ -34,4 +34,11 @@ export const updateCarePlanSelectedProvider = writeProviderFamily(
       }),
     invalidates: () => [fetchDailyRoutineProvider, fetchDailyPlanProvider],
   },
+  { retried: true },
+);
+
+/** The choice as the confirmation button reads it: one choice per plan while it is alive. */
+export const updateCarePlanSelectedProvider = writeProviderFamily(
+  "updateCarePlanSelectedProvider",
+  carePlanSelectedWrite,
 );

@@ -23,7 +23,7 @@ import { updateDailyPlanTodoProvider } from "./fetch_daily_plan";
 import { fetchSkinPassportProvider } from "./fetch_skin_passport";
 import { participateEventWrite } from "./participate_event";
 import { createProviderContainer, readProvider } from "./provider";
-import { storeDeliveryAddress } from "./store_delivery_address";
+import { storeDeliveryAddressWrite } from "./store_delivery_address";
 import { submitSurveyWrite } from "./submit_survey";
 import { installFakeClients } from "./test_support";
 import { UpdateAdditionalInfo } from "./update_additional_info";
@@ -258,13 +258,16 @@ describe("a write abandoned by its time-out", () => {
     [
       "a delivery address",
       (c) => c.apiLogin.storeShippingInfo,
-      () => storeDeliveryAddress({ kind: "event", eventId: 1, winnerId: 2 }, address),
+      () =>
+        storeDeliveryAddressWrite.run(client, {
+          target: { kind: "event", eventId: 1, winnerId: 2 },
+          address,
+        }),
     ],
     [
       "the additional info",
       (c) => c.apiLogin.updateAdditionalInfo,
-      (c) =>
-        new UpdateAdditionalInfo(c.apiLogin, () => null).call({ ageRange: 3, gender: "F", nickname: "n" }),
+      () => new UpdateAdditionalInfo(client).call({ ageRange: 3, gender: "F", nickname: "n" }),
     ],
   ];
 

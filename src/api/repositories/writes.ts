@@ -1,20 +1,23 @@
-// The writes of the app and what each makes stale once it succeeds. A write names its
-// invalidations in its own definition, so no screen repeats the list: a screen sends the write and
-// shows the outcome.
+// The writes of the app and what each makes stale once it succeeds. Every write is made by
+// `write()`, which names its invalidations in its own definition, so no screen repeats the list:
+// a screen sends the write with `run` and shows the outcome. None is ever sent again after our own
+// time-out, which may have left the server doing it.
 //
-// Kept as provider families, each in its family's file (one reply per equal key while alive, the
-// shared retry rule, but never sent again after our own time-out):
-//   fetchSkinPassportProvider        the photo upload   → care plans, daily plan, routine, latest analysis
-//   updateCarePlanSelectedProvider   the plan choice    → routine, daily plan
-// Sent once per call with the shared retry rule, but never again after our own time-out:
-//   updateDailyPlanTodoProvider      a to-do tick       → routine
-// Sent once per call with `write.run(client, input)`, never retried (the form shows the outcome):
+// Sent again after a network or server failure (the shared retry rule), each in its family's file:
+//   skinPassportWrite       the photo upload   → care plans, daily plan, routine, latest analysis
+//                           (watched as fetchSkinPassportProvider, one upload per photo)
+//   carePlanSelectedWrite   the plan choice    → routine, daily plan
+//                           (read as updateCarePlanSelectedProvider, one choice per plan)
+//   updateDailyPlanTodoProvider  a to-do tick  → routine (every tap is sent)
+// Sent once per call, never retried (the form shows the outcome and offers to send it again):
 //   storeReviewWrite (here)                    a review           → the product, its reviews, the
 //                                                                    tickets, the user's reviews,
 //                                                                    the product lists
 //   participateEventWrite (participate_event)  joining an event   → the tickets, the event lists
 //   submitSurveyWrite (submit_survey)          a survey's answers → the tickets, the survey lists
-// A delivery address (store_delivery_address) makes nothing stale: no list shows it.
+//   storeDeliveryAddressWrite                  a delivery address → nothing: no list shows it
+//   updateAdditionalInfoWrite                  the additional info → nothing: the screen updates
+//                                                                    the held user
 // The daily-plan state follows the daily plan (`invalidatedWith`).
 import type { ReviewStoreRequest } from "../requests/review_store_request";
 import { readApiLogin } from "./clients";

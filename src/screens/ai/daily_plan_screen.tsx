@@ -37,8 +37,7 @@ export function DailyPlanScreen() {
 }
 
 function DailyPlanContent() {
-  const client = useProviderContainer();
-  const state = useDailyPlanState(client);
+  const state = useDailyPlanState();
   if (state.isPending) {
     return (
       <PageFrame>

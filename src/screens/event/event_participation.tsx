@@ -2,7 +2,7 @@
 // user sees afterwards and the analytics of each outcome.
 import { useRef, useState } from "react";
 import { fetchUserTicketsProvider } from "../../api/repositories/fetch_user_tickets";
-import { isParticipationAccepted, participateEvent } from "../../api/repositories/participate_event";
+import { isParticipationAccepted, participateEventWrite } from "../../api/repositories/participate_event";
 import { readProvider } from "../../api/repositories/provider";
 import { useProviderContainer } from "../../api/repositories/provider_scope";
 import type { EventItem } from "../../api/responses/event_list_response";
@@ -85,7 +85,7 @@ export function useEventParticipation(eventId: number): Participation {
         setShowNoTicket(true);
         return;
       }
-      const reply = await participateEvent(container, eventId);
+      const reply = await participateEventWrite.run(container, eventId);
       busy.current = false;
       if (!mounted.current) return;
       setApplying(false);

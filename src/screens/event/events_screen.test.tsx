@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { makeUser } from "../../../test/fixtures/auth_fakes";
-import { httpFailure } from "../../../test/fixtures/http_failures";
 import { events, list, ticket } from "../../../test/fixtures/events";
+import { httpFailure } from "../../../test/fixtures/http_failures";
 import { probeRoute, type RenderedScreen, renderScreen } from "../../../test/render_screen";
 import { fetchUserTicketsProvider } from "../../api/repositories/fetch_user_tickets";
 import { invalidateProvider } from "../../api/repositories/provider";

@@ -1,5 +1,9 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { type DeliveryTarget, storeDeliveryAddress } from "../../api/repositories/store_delivery_address";
+import { useProviderContainer } from "../../api/repositories/provider_scope";
+import {
+  type DeliveryTarget,
+  storeDeliveryAddressWrite,
+} from "../../api/repositories/store_delivery_address";
 import { tr } from "../../generated/l10n";
 import { useAppRouter } from "../../navigation";
 import { debugLog } from "../../platform/debug_log";
@@ -197,6 +201,7 @@ function Field(props: {
 export function ShippingInfoScreen(props: ShippingInfoScreenProps) {
   const router = useAppRouter();
   const mounted = useMounted();
+  const container = useProviderContainer();
   const [fields, setFields] = useState<Fields>(emptyFields);
   const [isSubmitting, setIsSubmitting] = useState(false);
   const submitting = useRef(false);
@@ -219,14 +224,17 @@ export function ShippingInfoScreen(props: ShippingInfoScreenProps) {
     submitting.current = true;
     setIsSubmitting(true);
     try {
-      const reply = await storeDeliveryAddress(target, {
-        recipientName: trimmed.recipientName,
-        phone: trimmed.phone,
-        roadAddress: trimmed.roadAddress,
-        district: trimmed.district,
-        city: trimmed.city,
-        postalCode: trimmed.postalCode,
-        memo: trimmed.memo === "" ? null : trimmed.memo,
+      const reply = await storeDeliveryAddressWrite.run(container, {
+        target,
+        address: {
+          recipientName: trimmed.recipientName,
+          phone: trimmed.phone,
+          roadAddress: trimmed.roadAddress,
+          district: trimmed.district,
+          city: trimmed.city,
+          postalCode: trimmed.postalCode,
+          memo: trimmed.memo === "" ? null : trimmed.memo,
+        },
       });
       if (!mounted.current) return;
       if (reply.result === "0") {

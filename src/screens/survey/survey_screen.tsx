@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useProviderContainer } from "../../api/repositories/provider_scope";
-import { submitSurvey } from "../../api/repositories/submit_survey";
+import { submitSurveyWrite } from "../../api/repositories/submit_survey";
 import { SurveySubmitRequest } from "../../api/requests/survey_submit_request";
 import type { SurveyDetailResponse } from "../../api/responses/survey_detail_response";
 import { tr } from "../../generated/l10n";
@@ -300,7 +300,7 @@ export function SurveyScreen({ surveyId: surveyIdText }: { surveyId: string }) {
     let failure: string;
     let reported: string;
     try {
-      const reply = await submitSurvey(client, survey.surveyCode, request);
+      const reply = await submitSurveyWrite.run(client, { surveyCode: survey.surveyCode, request });
       const refusal = refusalMessage(reply, tr("survey_submit_failed"));
       if (refusal === null) {
         accepted.current = true;
