@@ -26,11 +26,18 @@ export function userForToken(db: Db, token: string): number | null {
 
 export class IdentityUnavailableError extends Error {}
 
+/** Who an identity token was issued to, as the identity service knows them. */
+export interface VerifiedIdentity {
+  uid: string;
+  /** The e-mail address the identity service holds for the user; null when it has none. */
+  email: string | null;
+}
+
 /**
- * Answers the uid that an identity token was issued to, or null for a token the identity service
+ * Answers the identity that a token was issued to, or null for a token the identity service
  * does not accept. Throws IdentityUnavailableError when the service cannot be asked.
  */
-export type IdentityVerifier = (idToken: string) => Promise<string | null>;
+export type IdentityVerifier = (idToken: string) => Promise<VerifiedIdentity | null>;
 
 /** Asks the Firebase Auth emulator, the identity service of the local setting. */
 export function emulatorVerifier(host: string, timeoutMs = 5000): IdentityVerifier {
@@ -48,8 +55,13 @@ export function emulatorVerifier(host: string, timeoutMs = 5000): IdentityVerifi
     }
     if (res.status >= 500) throw new IdentityUnavailableError(`identity service answered ${res.status}`);
     if (!res.ok) return null;
-    const body = (await res.json().catch(() => null)) as { users?: { localId?: unknown }[] } | null;
-    const uid = body?.users?.[0]?.localId;
-    return typeof uid === "string" && uid.length > 0 ? uid : null;
+    const body = (await res.json().catch(() => null)) as {
+      users?: { localId?: unknown; email?: unknown }[];
+    } | null;
+    const user = body?.users?.[0];
+    const uid = user?.localId;
+    if (typeof uid !== "string" || uid.length === 0) return null;
+    const email = typeof user?.email === "string" && user.email.length > 0 ? user.email : null;
+    return { uid, email };
   };
 }

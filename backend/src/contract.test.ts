@@ -78,6 +78,16 @@ describe("accounts", () => {
     expect(decodeReply(LoginResponse, unknown.json).result).not.toBe("0");
   });
 
+  it("registration keeps the identity's e-mail address, whatever the body claims", async () => {
+    const r = await call(s.service, {
+      method: "POST",
+      url: "/api/v1/auth/register",
+      headers: { "x-identity-token": "id:newcomer" },
+      payload: { ...registerBody("newcomer"), email: "someone-else@example.com" },
+    });
+    expect(decodeReply(RegisterResponse, r.json).user?.email).toBe("newcomer@identity.test");
+  });
+
   it("additional information is stored and read back at the next sign-in", async () => {
     const reply = decodeReply(
       AdditionalInfoResponse,

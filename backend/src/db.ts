@@ -8,7 +8,7 @@ import { type SeedOptions, seedCatalog } from "./seed/catalog.ts";
 export type Db = Database.Database;
 
 /** Raised with every change of the tables below, together with a migration of older files. */
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 
 // Tables the catalogue seed owns: rebuilt at every start, so that dates stay relative to today.
 export const catalogTables = [
@@ -103,6 +103,22 @@ CREATE TABLE IF NOT EXISTS deliveries (
   recipient_name TEXT NOT NULL, phone TEXT NOT NULL, postal_code TEXT NOT NULL, city TEXT NOT NULL,
   district TEXT NOT NULL, road_address TEXT NOT NULL, detail_address TEXT, memo TEXT, created_at TEXT NOT NULL
 );
+`;
+
+// One address per entry (a won participation, a beta response). Version 1 files may hold several;
+// the newest address stays, dated by the first, since that is when the parcel got under way.
+const deliveryIndexes = `
+UPDATE deliveries SET created_at = (
+  SELECT MIN(d.created_at) FROM deliveries d
+  WHERE d.kind = deliveries.kind AND d.winner_id IS deliveries.winner_id
+    AND d.survey_response_id IS deliveries.survey_response_id);
+DELETE FROM deliveries WHERE id NOT IN (
+  SELECT MAX(id) FROM deliveries GROUP BY kind, winner_id, survey_response_id);
+CREATE UNIQUE INDEX IF NOT EXISTS deliveries_one_per_win ON deliveries (winner_id) WHERE kind = 'event';
+CREATE UNIQUE INDEX IF NOT EXISTS deliveries_one_per_response ON deliveries (survey_response_id) WHERE kind = 'survey';
+`;
+
+const schemaRest = `
 CREATE TABLE IF NOT EXISTS seed_reviews (
   id INTEGER PRIMARY KEY, cosmetic_id INTEGER NOT NULL, data TEXT NOT NULL
 );
@@ -157,8 +173,12 @@ export function openDatabase(dataDir: string, seed: SeedOptions): Db {
     db.close();
     throw new Error(`${file} was written by a newer version of these servers (schema ${version})`);
   }
-  db.exec(schema);
-  db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  db.transaction(() => {
+    db.exec(schema);
+    db.exec(schemaRest);
+    if (version < 2) db.exec(deliveryIndexes);
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  })();
   refreshCatalog(db, seed);
   return db;
 }

@@ -107,6 +107,63 @@ describe("simultaneous writes of one user", () => {
     ).toBe(1);
   });
 
+  it("many addresses for one won prize and one beta sample keep one address each", async () => {
+    const joined = await post(base.service, "/api/v1/events/2/participate", token);
+    expect(joined.json.isWinner).toBe(true);
+    const survey = (await fetch(`${base.service}/api/v1/surveys/3`, { headers: bearer(token) }).then((r) =>
+      r.json(),
+    )) as { survey: { surveyCode: string }; questions: { id: number }[]; quotas: { segmentKey: string }[] };
+    const [q1, q2, q3] = survey.questions;
+    const answered = await post(
+      base.service,
+      `/api/v1/surveys/${survey.survey.surveyCode}/responses`,
+      token,
+      {
+        segmentKey: survey.quotas[0]!.segmentKey,
+        startedAt: "2026-01-01T10:00:00.000",
+        answers: { [q1!.id]: "yes", [q2!.id]: ["redness"], [q3!.id]: "27" },
+      },
+    );
+    expect(answered.json.result).toBe("0");
+    const address = (i: number) => ({
+      recipientName: "Mina",
+      phone: "010-1234-5678",
+      postalCode: "04524",
+      city: "Seoul",
+      district: "Jung-gu",
+      roadAddress: `${i + 1} Sejong-daero`,
+      detailAddress: null,
+      memo: null,
+      adminMemo: null,
+      trackingNumber: null,
+    });
+    const replies = await Promise.all(
+      Array.from({ length: parallel }, (_, i) => [
+        post(base.service, "/api/v1/events/deliveries", token, {
+          eventId: 2,
+          winnerId: joined.json.winnerId,
+          ...address(i),
+        }),
+        post(base.service, "/api/v1/surveys/beta/deliveries", token, {
+          surveyId: 3,
+          surveyResponseId: answered.json.responseId,
+          ...address(i),
+        }),
+      ]).flat(),
+    );
+    expect(replies.every((r) => r.json.result === "0")).toBe(true);
+    for (const kind of ["event", "survey"]) {
+      expect(
+        count(s, "SELECT COUNT(*) AS n FROM deliveries WHERE kind = ? AND user_pk = ?", kind, userPk()),
+      ).toBe(1);
+    }
+    const event = await fetch(`${base.service}/api/v1/events/2`, { headers: bearer(token) }).then(
+      (r) => r.json() as Promise<{ roadAddress: string; shippingStatus: string }>,
+    );
+    expect(event.shippingStatus).toBe("PENDING");
+    expect(event.roadAddress).toMatch(/^\d+ Sejong-daero$/);
+  });
+
   it("many ticks of one to-do keep one row for it", async () => {
     await upload(s, token, uid, jpegBytes(11));
     const plan = await post(base.ai, "/api/v1/skin/careplan", token, { user_id: uid, plan_type: "ONEMONTH" });

@@ -98,6 +98,41 @@ describe("persistence", () => {
   });
 });
 
+describe("a data file of the first version", () => {
+  const dir = mkdtempSync(path.join(tmpdir(), "oriska-backend-"));
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it("keeps the newest of several addresses of one entry, dated by the first", async () => {
+    const first = await startTestServers({ dataDir: dir });
+    const token = await signUp(first, "mover");
+    const joined = await call(first.service, {
+      method: "POST",
+      url: "/api/v1/events/2/participate",
+      headers: bearer(token),
+    });
+    const winnerId = (joined.json as { winnerId: number }).winnerId;
+    // What the first version left behind: no index, and one row per address sent.
+    first.db.exec("DROP INDEX deliveries_one_per_win; DROP INDEX deliveries_one_per_response");
+    first.db.pragma("user_version = 1");
+    const pk = (first.db.prepare("SELECT id FROM users WHERE user_id = 'mover'").get() as { id: number }).id;
+    const insert = first.db.prepare(
+      `INSERT INTO deliveries (user_pk, kind, event_id, winner_id, recipient_name, phone, postal_code, city,
+         district, road_address, created_at) VALUES (?, 'event', 2, ?, 'Mina', '010', '04524', 'Seoul', 'Jung-gu', ?, ?)`,
+    );
+    insert.run(pk, winnerId, "1 Old Road", "2026-01-01T00:00:00.000Z");
+    insert.run(pk, winnerId, "2 New Road", "2026-01-02T00:00:00.000Z");
+    await first.close();
+
+    const second = await startTestServers({ dataDir: dir });
+    try {
+      const rows = second.db.prepare("SELECT road_address, created_at FROM deliveries").all();
+      expect(rows).toEqual([{ road_address: "2 New Road", created_at: "2026-01-01T00:00:00.000Z" }]);
+    } finally {
+      await second.close();
+    }
+  });
+});
+
 describe("CORS", () => {
   let s: Servers;
   beforeAll(async () => {
@@ -344,7 +379,7 @@ describe("reply checks", () => {
 });
 
 describe("the identity check against the Auth emulator", () => {
-  it("answers the token's uid, null for a refused token, and fails when the emulator is gone", async () => {
+  it("answers the token's uid and e-mail, null for a refused token, and fails when the emulator is gone", async () => {
     const seen: unknown[] = [];
     const emulator = createServer((req, res) => {
       let body = "";
@@ -354,14 +389,17 @@ describe("the identity check against the Auth emulator", () => {
           const { idToken } = JSON.parse(body);
           seen.push([req.url?.split("?")[0], idToken]);
           res.setHeader("content-type", "application/json");
-          if (idToken === "good") res.end(JSON.stringify({ users: [{ localId: "uid-1" }] }));
+          if (idToken === "good")
+            res.end(JSON.stringify({ users: [{ localId: "uid-1", email: "mina@example.com" }] }));
+          else if (idToken === "no-mail") res.end(JSON.stringify({ users: [{ localId: "uid-2" }] }));
           else res.writeHead(400).end(JSON.stringify({ error: { message: "INVALID_ID_TOKEN" } }));
         });
     });
     await new Promise<void>((r) => emulator.listen(0, "127.0.0.1", r));
     const host = `127.0.0.1:${(emulator.address() as AddressInfo).port}`;
     const verify = emulatorVerifier(host);
-    expect(await verify("good")).toBe("uid-1");
+    expect(await verify("good")).toEqual({ uid: "uid-1", email: "mina@example.com" });
+    expect(await verify("no-mail")).toEqual({ uid: "uid-2", email: null });
     expect(await verify("forged")).toBeNull();
     expect(seen[0]).toEqual(["/identitytoolkit.googleapis.com/v1/accounts:lookup", "good"]);
     await new Promise((r) => emulator.close(r));

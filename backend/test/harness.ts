@@ -1,5 +1,6 @@
 // A pair of local servers over an in-memory database for the tests, with a stand-in identity check:
-// the identity token "id:<uid>" belongs to <uid>, "down" means the identity service is unreachable.
+// the identity token "id:<uid>" belongs to <uid> (e-mail <uid>@identity.test), "down" means the
+// identity service is unreachable.
 import type { FastifyInstance, InjectOptions } from "fastify";
 import { IdentityUnavailableError } from "../src/auth.ts";
 import { type Config, configFromEnv } from "../src/config.ts";
@@ -7,7 +8,9 @@ import { buildServers, type Servers } from "../src/servers.ts";
 
 export const fakeVerifier = async (token: string) => {
   if (token === "down") throw new IdentityUnavailableError("down");
-  return token.startsWith("id:") ? token.slice(3) : null;
+  if (!token.startsWith("id:")) return null;
+  const uid = token.slice(3);
+  return { uid, email: `${uid}@identity.test` };
 };
 
 export function testConfig(over: Partial<Config> = {}): Config {

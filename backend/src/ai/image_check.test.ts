@@ -7,6 +7,38 @@ import { decodesAs, isDecodableJpeg, isDecodablePng } from "./image_check.ts";
 const png = Buffer.from(facePng(1, 24));
 const jpeg = jpegBytes(3);
 
+function chunk(type: string, data: Buffer): Buffer {
+  const b = Buffer.alloc(12 + data.length);
+  b.writeUInt32BE(data.length, 0);
+  b.write(type, 4, "ascii");
+  data.copy(b, 8);
+  b.writeUInt32BE(crc32(b.subarray(4, 8 + data.length)) >>> 0, 8 + data.length);
+  return b;
+}
+
+/** A grey PNG of the given size whose pixels are all zero; `spoilRow` gets an unknown filter type. */
+function greyPng(width: number, height: number, spoilRow?: number): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 0, 0, 0, 0], 8);
+  const pixels = Buffer.alloc((width + 1) * height);
+  if (spoilRow !== undefined) pixels[spoilRow * (width + 1)] = 7;
+  return Buffer.concat([
+    png.subarray(0, 8),
+    chunk("IHDR", header),
+    chunk("IDAT", deflateSync(pixels)),
+    chunk("IEND", Buffer.alloc(0)),
+  ]);
+}
+
+/** A JPEG whose frame header gives the size. */
+function jpegOfSize(width: number, height: number): Uint8Array {
+  const copy = Uint8Array.from(jpeg);
+  copy.set([height >> 8, height & 0xff, width >> 8, width & 0xff], 7);
+  return copy;
+}
+
 /** Bytes with one spot changed. */
 function spoilt(bytes: Uint8Array, at: number, value: number): Uint8Array {
   const copy = Uint8Array.from(bytes);
@@ -15,11 +47,11 @@ function spoilt(bytes: Uint8Array, at: number, value: number): Uint8Array {
 }
 
 describe("a photo decodes as its type", () => {
-  it("accepts a whole PNG and a whole JPEG", () => {
-    expect(isDecodablePng(png)).toBe(true);
+  it("accepts a whole PNG and a whole JPEG", async () => {
+    expect(await isDecodablePng(png)).toBe(true);
     expect(isDecodableJpeg(jpeg)).toBe(true);
-    expect(decodesAs(png, "image/png")).toBe(true);
-    expect(decodesAs(jpeg, "image/jpeg")).toBe(true);
+    expect(await decodesAs(png, "image/png")).toBe(true);
+    expect(await decodesAs(jpeg, "image/jpeg")).toBe(true);
   });
 
   it.each<[string, Uint8Array]>([
@@ -31,22 +63,16 @@ describe("a photo decodes as its type", () => {
     ["a PNG with a spoilt chunk", spoilt(png, 40, png[40]! ^ 0xff)],
     [
       "a PNG whose data is too short for its header",
-      (() => {
-        const head = png.subarray(0, 33);
-        const idat = Buffer.from(deflateSync(Buffer.alloc(10)));
-        const chunk = (type: string, data: Buffer) => {
-          const b = Buffer.alloc(12 + data.length);
-          b.writeUInt32BE(data.length, 0);
-          b.write(type, 4, "ascii");
-          data.copy(b, 8);
-          b.writeUInt32BE(crc32(b.subarray(4, 8 + data.length)) >>> 0, 8 + data.length);
-          return b;
-        };
-        return Buffer.concat([head, chunk("IDAT", idat), chunk("IEND", Buffer.alloc(0))]);
-      })(),
+      Buffer.concat([
+        png.subarray(0, 33),
+        chunk("IDAT", deflateSync(Buffer.alloc(10))),
+        chunk("IEND", Buffer.alloc(0)),
+      ]),
     ],
-  ])("refuses %s", (_name, bytes) => {
-    expect(isDecodablePng(bytes)).toBe(false);
+    // Far past the first piece the inflater hands over, so the check must follow the rows across pieces.
+    ["a PNG with an unknown filter type on a late row", greyPng(1000, 1000, 901)],
+  ])("refuses %s", async (_name, bytes) => {
+    expect(await isDecodablePng(bytes)).toBe(false);
   });
 
   it.each<[string, Uint8Array]>([
@@ -59,5 +85,18 @@ describe("a photo decodes as its type", () => {
     ["a JPEG with a segment running past its end", spoilt(jpeg, 4, 0x7f)],
   ])("refuses %s", (_name, bytes) => {
     expect(isDecodableJpeg(bytes)).toBe(false);
+  });
+});
+
+describe("a photo is no larger than a phone camera takes", () => {
+  it.each<[string, number, number, boolean]>([
+    ["a 12 MP phone photo", 4032, 3024, true],
+    ["a 50 MP phone photo", 8160, 6120, true],
+    ["8000 × 8000, past 50 MP", 8000, 8000, false],
+    ["a strip wider than 8192", 8193, 16, false],
+    ["a strip taller than 8192", 16, 8193, false],
+  ])("%s: PNG and JPEG alike", async (_name, width, height, accepted) => {
+    expect(await isDecodablePng(greyPng(width, height))).toBe(accepted);
+    expect(isDecodableJpeg(jpegOfSize(width, height))).toBe(accepted);
   });
 });

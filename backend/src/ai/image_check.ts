@@ -1,9 +1,24 @@
 // Whether an uploaded photo really is the image its first bytes claim. A signature followed by
 // anything else is no photo: it is refused before it is stored, hashed or served back.
-import { crc32, inflateSync } from "node:zlib";
+import { crc32, createInflate } from "node:zlib";
 
-/** Pixels a photo may have; far beyond any phone camera, short of a decompression bomb. */
-const maxPixels = 64_000_000;
+/**
+ * The largest photo taken: what a phone camera's biggest mode gives (50 MP, such as 8160 × 6120),
+ * at most 8192 pixels on a side. It is read from the header, before any image data is inflated.
+ */
+export const maxPhotoPixels = 50_000_000;
+export const maxPhotoSide = 8192;
+
+/** Whether a header's size is one a phone camera can take. */
+export function isPhotoSize(width: number, height: number): boolean {
+  return (
+    width > 0 &&
+    height > 0 &&
+    width <= maxPhotoSide &&
+    height <= maxPhotoSide &&
+    width * height <= maxPhotoPixels
+  );
+}
 
 const pngSignature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
@@ -40,11 +55,43 @@ function pngDataSize(width: number, height: number, bitsPerPixel: number, interl
 }
 
 /**
- * A PNG whose chunks are whole and unspoilt (lengths, CRCs), that starts with a sound header,
- * holds image data that inflates to exactly the size its header implies, with a filter type on
- * every row, and that reaches IEND.
+ * Inflates the image data off the event loop, piece by piece, and checks each row's filter type
+ * as it passes, so that neither the time nor the memory grows with the whole image. True when it
+ * inflates to exactly `expected` bytes.
  */
-export function isDecodablePng(bytes: Uint8Array): boolean {
+function inflatesTo(data: Buffer, expected: number, stride: number | null): Promise<boolean> {
+  return new Promise((resolve) => {
+    const inflate = createInflate();
+    let seen = 0;
+    let settled = false;
+    const settle = (ok: boolean) => {
+      if (settled) return;
+      settled = true;
+      resolve(ok);
+      inflate.destroy();
+    };
+    inflate.on("data", (chunk: Buffer) => {
+      if (seen + chunk.length > expected) return settle(false);
+      if (stride !== null) {
+        // Where the first row that begins inside this chunk begins.
+        for (let at = Math.ceil(seen / stride) * stride - seen; at < chunk.length; at += stride) {
+          if (chunk[at]! > 4) return settle(false);
+        }
+      }
+      seen += chunk.length;
+    });
+    inflate.on("error", () => settle(false));
+    inflate.on("end", () => settle(seen === expected));
+    inflate.end(data);
+  });
+}
+
+/**
+ * A PNG whose chunks are whole and unspoilt (lengths, CRCs), that starts with a sound header of a
+ * size a phone camera takes, holds image data that inflates to exactly the size its header
+ * implies, with a filter type on every row, and that reaches IEND.
+ */
+export async function isDecodablePng(bytes: Uint8Array): Promise<boolean> {
   if (bytes.length < 8 || !pngSignature.every((b, i) => bytes[i] === b)) return false;
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   let at = 8;
@@ -74,7 +121,7 @@ export function isDecodablePng(bytes: Uint8Array): boolean {
       ];
       const kind = Object.hasOwn(pngChannels, colour) ? pngChannels[colour] : undefined;
       if (!kind?.depths.includes(depth) || compression !== 0 || filter !== 0 || interlace > 1) return false;
-      if (width === 0 || height === 0 || width * height > maxPixels) return false;
+      if (!isPhotoSize(width, height)) return false;
       header = { width, height, bpp: kind.channels * depth, interlaced: interlace === 1, type: colour };
       continue;
     }
@@ -85,17 +132,9 @@ export function isDecodablePng(bytes: Uint8Array): boolean {
   // Bytes after IEND are ignored by every decoder, as they are here.
   if (data.length === 0 || (header.type === 3 && !palette)) return false;
   const expected = pngDataSize(header.width, header.height, header.bpp, header.interlaced);
-  let pixels: Buffer;
-  try {
-    pixels = inflateSync(Buffer.concat(data), { maxOutputLength: expected + 1 });
-  } catch {
-    return false;
-  }
-  if (pixels.length !== expected) return false;
-  if (header.interlaced) return true;
-  const stride = 1 + Math.ceil((header.width * header.bpp) / 8);
-  for (let row = 0; row < pixels.length; row += stride) if (pixels[row]! > 4) return false;
-  return true;
+  // Interlaced rows have seven strides; their filter types are left to the decoder.
+  const stride = header.interlaced ? null : 1 + Math.ceil((header.width * header.bpp) / 8);
+  return inflatesTo(Buffer.concat(data), expected, stride);
 }
 
 const isStartOfFrame = (m: number) => m >= 0xc0 && m <= 0xcf && m !== 0xc4 && m !== 0xc8 && m !== 0xcc;
@@ -129,7 +168,7 @@ export function isDecodableJpeg(bytes: Uint8Array): boolean {
       const height = ((segment[1] ?? 0) << 8) | (segment[2] ?? 0);
       const width = ((segment[3] ?? 0) << 8) | (segment[4] ?? 0);
       if (frame || components < 1 || components > 4 || segment.length !== 6 + 3 * components) return false;
-      if (width === 0 || height === 0 || ![8, 12, 16].includes(segment[0]!)) return false;
+      if (!isPhotoSize(width, height) || ![8, 12, 16].includes(segment[0]!)) return false;
       frame = true;
     } else if (marker === 0xda) {
       const components = segment[0] ?? 0;
@@ -156,6 +195,6 @@ export function isDecodableJpeg(bytes: Uint8Array): boolean {
 }
 
 /** Whether the bytes decode as the image type their signature names. */
-export function decodesAs(bytes: Uint8Array, mime: "image/jpeg" | "image/png"): boolean {
+export async function decodesAs(bytes: Uint8Array, mime: "image/jpeg" | "image/png"): Promise<boolean> {
   return mime === "image/png" ? isDecodablePng(bytes) : isDecodableJpeg(bytes);
 }

@@ -55,7 +55,7 @@ async function readUpload(req: FastifyRequest, maxBytes: number) {
     throw new HttpError(413, "payload_too_large", `The photo is larger than ${maxBytes} bytes.`);
   const bytes = new Uint8Array(await image.arrayBuffer());
   const mime = detectImageType(bytes);
-  if (!mime || !decodesAs(bytes, mime)) throw badRequest("The photo must be a JPEG or PNG image.");
+  if (!mime || !(await decodesAs(bytes, mime))) throw badRequest("The photo must be a JPEG or PNG image.");
   const userId = form.get("user_id");
   if (typeof userId !== "string") throw badRequest('The part "user_id" is missing.');
   const m = form.get("measurement_type");

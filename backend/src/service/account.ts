@@ -1,7 +1,7 @@
 // Sign-in, registration, the additional information, the ticket wallet and the FAQ.
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { z } from "zod";
-import { IdentityUnavailableError, issueToken } from "../auth.ts";
+import { IdentityUnavailableError, issueToken, type VerifiedIdentity } from "../auth.ts";
 import { type Context, forbidden, HttpError, operation, parse } from "../http.ts";
 import { createUser, ticketGrades, type UserRow, userByPk, userByUserId, userJson } from "../users.ts";
 
@@ -20,6 +20,16 @@ const registerSchema = z.object({
   locale: z.string().min(1).max(20),
 });
 
+/**
+ * An e-mail address: its length is settled first (a pipe stops there), and the pattern has one way
+ * to match each text, so a long run of dots costs no more than its length.
+ */
+export const emailAddress = z
+  .string()
+  .trim()
+  .max(254)
+  .pipe(z.string().regex(/^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/, "not an e-mail address"));
+
 const additionalInfoSchema = z.object({
   nickname: z.string().trim().min(1).max(40),
   gender: z.enum(["M", "F"]),
@@ -31,32 +41,27 @@ const additionalInfoSchema = z.object({
     z.literal(50),
     z.literal(60),
   ]),
-  email: z
-    .string()
-    .trim()
-    .max(254)
-    .regex(/^[^\s@]+@[^\s@]+\.[^\s@]+$/, "not an e-mail address")
-    .nullable(),
+  email: emailAddress.nullable(),
   lineId: z.string().max(128).nullable(),
 });
 
-/** The uid that the request's identity token belongs to; refuses the request otherwise. */
-async function verifiedUid(ctx: Context, req: FastifyRequest): Promise<string> {
+/** The identity that the request's identity token belongs to; refuses the request otherwise. */
+async function verifiedIdentity(ctx: Context, req: FastifyRequest): Promise<VerifiedIdentity> {
   const token = req.headers["x-identity-token"];
   if (typeof token !== "string" || token.length === 0) {
     throw new HttpError(401, "identity_required", "An identity token is required to sign in.");
   }
-  let uid: string | null;
+  let identity: VerifiedIdentity | null;
   try {
-    uid = await ctx.verifyIdentity(token);
+    identity = await ctx.verifyIdentity(token);
   } catch (e) {
     if (e instanceof IdentityUnavailableError) {
       throw new HttpError(503, "identity_unavailable", "The identity service cannot be reached.");
     }
     throw e;
   }
-  if (uid === null) throw new HttpError(401, "identity_rejected", "The identity token is not valid.");
-  return uid;
+  if (identity === null) throw new HttpError(401, "identity_rejected", "The identity token is not valid.");
+  return identity;
 }
 
 export function accountRoutes(app: FastifyInstance, ctx: Context, lineUsers: Set<string>): void {
@@ -72,7 +77,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context, lineUsers: Set
       const now = ctx.clock();
       let user: UserRow | undefined;
       if (body.loginType === "google") {
-        const uid = await verifiedUid(ctx, req);
+        const { uid } = await verifiedIdentity(ctx, req);
         if (uid !== body.token)
           throw new HttpError(401, "identity_mismatch", "The identity token is for another user.");
         user = userByUserId(db, uid);
@@ -115,7 +120,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context, lineUsers: Set
       const body = parse(registerSchema, req.body, "registration");
       if (body.loginType !== "google")
         throw new HttpError(400, "bad_request", "Only Google accounts register.");
-      const uid = await verifiedUid(ctx, req);
+      const { uid, email } = await verifiedIdentity(ctx, req);
       if (uid !== body.userId)
         throw new HttpError(401, "identity_mismatch", "The identity token is for another user.");
       if (userByUserId(db, uid)) {
@@ -128,9 +133,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Context, lineUsers: Set
         };
       }
       const now = ctx.clock();
+      // The address is the identity's own, not what the body claims: the body is the client's word.
       const user = createUser(
         db,
-        { userId: uid, loginType: "google", name: body.name, email: body.email, locale: body.locale },
+        { userId: uid, loginType: "google", name: body.name, email, locale: body.locale },
         now,
       );
       const accessToken = issueToken(db, user.id, now);

@@ -107,8 +107,11 @@ type DeliveryAddress = Pick<
   "recipientName" | "phone" | "postalCode" | "city" | "district" | "roadAddress" | "detailAddress" | "memo"
 >;
 
-/** Stores one delivery address, for an event prize or a beta-product sample. */
-export function insertDelivery(
+/**
+ * Stores the delivery address of an event prize or a beta-product sample. An entry has one
+ * address: a second one replaces it, and the parcel keeps the date of the first.
+ */
+export function storeDelivery(
   db: Db,
   userPk: number,
   target:
@@ -117,13 +120,17 @@ export function insertDelivery(
   a: DeliveryAddress,
   now: string,
 ): void {
-  const [columns, first, second] =
+  const [columns, entry, first, second] =
     target.kind === "event"
-      ? ["event_id, winner_id", target.eventId, target.winnerId]
-      : ["survey_id, survey_response_id", target.surveyId, target.surveyResponseId];
+      ? ["event_id, winner_id", "winner_id", target.eventId, target.winnerId]
+      : ["survey_id, survey_response_id", "survey_response_id", target.surveyId, target.surveyResponseId];
   db.prepare(
     `INSERT INTO deliveries (user_pk, kind, ${columns}, recipient_name, phone, postal_code, city, district,
-       road_address, detail_address, memo, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       road_address, detail_address, memo, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
+     ON CONFLICT (${entry}) WHERE kind = '${target.kind}' DO UPDATE SET
+       recipient_name = excluded.recipient_name, phone = excluded.phone, postal_code = excluded.postal_code,
+       city = excluded.city, district = excluded.district, road_address = excluded.road_address,
+       detail_address = excluded.detail_address, memo = excluded.memo`,
   ).run(
     userPk,
     target.kind,
@@ -263,7 +270,7 @@ export function eventRoutes(app: FastifyInstance, ctx: Context): void {
         return { result: "1", message: "There is no prize to deliver for this entry." };
       const now = ctx.clock().toISOString();
       db.transaction(() => {
-        insertDelivery(
+        storeDelivery(
           db,
           user!.id,
           { kind: "event", eventId: body.eventId, winnerId: body.winnerId },

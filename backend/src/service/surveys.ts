@@ -6,7 +6,7 @@ import type { Db } from "../db.ts";
 import { badRequest, type Context, forbidden, idParam, notFound, operation, parse } from "../http.ts";
 import { addTickets, type TicketGrade, ticketGrades, type UserRow } from "../users.ts";
 import { page } from "./cosmetics.ts";
-import { insertDelivery, shippingNames, shippingSchema, shippingStage } from "./events.ts";
+import { shippingNames, shippingSchema, shippingStage, storeDelivery } from "./events.ts";
 
 interface SurveyRow {
   id: number;
@@ -263,7 +263,7 @@ export function surveyRoutes(app: FastifyInstance, ctx: Context): void {
         return { result: "1", message: "This survey sends no sample." };
       const now = ctx.clock().toISOString();
       db.transaction(() => {
-        insertDelivery(
+        storeDelivery(
           db,
           user!.id,
           { kind: "survey", surveyId: body.surveyId, surveyResponseId: body.surveyResponseId },
