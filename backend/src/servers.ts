@@ -12,6 +12,7 @@ import { cosmeticRoutes } from "./service/cosmetics.ts";
 import { eventRoutes } from "./service/events.ts";
 import { mediaRoutes } from "./service/media.ts";
 import { routineRoutes } from "./service/routine.ts";
+import { shopRoutes } from "./service/shop.ts";
 import { surveyRoutes } from "./service/surveys.ts";
 
 export interface Servers {
@@ -63,6 +64,7 @@ export async function buildServers(config: Config, options: ServerOptions = {}):
   surveyRoutes(service, ctx);
   routineRoutes(service, ctx);
   mediaRoutes(service, ctx);
+  shopRoutes(service, ctx);
   aiRoutes(ai, ctx);
   if (config.testControl) {
     controlRoutes(service, ctx, lineUsers, () => operations);

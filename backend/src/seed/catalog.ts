@@ -157,11 +157,17 @@ const aiTargetNames = [
   ["ACNE", "Breakouts"],
 ] as const;
 
+/** The local stand-in page of a shop, served by this server (see service/shop.ts). */
+export const shopUrl = (base: string, shop: string) => `${base}/shop/${shop}`;
+export const shopProductUrl = (base: string, shop: string, id: number) =>
+  `${shopUrl(base, shop)}/products/${id}`;
+
+// `url` names the shop's stand-in pages under /shop/.
 export const shopSeeds = [
   {
     code: "ORISKA",
     name: "Oriska",
-    url: "https://shop.oriska.example/rank",
+    url: "oriska",
     categories: [
       ["All", "ORISKA_ALL", null],
       ["Skincare", "ORISKA_SKINCARE", "SKINCARE"],
@@ -172,7 +178,7 @@ export const shopSeeds = [
   {
     code: "KONVY",
     name: "Konvy",
-    url: "https://www.konvy.example/ranking",
+    url: "konvy",
     categories: [
       ["All", "KONVY_ALL", null],
       ["Skincare", "KONVY_SKINCARE", "SKINCARE"],
@@ -182,7 +188,7 @@ export const shopSeeds = [
   {
     code: "OLIVEYOUNG",
     name: "Oliveyoung",
-    url: "https://global.oliveyoung.example/best",
+    url: "oliveyoung",
     categories: [
       ["All", "OY_ALL", null],
       ["Skincare", "OY_SKINCARE", "SKINCARE"],
@@ -193,7 +199,7 @@ export const shopSeeds = [
   {
     code: "WATSONS",
     name: "Watsons",
-    url: "https://www.watsons.example/top",
+    url: "watsons",
     categories: [
       ["All", "WATSONS_ALL", null],
       ["Sun Care", "WATSONS_SUN", "SKINCARE_SUN"],
@@ -333,7 +339,7 @@ function insertCosmetics(db: Database.Database, o: SeedOptions, products: Produc
       currency: p.brand.currency,
       claimsSummary: `${claims.join(". ")}. Made for ${targets[0]!.targetName.toLowerCase()}.`,
       personaHypothesis: "Busy commuters who want a short routine.",
-      link: `https://shop.oriska.example/products/${p.id}`,
+      link: shopProductUrl(o.mediaBase, "oriska", p.id),
       ingredientKeyTxt: keyTxt,
       ingredientTxt: `Water, Glycerin, ${ingredients.map((i) => i.ingredientName).join(", ")}, Butylene Glycol`,
       locale: "en",
@@ -396,7 +402,7 @@ function insertRankings(db: Database.Database, o: SeedOptions, products: Product
     const cats = shop.categories.map(([category, rankCode]) => ({
       category,
       rankCode,
-      crawlUrl: `${shop.url}?category=${encodeURIComponent(category)}`,
+      crawlUrl: `${shopUrl(o.mediaBase, shop.url)}?category=${encodeURIComponent(category)}`,
       updatedAt: updated,
     }));
     insShop.run(shop.code, position, shop.name, JSON.stringify(cats));
@@ -436,7 +442,7 @@ function insertRankings(db: Database.Database, o: SeedOptions, products: Product
           prefix === null ? position : null,
           (p.id + position) % 5 === 0 ? null : price,
           (p.id + position) % 4 === 0 ? "" : `[${shop.name}] ${p.productName}`,
-          `${shop.url}/products/${p.id}`,
+          shopProductUrl(o.mediaBase, shop.url, p.id),
           updated,
         );
       });
@@ -656,6 +662,21 @@ const eventSeeds: EventSeed[] = [
   },
 ];
 
+const currencyLocale: Readonly<Record<string, string>> = { KRW: "ko", THB: "th", VND: "vi", USD: "en" };
+
+/**
+ * Figures that agree with each other and with the draw: fewer participants than prizes (the detail
+ * shows one against the other), and of them about as many winners as the chance gives. A closed
+ * event had every place taken.
+ */
+export function eventFigures(id: number, maxWinners: number, chance: number, closed: boolean) {
+  const participants = closed
+    ? maxWinners
+    : Math.max(1, Math.floor((maxWinners * (30 + ((id * 37) % 55))) / 100));
+  const winners = Math.min(participants, Math.round((participants * chance) / 100));
+  return { participants, winners };
+}
+
 function insertEvents(db: Database.Database, o: SeedOptions, products: ProductSeed[]): void {
   const ins = db.prepare(
     `INSERT INTO events (id, status, channels, is_recommended, end_at, ticket_grade, ticket_quantity,
@@ -668,8 +689,7 @@ function insertEvents(db: Database.Database, o: SeedOptions, products: ProductSe
     const c = JSON.parse((cosmetics.get(p.id) as { data: string }).data);
     const start = new Date(o.now.getTime() - (10 + i) * DAY);
     const end = new Date(o.now.getTime() + e.endsInDays * DAY + (i + 1) * 3_600_000);
-    const participants = 40 + ((id * 53) % 300);
-    const winners = e.status === "CLOSED" ? e.winners : Math.floor(e.winners / 3);
+    const { participants, winners } = eventFigures(id, e.winners, e.chance, e.status === "CLOSED");
     const ff = e.formFactor === undefined ? { code: p.ff.code, name: p.ff.name } : e.formFactor;
     const data = {
       id,
@@ -699,14 +719,8 @@ function insertEvents(db: Database.Database, o: SeedOptions, products: ProductSe
       drawnAt: e.status === "CLOSED" ? local(end) : null,
       createdAt: local(start),
       updatedAt: local(start),
-      locale:
-        p.brand.currency === "KRW"
-          ? "ko_KR"
-          : p.brand.currency === "THB"
-            ? "th_TH"
-            : p.brand.currency === "VND"
-              ? "vi_VN"
-              : "en_US",
+      // The app reads the price's currency from the bare language code; "vi_VN" would read as dollars.
+      locale: currencyLocale[p.brand.currency] ?? "en",
       distributionChannelsJson: JSON.stringify(e.channels),
     };
     ins.run(

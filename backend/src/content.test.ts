@@ -1,0 +1,98 @@
+// What every `npm start` shows reads true: prices in their own currency, figures that agree, links
+// that load, pictures without words of their own.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { decodeReply } from "../../src/api/models/record";
+import { CosmeticRanksResponse } from "../../src/api/responses/cosmetic_ranks_response";
+import { CosmeticItem, CosmeticsResponse } from "../../src/api/responses/cosmetics_response";
+import { EventListResponse } from "../../src/api/responses/event_list_response";
+import { formatPrice } from "../../src/utils/format_price";
+import { bearer, call, signUp, startTestServers } from "../test/harness.ts";
+import type { Servers } from "./servers.ts";
+
+let s: Servers;
+let token: string;
+
+beforeAll(async () => {
+  s = await startTestServers();
+  token = await signUp(s, "reader");
+});
+afterAll(() => s.close());
+
+const get = async (url: string) => {
+  const r = await call(s.service, { method: "GET", url, headers: bearer(token) });
+  expect(r.status, `${url}: ${r.text}`).toBe(200);
+  return r;
+};
+/** A link of the seed, opened on the service server it names. */
+const open = (link: string) => {
+  const url = new URL(link);
+  expect(url.origin).toBe("http://service.test");
+  return get(url.pathname + url.search);
+};
+
+describe("the seeded catalogue", () => {
+  it("prices an event's product in the product's own currency, as the app formats it", async () => {
+    const events = decodeReply(EventListResponse, (await get("/api/v1/events")).json).content;
+    const currencies = new Set<string>();
+    for (const e of events) {
+      const product = decodeReply(CosmeticItem, (await get(`/api/v1/cosmetics/${e.cosmeticId}`)).json);
+      currencies.add(product.currency!);
+      const shown = formatPrice(Number(e.cosmetic.price), { locale: e.locale }, "en");
+      expect(shown, `event ${e.id}`).toBe(
+        formatPrice(product.priceMsrp, { currency: product.currency }, "en"),
+      );
+    }
+    expect(currencies.size).toBeGreaterThan(1);
+  });
+
+  it("gives each event participant and winner counts that agree with its prizes and chance", async () => {
+    const events = decodeReply(EventListResponse, (await get("/api/v1/events")).json).content;
+    for (const e of events) {
+      const where = `event ${e.id}: ${e.participantCount} / ${e.maxWinners}, ${e.winnerCount} won`;
+      expect(e.participantCount, where).toBeGreaterThan(0);
+      expect(e.participantCount, where).toBeLessThanOrEqual(e.maxWinners);
+      expect(e.winnerCount, where).toBeLessThanOrEqual(e.participantCount);
+      expect(
+        Math.abs(e.winnerCount - (e.participantCount * e.winProbability) / 100),
+        where,
+      ).toBeLessThanOrEqual(1);
+    }
+  });
+
+  it("points every shop and product link at a stand-in page that loads", async () => {
+    const ranks = decodeReply(CosmeticRanksResponse, (await get("/api/v1/cosmetics/ranks")).json);
+    const links = new Set<string>();
+    for (const shop of ranks.data) {
+      for (const cat of shop.category) {
+        links.add(cat.crawlUrl!);
+        const list = decodeReply(
+          CosmeticsResponse,
+          (await get(`/api/v1/cosmetics/ranks/products?rankCode=${cat.rankCode}`)).json,
+        );
+        for (const item of list.content) {
+          links.add(item.link!);
+          for (const entry of item.rankList ?? []) links.add(entry.shopProductUrl!);
+        }
+      }
+    }
+    expect(links.size).toBeGreaterThan(40);
+    for (const link of links) {
+      const page = await open(link);
+      expect(page.headers["content-type"], link).toMatch(/^text\/html/);
+      expect(page.text, link).toMatch(/<h1>|<ol>/);
+    }
+  });
+
+  it("draws pictures without words of their own", async () => {
+    for (const path of [
+      "/media/cosmetics/1.svg",
+      "/media/cosmetics/1001.svg",
+      "/media/events/2.svg",
+      "/media/surveys/3.svg",
+    ]) {
+      const svg = (await get(path)).text;
+      expect(svg, path).toMatch(/^<svg /);
+      expect(svg, path).not.toMatch(/<text/);
+    }
+  });
+});
