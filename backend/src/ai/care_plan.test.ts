@@ -3,7 +3,7 @@
 import { describe, expect, it } from "vitest";
 import { CarePlanData } from "../../../src/api/responses/skin_care_plan_response";
 import { buildCarePlan, type PlanProduct, type PlanType } from "./care_plan.ts";
-import { planLanguage } from "./care_plan_texts.ts";
+import { budgetCurrency, particle, planLanguage } from "./care_plan_texts.ts";
 
 const product = (id: number, category: string, categoryName: string, priceMsrp: number, currency: string) =>
   ({
@@ -129,5 +129,63 @@ describe("care plans", () => {
     ["", "en"],
   ])("the locale %s writes the plan in %s", (locale, language) => {
     expect(planLanguage(locale)).toBe(language);
+  });
+});
+
+describe("what a care plan says reads true", () => {
+  it.each(languages)("%s: every product of the plan is priced in the account's currency", (locale) => {
+    const plan = build("ONEMONTH", "", locale);
+    const money = budgetCurrency[planLanguage(locale)];
+    const listed = plan.product_recommendation.recommendations.flatMap((r) => r.list);
+    expect(listed.length).toBeGreaterThan(3);
+    expect(new Set(listed.map((p) => p.currency))).toEqual(new Set([money.code]));
+    // The 30-dollar serum costs about 30 dollars' worth in the account's currency.
+    const serum = listed.find((p) => p.product_id === "1")!;
+    expect(serum.price_msrp / money.perUsd).toBeCloseTo(30, 0);
+  });
+
+  it.each(languages)(
+    "%s: no food to avoid carries a helpful food's rating, and ten hygiene habits",
+    (locale) => {
+      for (const concept of concepts) {
+        const plan = build("ONEMONTH", concept, locale);
+        const helpful = Object.values(plan.helpful_foods.legend).map((l) => l.label);
+        const avoid = plan.foods_to_avoid;
+        const ratings = [...avoid.recommended_dishes, ...avoid.recommended_ingredients].map((f) => f.rating);
+        expect(
+          ratings.filter((r) => helpful.includes(r)),
+          concept,
+        ).toEqual([]);
+        expect(plan.helpful_hygiene.habits).toHaveLength(10);
+        expect(new Set(plan.helpful_hygiene.habits.map((h) => h.habit)).size).toBe(10);
+      }
+    },
+  );
+
+  it.each([
+    ["녹차", "을", "를", "녹차를"],
+    ["오이", "이", "가", "오이가"],
+    ["술", "을", "를", "술을"],
+    ["야식", "이", "가", "야식이"],
+    ["피부 장벽 강화하기", "을", "를", "피부 장벽 강화하기를"],
+    ["562413", "을", "를", "562413을"],
+    ["562412", "을", "를", "562412를"],
+    ["SPF", "을", "를", "SPF를"],
+  ])("%s takes %s or %s: %s", (word, afterConsonant, afterVowel, expected) => {
+    expect(particle(word, afterConsonant, afterVowel)).toBe(expected);
+  });
+
+  it("a Korean plan's texts put the right particle after every food and goal", () => {
+    // 을 or 은 ending a word right after a syllable without a final consonant is the mistake to find.
+    const endings = /([가-힣])(을|은)(?=[\s.,])/gu;
+    for (const concept of concepts) {
+      for (const [path, text] of texts(build("THREEMONTH", concept, "ko"))) {
+        const wrong = [...text.matchAll(endings)].filter((m) => (m[1]!.charCodeAt(0) - 0xac00) % 28 === 0);
+        expect(
+          wrong.map((m) => m[0]),
+          `${concept} ${path}: ${text}`,
+        ).toEqual([]);
+      }
+    }
   });
 });

@@ -102,10 +102,22 @@ function routine(planType: PlanType, t: PlanTexts, goal: string, when: "am" | "p
   };
 }
 
-function productJson(p: PlanProduct, priority: number, reason: string, t: PlanTexts) {
+type Money = (typeof budgetCurrency)[PlanLanguage];
+
+/** The product's list price in the plan's currency: its own price when it is sold in it already. */
+function priceIn(p: PlanProduct, money: Money): number {
+  if (p.currency === money.code) return p.priceMsrp;
+  const usd = p.priceMsrp * (toUsd[p.currency] ?? 1);
+  return money.step === 1
+    ? Math.round(usd * money.perUsd * 100) / 100
+    : Math.round((usd * money.perUsd) / money.step) * money.step;
+}
+
+function productJson(p: PlanProduct, priority: number, reason: string, t: PlanTexts, money: Money) {
+  const price = priceIn(p, money);
   return {
     brand: p.brandName,
-    price: Math.round(p.priceMsrp),
+    price: Math.round(price),
     score: 70 + ((p.id * 7) % 30),
     reason,
     category: p.category,
@@ -122,8 +134,8 @@ function productJson(p: PlanProduct, priority: number, reason: string, t: PlanTe
     form_factor_name: p.formFactorName,
     volume_value: p.volumeValue,
     volume_unit: p.volumeUnit,
-    price_msrp: p.priceMsrp,
-    currency: p.currency,
+    price_msrp: price,
+    currency: money.code,
     claims_summary: p.claimsSummary,
     target_concerns_json: null,
     target_concerns_name_json: null,
@@ -163,16 +175,16 @@ function productRecommendation(
     if (list.length < 3) list.push(p);
     groups.set(p.category, list);
   }
+  // Every product of one plan is priced in the account's currency, the budget's own.
+  const money = budgetCurrency[language];
   const recommendations = [...groups.entries()].slice(0, 5).map(([category, list], i) => ({
-    list: list.map((p, k) => productJson(p, k + 1, t.productReason(goal), t)),
+    list: list.map((p, k) => productJson(p, k + 1, t.productReason(goal), t, money)),
     order: i + 1,
     category: t.categories[category] ?? list[0]!.categoryName,
   }));
   const essentials = recommendations.map((r) => r.list[0]!);
-  const money = budgetCurrency[language];
   const inBudgetCurrency = (usd: number) => Math.round((usd * money.perUsd) / money.step) * money.step;
-  const amount = (p: { price_msrp: number; currency: string }) =>
-    inBudgetCurrency(p.price_msrp * (toUsd[p.currency] ?? 1));
+  const amount = (p: { price_msrp: number }) => Math.round(p.price_msrp / money.step) * money.step;
   const total = essentials.reduce((s, p) => s + amount(p), 0);
   const limit = inBudgetCurrency(planType === "ONEMONTH" ? 150 : 80);
   const months = [1, 2, 3].map((month) => {
@@ -222,13 +234,13 @@ function foods(helpful: boolean, f: FocusText, t: PlanTexts, language: PlanLangu
     ],
     recommended_dishes: names.map((name, i) => ({
       name: t.dish(name),
-      color: i === 0 ? null : "#FF0D9488",
+      color: i === 0 ? null : helpful ? "#FF0D9488" : colours[i]!,
       rating: rating(i),
       description: t.dishDescription(name),
     })),
     recommended_ingredients: names.map((name, i) => ({
       name,
-      color: "#FF0D9488",
+      color: helpful ? "#FF0D9488" : colours[i]!,
       rating: rating(i),
       description: helpful ? t.ingredientHelpful : t.ingredientAvoid,
     })),

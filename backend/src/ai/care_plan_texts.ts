@@ -11,6 +11,25 @@ export function planLanguage(locale: string | null | undefined): PlanLanguage {
   return code === "ko" || code === "th" || code === "vi" ? code : "en";
 }
 
+// How the last digit is read in Korean: 영, 일, 이, 삼, 사, 오, 육, 칠, 팔, 구; true where it ends in a consonant.
+const digitEndsInConsonant = [true, true, false, true, false, false, true, true, true, false];
+
+/**
+ * A Korean particle after a word: the first form after a final consonant (을, 이, 은, 과), the second
+ * after a vowel (를, 가, 는, 와). A word that does not end in Hangul or a digit takes the second.
+ */
+export function particle(word: string, afterConsonant: string, afterVowel: string): string {
+  const last = word.trim().at(-1) ?? "";
+  const code = last.charCodeAt(0);
+  let consonant = false;
+  if (code >= 0xac00 && code <= 0xd7a3) consonant = (code - 0xac00) % 28 !== 0;
+  else if (last >= "0" && last <= "9") consonant = digitEndsInConsonant[Number(last)]!;
+  return `${word}${consonant ? afterConsonant : afterVowel}`;
+}
+
+/** The word with 을 or 를. */
+const eul = (word: string) => particle(word, "을", "를");
+
 interface FocusText {
   goal: string;
   strategy: string;
@@ -179,8 +198,8 @@ const en: PlanTexts = {
     ],
     avoid: [
       ["Avoid", "Skip when you can"],
-      ["Important", "Only now and then"],
-      ["Recommended", "Good to add"],
+      ["Limit", "Only now and then"],
+      ["Watch", "Small amounts only"],
     ],
   },
   foodsHelpfulSummary: (food) => `Meals with ${food.toLowerCase()} support your plan.`,
@@ -216,6 +235,13 @@ const en: PlanTexts = {
     ["Wash your pillowcase weekly", "It collects oil and bacteria."],
     ["Clean your phone screen", "It touches your cheek many times a day."],
     ["Keep hands off your face", "Hands carry dirt to the pores."],
+    ["Use a clean towel for your face", "A damp towel grows bacteria within days."],
+    ["Wash make-up brushes every week", "Old product and oil build up in the bristles."],
+    ["Take make-up off before sleep", "A night under make-up clogs the pores."],
+    ["Tie long hair back at night", "Hair oil and styling products rub onto the skin."],
+    ["Shower soon after a workout", "Sweat left on the skin can cause breakouts."],
+    ["Close jars and tubes after use", "Air and fingers spoil what is left inside."],
+    ["Change your mask if you wear one daily", "A worn mask holds moisture and bacteria."],
   ],
   hygieneSummary: "Small daily habits keep bacteria away from your skin.",
   homecareTitle: "Home care",
@@ -244,7 +270,7 @@ const ko: PlanTexts = {
       avoid: "술",
     },
     pigmentation: {
-      goal: "피부 톤 균일하게",
+      goal: "피부 톤 균일하게 가꾸기",
       strategy: "미백 세럼과 철저한 자외선 차단",
       food: "감귤류",
       avoid: "과도한 카페인",
@@ -298,8 +324,8 @@ const ko: PlanTexts = {
   ],
   situationsTitle: "이럴 때는",
   amSummary: (n, goal) => `아침: ${goal}에 집중한 ${n}단계.`,
-  pmSummary: (n, goal) => `저녁: 회복과 ${goal}을 위한 ${n}단계.`,
-  productReason: (goal) => `${goal}을 목표로 하는 플랜에 잘 맞아요.`,
+  pmSummary: (n, goal) => `저녁: 회복과 ${eul(goal)} 위한 ${n}단계.`,
+  productReason: (goal) => `${eul(goal)} 목표로 하는 플랜에 잘 맞아요.`,
   usage: "깨끗한 피부에 완두콩 크기만큼 사용하세요.",
   persona: "적은 단계로 눈에 띄는 효과를 원하는 분.",
   allSkinTypes: "모든 피부 타입",
@@ -315,25 +341,25 @@ const ko: PlanTexts = {
     ],
     avoid: [
       ["피하기", "가능하면 건너뛰세요"],
-      ["중요", "가끔만"],
-      ["추천", "더하면 좋아요"],
+      ["줄이기", "가끔만"],
+      ["주의", "조금만 드세요"],
     ],
   },
-  foodsHelpfulSummary: (food) => `${food}이 들어간 식사가 플랜을 도와요.`,
-  foodsAvoidSummary: (food) => `맑은 피부를 위해 ${food}을 줄이세요.`,
+  foodsHelpfulSummary: (food) => `${particle(food, "이", "가")} 들어간 식사가 플랜을 도와요.`,
+  foodsAvoidSummary: (food) => `맑은 피부를 위해 ${eul(food)} 줄이세요.`,
   guidelinesHelpful: ["하루에 물 1.5리터를 마시세요.", "매 끼니에 채소를 한 접시 더하세요."],
   guidelinesAvoid: ["저녁 6시 이후에는 당을 줄이세요.", "소스 속 숨은 당을 조심하세요."],
   extraHelpful: ["아보카도", "고구마"],
   extraAvoid: ["가공육", "밀크 초콜릿"],
   dish: (name) => `${name} 볼`,
-  dishDescription: (name) => `${name}을 중심으로 만든 간단한 요리.`,
+  dishDescription: (name) => `${eul(name)} 중심으로 만든 간단한 요리.`,
   ingredientHelpful: "피부가 쓰는 비타민이 풍부해요.",
   ingredientAvoid: "유분이나 붉은기를 일으킬 수 있어요.",
   goalDescription: (m) => `이번 ${m === 1 ? "4주" : "3개월"}의 가장 중요한 목표.`,
   habitGoal: ["습관 만들기", "아침과 저녁 루틴을 매일 하세요."],
   goalsTitle: "목표",
   planSummary: (m, goal, passport) =>
-    `패스포트 ${passport}를 위한 ${goal} ${m === 1 ? "1개월" : "3개월"} 플랜.`,
+    `패스포트 ${eul(passport)} 위한 ${goal} ${m === 1 ? "1개월" : "3개월"} 플랜.`,
   overviewTitle: "개요",
   overviewDescription: (strategy) => `${strategy}, 그리고 간단한 식습관과 생활 습관을 함께.`,
   strategyCore: "이 플랜의 모든 루틴의 핵심이에요.",
@@ -352,6 +378,13 @@ const ko: PlanTexts = {
     ["베갯잇은 매주 세탁하기", "유분과 세균이 쌓여요."],
     ["휴대폰 화면 닦기", "하루에도 여러 번 볼에 닿아요."],
     ["얼굴에 손대지 않기", "손은 먼지를 모공으로 옮겨요."],
+    ["얼굴용 수건은 깨끗한 것으로", "젖은 수건에는 며칠 만에 세균이 자라요."],
+    ["메이크업 브러시는 매주 세척하기", "묵은 화장품과 유분이 모에 쌓여요."],
+    ["잠들기 전 메이크업 지우기", "화장한 채로 자면 모공이 막혀요."],
+    ["밤에는 긴 머리 묶기", "머리카락의 유분과 헤어 제품이 피부에 닿아요."],
+    ["운동 후에는 바로 샤워하기", "피부에 남은 땀은 트러블을 일으킬 수 있어요."],
+    ["사용한 용기는 바로 닫기", "공기와 손이 남은 내용물을 상하게 해요."],
+    ["매일 쓰는 마스크는 자주 교체하기", "오래 쓴 마스크에는 습기와 세균이 남아요."],
   ],
   hygieneSummary: "작은 생활 습관이 세균을 피부에서 멀리해요.",
   homecareTitle: "홈케어",
@@ -457,8 +490,8 @@ const th: PlanTexts = {
     ],
     avoid: [
       ["หลีกเลี่ยง", "งดเมื่อทำได้"],
-      ["สำคัญ", "นานๆ ครั้ง"],
-      ["แนะนำ", "เพิ่มได้ดี"],
+      ["จำกัด", "นานๆ ครั้ง"],
+      ["ระวัง", "ทานแต่น้อย"],
     ],
   },
   foodsHelpfulSummary: (food) => `มื้ออาหารที่มี${food}ช่วยสนับสนุนแผนของคุณ`,
@@ -494,6 +527,13 @@ const th: PlanTexts = {
     ["ซักปลอกหมอนทุกสัปดาห์", "เป็นที่สะสมของน้ำมันและแบคทีเรีย"],
     ["เช็ดหน้าจอโทรศัพท์", "สัมผัสแก้มหลายครั้งต่อวัน"],
     ["ไม่เอามือจับหน้า", "มือพาสิ่งสกปรกไปสู่รูขุมขน"],
+    ["ใช้ผ้าเช็ดหน้าที่สะอาด", "ผ้าชื้นเป็นแหล่งแบคทีเรียภายในไม่กี่วัน"],
+    ["ล้างแปรงแต่งหน้าทุกสัปดาห์", "เครื่องสำอางเก่าและความมันสะสมในขนแปรง"],
+    ["ล้างเครื่องสำอางก่อนนอน", "การนอนทั้งที่แต่งหน้าทำให้รูขุมขนอุดตัน"],
+    ["มัดผมยาวก่อนนอน", "น้ำมันจากผมและผลิตภัณฑ์จัดแต่งทรงผมสัมผัสผิว"],
+    ["อาบน้ำทันทีหลังออกกำลังกาย", "เหงื่อที่ค้างบนผิวอาจทำให้เกิดสิว"],
+    ["ปิดฝาขวดและหลอดหลังใช้", "อากาศและนิ้วมือทำให้ผลิตภัณฑ์ที่เหลือเสื่อม"],
+    ["เปลี่ยนหน้ากากอนามัยบ่อยๆ", "หน้ากากที่ใช้นานเก็บความชื้นและแบคทีเรีย"],
   ],
   hygieneSummary: "นิสัยเล็กๆ ในแต่ละวันช่วยให้แบคทีเรียอยู่ห่างจากผิว",
   homecareTitle: "ดูแลผิวที่บ้าน",
@@ -616,8 +656,8 @@ const vi: PlanTexts = {
     ],
     avoid: [
       ["Tránh", "Bỏ qua khi có thể"],
-      ["Quan trọng", "Thỉnh thoảng thôi"],
-      ["Khuyên dùng", "Nên bổ sung"],
+      ["Hạn chế", "Thỉnh thoảng thôi"],
+      ["Lưu ý", "Chỉ một ít"],
     ],
   },
   foodsHelpfulSummary: (food) => `Bữa ăn có ${food.toLowerCase()} hỗ trợ kế hoạch của bạn.`,
@@ -653,6 +693,13 @@ const vi: PlanTexts = {
     ["Giặt vỏ gối hằng tuần", "Nơi tích tụ dầu và vi khuẩn."],
     ["Lau màn hình điện thoại", "Nó chạm vào má nhiều lần mỗi ngày."],
     ["Không chạm tay lên mặt", "Tay mang bụi bẩn vào lỗ chân lông."],
+    ["Dùng khăn mặt sạch", "Khăn ẩm sinh vi khuẩn chỉ sau vài ngày."],
+    ["Rửa cọ trang điểm hằng tuần", "Mỹ phẩm cũ và dầu tích tụ trong lông cọ."],
+    ["Tẩy trang trước khi ngủ", "Ngủ khi còn lớp trang điểm làm bít lỗ chân lông."],
+    ["Buộc tóc dài khi ngủ", "Dầu trên tóc và sản phẩm tạo kiểu dính lên da."],
+    ["Tắm ngay sau khi tập luyện", "Mồ hôi đọng trên da có thể gây mụn."],
+    ["Đậy nắp hũ và tuýp sau khi dùng", "Không khí và ngón tay làm hỏng phần còn lại."],
+    ["Thay khẩu trang thường xuyên", "Khẩu trang dùng lâu giữ ẩm và vi khuẩn."],
   ],
   hygieneSummary: "Những thói quen nhỏ mỗi ngày giữ vi khuẩn tránh xa làn da.",
   homecareTitle: "Chăm sóc tại nhà",
