@@ -4,7 +4,9 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { decodeReply } from "../../src/api/models/record";
 import { CosmeticRanksResponse } from "../../src/api/responses/cosmetic_ranks_response";
 import { CosmeticItem, CosmeticsResponse } from "../../src/api/responses/cosmetics_response";
+import { DailyPlanResponse } from "../../src/api/responses/daily_plan_response";
 import { EventListResponse } from "../../src/api/responses/event_list_response";
+import { SkinGenerateAllInfoResponse } from "../../src/api/responses/skin_generate_all_info_response";
 import { formatPrice } from "../../src/utils/format_price";
 import { bearer, call, signUp, startTestServers } from "../test/harness.ts";
 import type { Servers } from "./servers.ts";
@@ -93,6 +95,72 @@ describe("the seeded catalogue", () => {
       const svg = (await get(path)).text;
       expect(svg, path).toMatch(/^<svg /);
       expect(svg, path).not.toMatch(/<text/);
+    }
+  });
+});
+
+describe("an analysis and its daily plan", () => {
+  /** An account of the locale with a measurement of one drawn face and a chosen one-month plan. */
+  async function measured(locale: string) {
+    const userId = `reader-${locale}`;
+    const session = await call(s.service, {
+      method: "POST",
+      url: "/__test/sessions",
+      payload: { userId, locale },
+    });
+    const own = (session.json as { accessToken: string }).accessToken;
+    const m = await call(s.service, {
+      method: "POST",
+      url: "/__test/measurements",
+      payload: { userId, seed: 4, choosePlan: "ONEMONTH" },
+    });
+    const planId = (m.json as { carePlanId: number }).carePlanId;
+    const ai = async (url: string, payload: object) => {
+      const r = await call(s.ai, { method: "POST", url, headers: bearer(own), payload });
+      expect(r.status, r.text).toBe(200);
+      return r.json;
+    };
+    const info = decodeReply(
+      SkinGenerateAllInfoResponse,
+      await ai("/api/v1/skin/generate-all-info", { user_id: userId, is_renew: "N" }),
+    ).data!;
+    const days = decodeReply(
+      DailyPlanResponse,
+      await ai("/api/v1/daily-careplan/info", { user_id: userId, care_plan_id: planId }),
+    ).data;
+    const data = info.analysisData!;
+    const levels = [data.skinTypeDetails, data.acneDetails, data.wrinkleDetails, data.sensitivityDetails].map(
+      (d) => d!.primaryName!,
+    );
+    const analysis = [
+      info.skinExplanationSummary!,
+      info.skincareRecommendation!,
+      info.dietRecommendation!,
+      ...Object.values(info.simpleExplanation!.toJson()).filter((v): v is string => typeof v === "string"),
+    ];
+    const day = days[0]!;
+    const daily = [day.weekday, ...day.todoList.map((t) => t.task), ...day.recommendedFood];
+    return { levels, analysis, daily, codes: [data.skinTypeDetails!.primary] };
+  }
+
+  it.each([
+    ["ko", /[가-힣]/],
+    ["th", /[\u0E00-\u0E7F]/],
+    // Every Vietnamese text here has a letter beyond plain ASCII.
+    ["vi", /[^\u0000-\u007F]/],
+  ])("%s: levels, analysis texts and to-dos are in the account's language", async (locale, script) => {
+    const english = await measured("en");
+    const own = await measured(locale);
+    // The same photo: the level codes agree, every word differs.
+    expect(own.codes).toEqual(english.codes);
+    for (const [kind, texts] of [
+      ["levels", own.levels],
+      ["analysis", own.analysis],
+      ["daily plan", own.daily],
+    ] as const) {
+      expect(texts.length, kind).toBeGreaterThan(2);
+      const untranslated = texts.filter((t) => !script.test(t) && !/^[\d.,:\s]*$/.test(t));
+      expect(untranslated, `${locale} ${kind}`).toEqual([]);
     }
   });
 });

@@ -1,6 +1,8 @@
 // The stand-in skin analysis. It is no skin model: every value follows from a hash of the photo's
 // bytes, so the same photo always gives the same analysis and tests can rely on it.
 import { createHash } from "node:crypto";
+import { type AnalysisTexts, analysisTexts } from "./analysis_texts.ts";
+import { planLanguage } from "./care_plan_texts.ts";
 
 export const featureKeys = ["skin_type", "acne", "wrinkle", "pigmentation", "pore", "sensitivity"] as const;
 export type FeatureKey = (typeof featureKeys)[number];
@@ -13,24 +15,6 @@ export const levelLabels: Record<FeatureKey, string[]> = {
   pigmentation: ["even", "minimal", "mild", "moderate", "severe", "very-severe"],
   pore: ["invisible", "tiny", "small", "medium", "large", "very-large"],
   sensitivity: ["resistant", "stable", "slightly-sensitive", "sensitive", "very-sensitive", "hypersensitive"],
-};
-
-const featureTitles: Record<FeatureKey, string> = {
-  skin_type: "Skin type",
-  acne: "Acne",
-  wrinkle: "Wrinkles",
-  pigmentation: "Pigmentation",
-  pore: "Pores",
-  sensitivity: "Sensitivity",
-};
-
-const management: Record<FeatureKey, string> = {
-  skin_type: "Balance oil and water with a light gel moisturiser morning and night.",
-  acne: "Cleanse gently twice a day and use a salicylic acid spot care on breakouts.",
-  wrinkle: "Use a retinal serum at night and never skip sunscreen in the morning.",
-  pigmentation: "Apply a niacinamide serum and reapply SPF 50 every three hours outdoors.",
-  pore: "Exfoliate once a week and finish with a pore-tightening toner.",
-  sensitivity: "Choose fragrance-free products and patch-test anything new.",
 };
 
 export interface Feature {
@@ -48,11 +32,13 @@ export interface Analysis {
   features: Feature[];
   skinAge: number;
   condition: string;
+  /** The texts of the account's language, in which the analysis is written. */
+  texts: AnalysisTexts;
 }
 
-const titleCase = (s: string) => s.replace(/-/g, " ").replace(/^\w/, (c) => c.toUpperCase());
-
-export function analyse(bytes: Uint8Array, age: number | null): Analysis {
+/** The analysis of a photo, written in the language of the account's locale. */
+export function analyse(bytes: Uint8Array, age: number | null, locale?: string | null): Analysis {
+  const texts = analysisTexts[planLanguage(locale)];
   const digest = createHash("sha256").update(bytes).digest();
   const features = featureKeys.map((key, i): Feature => {
     const level = 1 + (digest[i]! % 6);
@@ -66,7 +52,7 @@ export function analyse(bytes: Uint8Array, age: number | null): Analysis {
       key,
       level,
       label: labels[level - 1]!,
-      labelName: titleCase(labels[level - 1]!),
+      labelName: texts.levels[key][level - 1]!,
       score,
       confidence: Math.round((0.72 + (digest[i + 12]! % 25) / 100) * 100) / 100,
       distribution,
@@ -79,7 +65,8 @@ export function analyse(bytes: Uint8Array, age: number | null): Analysis {
     passport: features.map((f) => String(f.level)).join(""),
     features,
     skinAge,
-    condition: `Mostly ${features[0]!.labelName.toLowerCase()} skin; ${featureTitles[worst.key].toLowerCase()} needs the most care.`,
+    condition: texts.condition(features[0]!.labelName, texts.titles[worst.key]),
+    texts,
   };
 }
 
@@ -96,7 +83,7 @@ export function details(f: Feature) {
 
 export function simpleExplanation(a: Analysis) {
   return Object.fromEntries(
-    a.features.map((f) => [f.key, `${featureTitles[f.key]}: ${f.labelName.toLowerCase()}.`]),
+    a.features.map((f) => [f.key, a.texts.simple(a.texts.titles[f.key], f.labelName)]),
   );
 }
 
@@ -104,8 +91,8 @@ export function detailExplanation(a: Analysis) {
   const entries = a.features.map((f) => [
     f.key,
     {
-      detail: `Your ${featureTitles[f.key].toLowerCase()} reads as ${f.labelName.toLowerCase()} (level ${f.level} of 6).`,
-      management: management[f.key],
+      detail: a.texts.detail(a.texts.titles[f.key], f.labelName, f.level),
+      management: a.texts.management[f.key],
     },
   ]);
   return { ...Object.fromEntries(entries), summary: a.condition };
@@ -149,8 +136,8 @@ export function generatedInfo(
     },
     skin_explanation_summary: a.condition,
     skin_explanation: detailExplanation(a),
-    skincare_recommendation: management[[...a.features].sort((x, y) => y.score - x.score)[0]!.key],
-    diet_recommendation: "Drink enough water and add omega-3 rich fish and green vegetables to your meals.",
+    skincare_recommendation: a.texts.management[[...a.features].sort((x, y) => y.score - x.score)[0]!.key],
+    diet_recommendation: a.texts.diet,
     generated_at: o.generatedAt,
   };
 }
@@ -164,7 +151,7 @@ export function comparison(oldPassport: string, a: Analysis) {
       feature: f.key,
       old_grade: oldLevel,
       new_grade: f.level,
-      old_label: titleCase(levelLabels[f.key][oldLevel - 1] ?? ""),
+      old_label: a.texts.levels[f.key][oldLevel - 1] ?? "",
       new_label: f.labelName,
       delta,
       within_tolerance: Math.abs(delta) <= 1,

@@ -65,7 +65,7 @@ export function planFocus(passport: string, conceptType: string): Focus {
 const weekLabels = (planType: PlanType, t: PlanTexts) =>
   planType === "ONEMONTH" ? [1, 2, 3, 4].map(t.week) : [1, 2, 3].map(t.month);
 
-// The daily plan's steps; the daily plan is written in English.
+// The step codes of the daily plan, named after the English steps.
 const amSteps = en.amSteps.map((s) => [...s]);
 const pmSteps = en.pmSteps.map((s) => [...s]);
 
@@ -330,15 +330,14 @@ export function buildCarePlan(o: {
 
 export const planDays = (planType: string) => (planType === "THREEMONTH" ? 84 : 28);
 
+// The to-dos of every day; their texts are in PlanTexts.todos, in this order.
 const todoTemplates = [
-  ["MORNING_ROUTINE", "Do your morning routine", "ROUTINE", "HIGH"],
-  ["SUNSCREEN", "Reapply sunscreen at lunchtime", "PROTECTION", "HIGH"],
-  ["WATER", "Drink 1.5 litres of water", "LIFESTYLE", "MEDIUM"],
-  ["EVENING_ROUTINE", "Do your evening routine", "ROUTINE", "HIGH"],
-  ["SLEEP", "Sleep before midnight", "LIFESTYLE", "LOW"],
+  ["MORNING_ROUTINE", "ROUTINE", "HIGH"],
+  ["SUNSCREEN", "PROTECTION", "HIGH"],
+  ["WATER", "LIFESTYLE", "MEDIUM"],
+  ["EVENING_ROUTINE", "ROUTINE", "HIGH"],
+  ["SLEEP", "LIFESTYLE", "LOW"],
 ] as const;
-
-const weekdays = ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"];
 
 export interface Tick {
   daily_id: number;
@@ -363,64 +362,70 @@ export function buildDays(
   plan: {
     id: number;
     plan_type: string;
-    data: { passport_code: string; am_routine: { summary: string }; pm_routine: { summary: string } };
+    data: {
+      passport_code: string;
+      am_routine: { summary: string; locale?: string | null };
+      pm_routine: { summary: string };
+    };
   },
   start: Date,
   ticks: Tick[],
 ) {
+  // The days are written in the language the plan was written in.
+  const language = planLanguage(plan.data.am_routine.locale);
+  const t = planTexts[language];
   const done = new Set(ticks.filter((t) => t.completed === 1).map((t) => t.todo_id));
   const days = planDays(plan.plan_type);
-  const foodsList = ["Blueberries", "Spinach", "Salmon", "Green tea", "Walnuts", "Carrots", "Yoghurt"];
+  const foodsList = t.dailyFoods;
   return Array.from({ length: days }, (_, i) => {
     const day = i + 1;
     const id = dailyId(plan.id, day);
     const date = new Date(Date.UTC(start.getUTCFullYear(), start.getUTCMonth(), start.getUTCDate() + i));
     const week = Math.floor(i / 7) + 1;
-    const todos = todoTemplates.map(([taskId, task, category, priority], k) => ({
+    const todos = todoTemplates.map(([taskId, category, priority], k) => ({
       id: todoId(id, k),
       task_id: taskId,
-      task,
+      task: t.todos[k]!,
       category,
       priority,
       completed: done.has(todoId(id, k)),
       source: "CARE_PLAN",
     }));
-    const completed = todos.filter((t) => t.completed).length;
+    const completed = todos.filter((todo) => todo.completed).length;
     return {
       id,
       day,
       date: date.toISOString().slice(0, 10),
-      weekday: weekdays[date.getUTCDay()]!,
-      locale: "en",
+      weekday: t.weekdays[date.getUTCDay()]!,
+      locale: language,
       plan_info: {
         plan_type: plan.plan_type,
         current_period: plan.plan_type === "ONEMONTH" ? `WEEK_${week}` : `MONTH_${Math.floor(i / 28) + 1}`,
-        period_label: plan.plan_type === "ONEMONTH" ? `Week ${week}` : `Month ${Math.floor(i / 28) + 1}`,
+        period_label: plan.plan_type === "ONEMONTH" ? t.week(week) : t.month(Math.floor(i / 28) + 1),
         week_number: week,
       },
       am_routine: {
         summary: plan.data.am_routine.summary,
-        steps: amSteps.map(([name, instruction, reason], k) => ({
+        steps: t.amSteps.map(([, instruction, reason], k) => ({
           step_id: `AM_${k + 1}`,
-          category: name!.toUpperCase(),
-          instruction: instruction!,
-          reason: reason!,
+          category: amSteps[k]![0]!.toUpperCase(),
+          instruction,
+          reason,
         })),
       },
       pm_routine: {
         summary: plan.data.pm_routine.summary,
-        steps: pmSteps.map(([name, instruction, reason], k) => ({
+        steps: t.pmSteps.map(([, instruction, reason], k) => ({
           step_id: `PM_${k + 1}`,
-          category: name!.toUpperCase(),
-          instruction: instruction!,
-          reason: reason!,
+          category: pmSteps[k]![0]!.toUpperCase(),
+          instruction,
+          reason,
         })),
       },
       todo_list: todos,
       recommended_food: [foodsList[i % foodsList.length]!, foodsList[(i + 3) % foodsList.length]!],
       daily_reminder: {
-        message:
-          day === 1 ? "Day one: take a photo of your skin to compare later." : "Consistency beats intensity.",
+        message: day === 1 ? t.dayOneReminder : t.dailyReminder,
         emphasis: day % 7 === 1,
       },
       progress_summary: progress(todos.length, completed),

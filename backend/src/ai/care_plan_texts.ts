@@ -99,6 +99,12 @@ export interface PlanTexts {
   homecare: readonly (readonly [string, string])[];
   homecareSummary: string;
   categories: Record<string, string>;
+  /** The daily plan: its to-dos (in the order of the to-do templates), weekdays from Sunday, foods and reminders. */
+  todos: readonly [string, string, string, string, string];
+  weekdays: readonly string[];
+  dailyFoods: readonly string[];
+  dayOneReminder: string;
+  dailyReminder: string;
 }
 
 const en: PlanTexts = {
@@ -251,6 +257,17 @@ const en: PlanTexts = {
     ["Use a humidifier at night", "Keeps the air from drying your skin."],
   ],
   homecareSummary: "Easy treatments with things you already have at home.",
+  todos: [
+    "Do your morning routine",
+    "Reapply sunscreen at lunchtime",
+    "Drink 1.5 litres of water",
+    "Do your evening routine",
+    "Sleep before midnight",
+  ],
+  weekdays: ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"],
+  dailyFoods: ["Blueberries", "Spinach", "Salmon", "Green tea", "Walnuts", "Carrots", "Yoghurt"],
+  dayOneReminder: "Day one: take a photo of your skin to compare later.",
+  dailyReminder: "Consistency beats intensity.",
   categories: {},
 };
 
@@ -394,6 +411,17 @@ const ko: PlanTexts = {
     ["밤에는 가습기 사용하기", "건조한 공기로부터 피부를 지켜요."],
   ],
   homecareSummary: "집에 있는 것으로 하는 쉬운 관리.",
+  todos: [
+    "아침 루틴 하기",
+    "점심에 선크림 덧바르기",
+    "물 1.5리터 마시기",
+    "저녁 루틴 하기",
+    "자정 전에 잠들기",
+  ],
+  weekdays: ["일요일", "월요일", "화요일", "수요일", "목요일", "금요일", "토요일"],
+  dailyFoods: ["블루베리", "시금치", "연어", "녹차", "호두", "당근", "요거트"],
+  dayOneReminder: "첫날: 나중에 비교할 수 있도록 피부 사진을 찍어 두세요.",
+  dailyReminder: "강도보다 꾸준함이 중요해요.",
   categories: {
     SKINCARE_TONER: "토너 & 미스트",
     SKINCARE_SERUM: "세럼 & 앰플",
@@ -543,6 +571,11 @@ const th: PlanTexts = {
     ["เปิดเครื่องทำความชื้นตอนกลางคืน", "ป้องกันอากาศแห้งทำให้ผิวแห้ง"],
   ],
   homecareSummary: "การดูแลง่ายๆ ด้วยสิ่งที่มีอยู่แล้วที่บ้าน",
+  todos: ["ทำรูทีนตอนเช้า", "ทากันแดดซ้ำตอนกลางวัน", "ดื่มน้ำ 1.5 ลิตร", "ทำรูทีนตอนเย็น", "นอนก่อนเที่ยงคืน"],
+  weekdays: ["วันอาทิตย์", "วันจันทร์", "วันอังคาร", "วันพุธ", "วันพฤหัสบดี", "วันศุกร์", "วันเสาร์"],
+  dailyFoods: ["บลูเบอร์รี่", "ผักโขม", "ปลาแซลมอน", "ชาเขียว", "วอลนัท", "แครอท", "โยเกิร์ต"],
+  dayOneReminder: "วันแรก: ถ่ายรูปผิวไว้เพื่อเปรียบเทียบในภายหลัง",
+  dailyReminder: "ความสม่ำเสมอสำคัญกว่าความหนักหน่วง",
   categories: {
     SKINCARE_TONER: "โทนเนอร์และสเปรย์",
     SKINCARE_SERUM: "เซรั่มและแอมพูล",
@@ -709,6 +742,17 @@ const vi: PlanTexts = {
     ["Dùng máy tạo ẩm vào ban đêm", "Giữ không khí không làm khô da."],
   ],
   homecareSummary: "Những cách chăm sóc dễ dàng với đồ có sẵn ở nhà.",
+  todos: [
+    "Thực hiện quy trình buổi sáng",
+    "Thoa lại kem chống nắng vào buổi trưa",
+    "Uống 1,5 lít nước",
+    "Thực hiện quy trình buổi tối",
+    "Ngủ trước nửa đêm",
+  ],
+  weekdays: ["Chủ nhật", "Thứ hai", "Thứ ba", "Thứ tư", "Thứ năm", "Thứ sáu", "Thứ bảy"],
+  dailyFoods: ["Việt quất", "Rau chân vịt", "Cá hồi", "Trà xanh", "Óc chó", "Cà rốt", "Sữa chua"],
+  dayOneReminder: "Ngày đầu tiên: hãy chụp ảnh da để so sánh sau này.",
+  dailyReminder: "Đều đặn quan trọng hơn cường độ.",
   categories: {
     SKINCARE_TONER: "Toner & Xịt khoáng",
     SKINCARE_SERUM: "Serum & Tinh chất",

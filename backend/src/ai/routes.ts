@@ -72,7 +72,7 @@ export function measure(
 ) {
   const { db } = ctx;
   const now = ctx.clock();
-  const a = analyse(bytes, user.age_range === null ? null : user.age_range + 5);
+  const a = analyse(bytes, user.age_range === null ? null : user.age_range + 5, user.locale);
   return db.transaction(() => {
     const previous = analysisFor(db, user.id, user.image_id);
     const photo = db
