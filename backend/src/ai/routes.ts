@@ -228,10 +228,11 @@ export function aiRoutes(app: FastifyInstance, ctx: Context): void {
         z.object({
           user_id: z.string(),
           plan_type: planType,
+          // The length first: a pipe stops there, so the pattern only ever sees a short text.
           concept_type: z
             .string()
             .max(60)
-            .regex(/^[A-Za-z_]+(:[A-Za-z-]+)?$/)
+            .pipe(z.string().regex(/^[A-Za-z_]+(:[A-Za-z-]+)?$/))
             .optional(),
           measurement_type: measurementType.optional(),
         }),
