@@ -5,6 +5,7 @@ import { decodeReply } from "../../src/api/models/record";
 import { CosmeticRanksResponse } from "../../src/api/responses/cosmetic_ranks_response";
 import { CosmeticItem, CosmeticsResponse } from "../../src/api/responses/cosmetics_response";
 import { DailyPlanResponse } from "../../src/api/responses/daily_plan_response";
+import { DailyRoutineResponse } from "../../src/api/responses/daily_routine_response";
 import { EventListResponse } from "../../src/api/responses/event_list_response";
 import { SkinGenerateAllInfoResponse } from "../../src/api/responses/skin_generate_all_info_response";
 import { formatPrice } from "../../src/utils/format_price";
@@ -139,7 +140,18 @@ describe("an analysis and its daily plan", () => {
       ...Object.values(info.simpleExplanation!.toJson()).filter((v): v is string => typeof v === "string"),
     ];
     const day = days[0]!;
-    const daily = [day.weekday, ...day.todoList.map((t) => t.task), ...day.recommendedFood];
+    const routine = decodeReply(
+      DailyRoutineResponse,
+      (await call(s.service, { method: "GET", url: "/api/v1/daily-routine/today", headers: bearer(own) }))
+        .json,
+    );
+    const daily = [
+      day.weekday,
+      ...day.todoList.map((t) => t.task),
+      ...day.recommendedFood,
+      ...routine.routineSection!.steps.flatMap((step) => [step.category, step.instruction]),
+      ...routine.todoSection!.tasks.map((t) => t.task!),
+    ];
     return { levels, analysis, daily, codes: [data.skinTypeDetails!.primary] };
   }
 
@@ -148,19 +160,22 @@ describe("an analysis and its daily plan", () => {
     ["th", /[\u0E00-\u0E7F]/],
     // Every Vietnamese text here has a letter beyond plain ASCII.
     ["vi", /[^\u0000-\u007F]/],
-  ])("%s: levels, analysis texts and to-dos are in the account's language", async (locale, script) => {
-    const english = await measured("en");
-    const own = await measured(locale);
-    // The same photo: the level codes agree, every word differs.
-    expect(own.codes).toEqual(english.codes);
-    for (const [kind, texts] of [
-      ["levels", own.levels],
-      ["analysis", own.analysis],
-      ["daily plan", own.daily],
-    ] as const) {
-      expect(texts.length, kind).toBeGreaterThan(2);
-      const untranslated = texts.filter((t) => !script.test(t) && !/^[\d.,:\s]*$/.test(t));
-      expect(untranslated, `${locale} ${kind}`).toEqual([]);
-    }
-  });
+  ])(
+    "%s: levels, analysis texts, to-dos and the day's routine are in the account's language",
+    async (locale, script) => {
+      const english = await measured("en");
+      const own = await measured(locale);
+      // The same photo: the level codes agree, every word differs.
+      expect(own.codes).toEqual(english.codes);
+      for (const [kind, texts] of [
+        ["levels", own.levels],
+        ["analysis", own.analysis],
+        ["daily plan", own.daily],
+      ] as const) {
+        expect(texts.length, kind).toBeGreaterThan(2);
+        const untranslated = texts.filter((t) => !script.test(t) && !/^[\d.,:\s]*$/.test(t));
+        expect(untranslated, `${locale} ${kind}`).toEqual([]);
+      }
+    },
+  );
 });

@@ -65,10 +65,6 @@ export function planFocus(passport: string, conceptType: string): Focus {
 const weekLabels = (planType: PlanType, t: PlanTexts) =>
   planType === "ONEMONTH" ? [1, 2, 3, 4].map(t.week) : [1, 2, 3].map(t.month);
 
-// The step codes of the daily plan, named after the English steps.
-const amSteps = en.amSteps.map((s) => [...s]);
-const pmSteps = en.pmSteps.map((s) => [...s]);
-
 function routine(planType: PlanType, t: PlanTexts, goal: string, when: "am" | "pm", language: PlanLanguage) {
   const steps = when === "am" ? t.amSteps : t.pmSteps;
   return {
@@ -406,18 +402,20 @@ export function buildDays(
       },
       am_routine: {
         summary: plan.data.am_routine.summary,
-        steps: t.amSteps.map(([, instruction, reason], k) => ({
+        steps: t.amSteps.map(([name, instruction, reason], k) => ({
           step_id: `AM_${k + 1}`,
-          category: amSteps[k]![0]!.toUpperCase(),
+          // Shown as the step's heading, so in the plan's language.
+          category: name.toUpperCase(),
           instruction,
           reason,
         })),
       },
       pm_routine: {
         summary: plan.data.pm_routine.summary,
-        steps: t.pmSteps.map(([, instruction, reason], k) => ({
+        steps: t.pmSteps.map(([name, instruction, reason], k) => ({
           step_id: `PM_${k + 1}`,
-          category: pmSteps[k]![0]!.toUpperCase(),
+          // Shown as the step's heading, so in the plan's language.
+          category: name.toUpperCase(),
           instruction,
           reason,
         })),
@@ -433,4 +431,4 @@ export function buildDays(
   });
 }
 
-export { amSteps, pmSteps, todoTemplates };
+export { todoTemplates };

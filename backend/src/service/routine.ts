@@ -1,6 +1,5 @@
 // Today's routine for the home card and the AI skin lab, read from the user's chosen care plan.
 import type { FastifyInstance } from "fastify";
-import { amSteps, pmSteps } from "../ai/care_plan.ts";
 import { daysOf, type PlanRow } from "../ai/store.ts";
 import { type Context, operation } from "../http.ts";
 
@@ -25,7 +24,7 @@ export function routineRoutes(app: FastifyInstance, ctx: Context): void {
       const day =
         days.find((d) => d.date === today) ?? (today < days[0]!.date ? days[0]! : days[days.length - 1]!);
       const morning = now.getUTCHours() < 15;
-      const steps = morning ? amSteps : pmSteps;
+      const steps = morning ? day.am_routine.steps : day.pm_routine.steps;
       const done = day.todo_list.filter((t) => t.completed).length;
       const open = day.todo_list.filter((t) => !t.completed);
       const tasks = [...open, ...day.todo_list.filter((t) => t.completed)].map((t) => ({
@@ -50,12 +49,13 @@ export function routineRoutes(app: FastifyInstance, ctx: Context): void {
         routineSection: {
           routineType: morning ? "am" : "pm",
           summary: morning ? day.am_routine.summary : day.pm_routine.summary,
-          steps: steps.map(([name, instruction, reason], i) => ({
-            stepId: `${morning ? "AM" : "PM"}_${i + 1}`,
+          // The day's own steps, in the plan's language.
+          steps: steps.map((step, i) => ({
+            stepId: step.step_id,
             stepOrder: i + 1,
-            category: name!.toUpperCase(),
-            instruction: instruction!,
-            reason: reason!,
+            category: step.category,
+            instruction: step.instruction,
+            reason: step.reason,
           })),
         },
         todoSection: {
