@@ -159,7 +159,7 @@ describe("an analysis and its daily plan", () => {
     ["ko", /[가-힣]/],
     ["th", /[\u0E00-\u0E7F]/],
     // Every Vietnamese text here has a letter beyond plain ASCII.
-    ["vi", /[^\u0000-\u007F]/],
+    ["vi", /[\u0080-\uFFFF]/],
   ])(
     "%s: levels, analysis texts, to-dos and the day's routine are in the account's language",
     async (locale, script) => {
