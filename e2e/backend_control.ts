@@ -70,6 +70,11 @@ export class BackendControl {
     return (await this.send<{ operations: string[] }>("GET", "/__test/operations")).operations;
   }
 
+  /** The operations that only read: the servers mark every other one as a write. */
+  async reads(): Promise<string[]> {
+    return (await this.send<{ reads: string[] }>("GET", "/__test/operations")).reads;
+  }
+
   setFault(operation: string, fault: Fault): Promise<void> {
     return this.send("PUT", `/__test/faults/${encodeURIComponent(operation)}`, fault);
   }

@@ -13,29 +13,8 @@ import { navigate, sharedBrowser } from "./support";
 const browser = sharedBrowser({ keepContexts: true });
 const control = new BackendControl();
 
-/** Reads only: the writes have their own failure tests beside their screens. */
-const reads = [
-  "getUserTickets",
-  "getFaq",
-  "getCosmeticRanks",
-  "getShopRankProducts",
-  "getOriskaRecommendations",
-  "getCosmetics",
-  "getCosmeticsPaged",
-  "getCosmeticDetail",
-  "getReviewList",
-  "getEventList",
-  "getEventDetail",
-  "getDailyRoutineToday",
-  "getSurveys",
-  "getSurveyDetail",
-  "skinGenerateAllInfo",
-  "skinInfoHistory",
-  "skinCarePlan",
-  "skinCarePlanHistory",
-  "dailyPlan",
-];
-
+/** Reads only, as the servers list them: the writes have their own failure tests beside their screens. */
+let reads: string[] = [];
 const faults: [string, Fault][] = [
   ["a 500", { status: 500 }],
   ["an empty body", { body: "empty" }],
@@ -53,6 +32,7 @@ function ready(): Promise<void> {
     page.on("pageerror", (e) => uncaught.push(String(e)));
     await signIn(page, { account: eventsAccount(24) });
     await control.measure(await signedInUid(page), { choosePlan: "ONEMONTH" });
+    reads = await control.reads();
   })();
   return signedIn;
 }

@@ -14,7 +14,8 @@ export function controlRoutes(
   app: FastifyInstance,
   ctx: Context,
   lineUsers: Set<string>,
-  operations: () => string[],
+  /** Every operation's name, and those that only read. */
+  operations: () => { operations: string[]; reads: string[] },
 ): void {
   const { control, db } = ctx;
 
@@ -36,13 +37,13 @@ export function controlRoutes(
     return { ok: true };
   });
 
-  app.get("/__test/operations", async () => ({ operations: operations() }));
+  app.get("/__test/operations", async () => operations());
 
   app.get("/__test/faults", async () => ({ faults: control.listFaults() }));
 
   app.put("/__test/faults/:operation", async (req) => {
     const { operation } = req.params as { operation: string };
-    if (!operations().includes(operation)) throw notFound(`No operation ${operation}`);
+    if (!operations().operations.includes(operation)) throw notFound(`No operation ${operation}`);
     const fault = parse(faultSchema, req.body ?? {}, "fault");
     if (fault.status === undefined && fault.delayMs === undefined && fault.body === undefined) {
       throw badRequest("A fault needs a status, a delay or a body");

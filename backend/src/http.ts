@@ -69,6 +69,7 @@ declare module "fastify" {
   }
   interface FastifyContextConfig {
     operation?: string;
+    writes?: boolean;
   }
 }
 
@@ -190,6 +191,8 @@ export interface Operation {
   url: string;
   /** Sign-in and registration work without a session. */
   open?: boolean;
+  /** Changes what is stored (or signs in): the app sends it once, and a test never fails it as a read. */
+  writes?: true;
   bodyLimit?: number;
   handler: (req: FastifyRequest, user: UserRow | null, reply: FastifyReply) => unknown;
 }
@@ -218,7 +221,7 @@ export function operation(app: FastifyInstance, ctx: Context, op: Operation): vo
     method: op.method,
     url: op.url,
     bodyLimit: op.bodyLimit,
-    config: { operation: op.name },
+    config: { operation: op.name, writes: op.writes === true },
     handler: async (req, reply) => {
       const fault = ctx.control.take(op.name);
       if (fault?.delayMs) await sleep(fault.delayMs);

@@ -224,6 +224,30 @@ describe("test control", () => {
     expect((await put("getFaq", { status: 500, extra: 1 })).status).toBe(400);
   });
 
+  it("lists the operations that only read apart from those that change what is stored", async () => {
+    const r = (await call(s.service, { method: "GET", url: "/__test/operations" })).json as {
+      operations: string[];
+      reads: string[];
+    };
+    const writes = r.operations.filter((o) => !r.reads.includes(o));
+    expect(writes.sort()).toEqual(
+      [
+        "carePlanSelected",
+        "dailyTodoUpdate",
+        "login",
+        "participateEvent",
+        "register",
+        "skinPassport",
+        "storeReview",
+        "storeShippingInfo",
+        "storeSurveyShippingInfo",
+        "submitSurveyResponse",
+        "updateAdditionalInfo",
+      ].sort(),
+    );
+    expect(r.reads).toContain("getEventList");
+  });
+
   it("logs method, path, query and operation but never a token or body", async () => {
     await call(s.service, { method: "DELETE", url: "/__test/requests" });
     await call(s.service, { method: "GET", url: "/api/v1/faq?lang=vn", headers: bearer(token) });

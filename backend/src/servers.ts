@@ -49,6 +49,7 @@ export async function buildServers(config: Config, options: ServerOptions = {}):
   };
   const lineUsers = new Set(config.lineTestUserIds);
   const operations: string[] = [];
+  const reads: string[] = [];
 
   const service = createApp("service", ctx);
   const ai = createApp("ai", ctx);
@@ -56,6 +57,7 @@ export async function buildServers(config: Config, options: ServerOptions = {}):
     app.addHook("onRoute", (route) => {
       const name = route.config?.operation;
       if (name) operations.push(name);
+      if (name && !route.config?.writes) reads.push(name);
     });
   }
   accountRoutes(service, ctx, lineUsers);
@@ -67,8 +69,8 @@ export async function buildServers(config: Config, options: ServerOptions = {}):
   shopRoutes(service, ctx);
   aiRoutes(ai, ctx);
   if (config.testControl) {
-    controlRoutes(service, ctx, lineUsers, () => operations);
-    controlRoutes(ai, ctx, lineUsers, () => operations);
+    controlRoutes(service, ctx, lineUsers, () => ({ operations, reads }));
+    controlRoutes(ai, ctx, lineUsers, () => ({ operations, reads }));
   }
   await Promise.all([service.ready(), ai.ready()]);
   return {

@@ -160,6 +160,7 @@ export function aiRoutes(app: FastifyInstance, ctx: Context): void {
 
   operation(app, ctx, {
     name: "skinPassport",
+    writes: true,
     method: "POST",
     url: "/api/v1/skin/passport",
     bodyLimit: maxBytes + 512 * 1024,
@@ -297,6 +298,7 @@ export function aiRoutes(app: FastifyInstance, ctx: Context): void {
 
   operation(app, ctx, {
     name: "carePlanSelected",
+    writes: true,
     method: "POST",
     url: "/api/v1/users/images/careplan/selected",
     handler: (req, user) => {
@@ -340,6 +342,7 @@ export function aiRoutes(app: FastifyInstance, ctx: Context): void {
 
   operation(app, ctx, {
     name: "dailyTodoUpdate",
+    writes: true,
     method: "POST",
     url: "/api/v1/daily-careplan/todo/complete",
     handler: (req, user) => {

@@ -69,6 +69,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context, lineUsers: Set
 
   operation(app, ctx, {
     name: "login",
+    writes: true,
     method: "POST",
     url: "/api/v1/auth/login",
     open: true,
@@ -113,6 +114,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context, lineUsers: Set
 
   operation(app, ctx, {
     name: "register",
+    writes: true,
     method: "POST",
     url: "/api/v1/auth/register",
     open: true,
@@ -146,6 +148,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context, lineUsers: Set
 
   operation(app, ctx, {
     name: "updateAdditionalInfo",
+    writes: true,
     method: "POST",
     url: "/api/v1/user/additional-info",
     handler: (req, user) => {

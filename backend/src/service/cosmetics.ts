@@ -375,6 +375,7 @@ export function cosmeticRoutes(app: FastifyInstance, ctx: Context): void {
 
   operation(app, ctx, {
     name: "storeReview",
+    writes: true,
     method: "POST",
     url: "/api/v1/reviews/store",
     handler: (req, user) => {

@@ -200,6 +200,7 @@ export function eventRoutes(app: FastifyInstance, ctx: Context): void {
 
   operation(app, ctx, {
     name: "participateEvent",
+    writes: true,
     method: "POST",
     url: "/api/v1/events/:id/participate",
     handler: (req, user) => {
@@ -258,6 +259,7 @@ export function eventRoutes(app: FastifyInstance, ctx: Context): void {
 
   operation(app, ctx, {
     name: "storeShippingInfo",
+    writes: true,
     method: "POST",
     url: "/api/v1/events/deliveries",
     handler: (req, user) => {

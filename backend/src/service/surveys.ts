@@ -185,6 +185,7 @@ export function surveyRoutes(app: FastifyInstance, ctx: Context): void {
 
   operation(app, ctx, {
     name: "submitSurveyResponse",
+    writes: true,
     method: "POST",
     url: "/api/v1/surveys/:surveyCode/responses",
     handler: (req, user) => {
@@ -246,6 +247,7 @@ export function surveyRoutes(app: FastifyInstance, ctx: Context): void {
 
   operation(app, ctx, {
     name: "storeSurveyShippingInfo",
+    writes: true,
     method: "POST",
     url: "/api/v1/surveys/beta/deliveries",
     handler: (req, user) => {
