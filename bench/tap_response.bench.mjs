@@ -5,7 +5,7 @@
 // the next paint. Each tap is made BENCH_RUNS times; the median and the worst are printed beside
 // the same measure for a bare button on an empty page in the same browser (the floor of this
 // machine, which a loaded machine raises for every tap alike).
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { loadavg, tmpdir } from "node:os";
 import path from "node:path";
 import { chromium } from "playwright-core";
@@ -73,11 +73,18 @@ async function phoneContext() {
   return context;
 }
 
+const sessions = new WeakMap();
 async function slowCpu(page) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+  sessions.set(page, cdp);
   return cdp;
 }
+
+// BENCH_PROFILE=<folder> keeps a CPU profile of every tap there (open it in DevTools), taken from
+// an unminified build so that the functions keep their names.
+const profileDir = process.env.BENCH_PROFILE;
+let lastProfile;
 
 /**
  * Taps the locator and answers the tap's event-timing duration: the longest entry of its
@@ -88,8 +95,27 @@ async function tapped(page, locator, settled) {
   await locator.waitFor({ state: "visible", timeout: 60_000 });
   await locator.scrollIntoViewIfNeeded();
   const since = await page.evaluate(() => performance.now());
+  const cdp = profileDir ? sessions.get(page) : undefined;
+  const traced = [];
+  if (cdp && process.env.BENCH_TRACE) {
+    cdp.on("Tracing.dataCollected", (e) => traced.push(...e.value));
+    await cdp.send("Tracing.start", {
+      categories: "devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing",
+      transferMode: "ReportEvents",
+    });
+  } else if (cdp) {
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+    await cdp.send("Profiler.start");
+  }
   await locator.tap({ timeout: 60_000 });
   await settled();
+  if (cdp && process.env.BENCH_TRACE) {
+    const done = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
+    await cdp.send("Tracing.end");
+    await done;
+    lastProfile = { traceEvents: traced };
+  } else if (cdp) lastProfile = (await cdp.send("Profiler.stop")).profile;
   // The entries of an interaction are reported after its paint; give them a moment.
   await page.waitForTimeout(300);
   const entries = await page.evaluate(
@@ -103,6 +129,11 @@ async function tapped(page, locator, settled) {
 
 const results = new Map();
 function record(name, ms) {
+  if (profileDir && lastProfile) {
+    const file = `${name.replace(/[^\w]+/g, "_")}-${results.get(name)?.length ?? 0}.cpuprofile`;
+    writeFileSync(path.join(profileDir, file), JSON.stringify(lastProfile));
+    lastProfile = undefined;
+  }
   if (!results.has(name)) results.set(name, []);
   results.get(name).push(ms);
 }
@@ -352,7 +383,13 @@ async function main() {
 
 let server;
 try {
-  await build({ root, mode: "production", logLevel: "error", build: { outDir, emptyOutDir: true } });
+  if (profileDir) mkdirSync(profileDir, { recursive: true });
+  await build({
+    root,
+    mode: "production",
+    logLevel: "error",
+    build: { outDir, emptyOutDir: true, ...(profileDir ? { minify: false } : {}) },
+  });
   server = await preview({
     root,
     logLevel: "error",

@@ -478,6 +478,60 @@ export const branchRoutes: readonly RouteDef[] = [
   route("/cosmetic_ranking", () => <CosmeticRankingScreen />),
 ];
 
+/**
+ * The screens a tap on the tabs opens (the tabs themselves and the pages their cards, buttons and
+ * next steps push): their code is fetched while the phone is idle once the tabs show, so that a
+ * first tap draws its screen at once instead of waiting for a download and its module links.
+ */
+const screensOneTapAway: readonly LazyScreen<never>[] = [
+  HomeScreen,
+  EventsScreen,
+  AiSkinLabScreen,
+  CosmeticRankingScreen,
+  CosmeticDetailScreen,
+  EventDetailScreen,
+  PassportHistoryScreen,
+  AnalysisResultScreen,
+  CarePlanScreen,
+  CarePlanTypeSelectorScreen,
+  KeySummaryScreen,
+  CosmeticsScreen,
+  RoutineScreen,
+  LifestyleHabitsScreen,
+  HomecareTipsScreen,
+  DailyPlanScreen,
+  CarePlanHistoryScreen,
+  MeasurementSelectionScreen,
+  MyProfileScreen,
+  MagazineScreen,
+  MagazineListScreen,
+  TopCosmeticsScreen,
+  CosmeticSearchScreen,
+  EventSearchScreen,
+  TicketStationScreen,
+];
+
+/** Runs `task` when the main thread has nothing to do (soon, where the browser cannot tell). */
+function whenIdle(task: () => void): void {
+  if (typeof window.requestIdleCallback === "function") window.requestIdleCallback(task, { timeout: 5000 });
+  else setTimeout(task, 200);
+}
+
+/** Fetches the screens one by one, each in an idle moment, so none of them holds up a tap. */
+function prefetchWhenIdle(screens: readonly LazyScreen<never>[]): void {
+  let next = 0;
+  const step = () => {
+    const s = screens[next++];
+    if (!s) return;
+    // A failed download is tried again when its screen is opened.
+    void s
+      .preload()
+      .catch(() => undefined)
+      .then(() => whenIdle(step));
+  };
+  whenIdle(step);
+}
+
 /** "/" and an empty location lead to the splash; any other unknown location is an error. */
 function ErrorPage(props: { state: RouteState }) {
   const router = useAppRouter();
@@ -515,6 +569,12 @@ export function appRouterProvider(): AppRouter {
     onSessionDataDropped(() => router.dropShell());
     userProvider.subscribe((next, previous) => {
       if (previous.user !== null && next.user?.userId !== previous.user.userId) router.dropShell();
+    });
+    // Once the tabs show (never on the sign-in screens, whose first visit stays light).
+    const stopWatching = router.subscribe(() => {
+      if (!router.getSnapshot().shell) return;
+      stopWatching();
+      prefetchWhenIdle(screensOneTapAway);
     });
     appRouter = router;
   }

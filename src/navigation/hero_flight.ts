@@ -182,6 +182,16 @@ function clearName(el: Element | undefined, name: string): void {
   el.style.removeProperty("view-transition-class");
 }
 
+let inFlightSwap = false;
+
+/**
+ * True while a flight applies its page swap: the pages must be drawn before the flight's update
+ * ends, not in a later transition.
+ */
+export function swappingInFlight(): boolean {
+  return inFlightSwap;
+}
+
 /**
  * Applies a page swap, inside a flight when it opens or closes a page that carries a hero tag and
  * the browser can fly it; otherwise (no View Transitions, reduced motion, no tag, no picture to fly
@@ -225,7 +235,12 @@ export function swapPages(apply: () => void, swap: PageSwap): void {
   const update = async () => {
     clearName(leaving, name);
     applied = true;
-    flushSync(apply);
+    inFlightSwap = true;
+    try {
+      flushSync(apply);
+    } finally {
+      inFlightSwap = false;
+    }
     const toPage = pageElement(toKey);
     landing =
       leaving && toPage ? (forward ? landingPicture(toPage, tag) : returnPicture(toPage, tag)) : undefined;

@@ -4,15 +4,17 @@ import {
   type ErrorInfo,
   memo,
   type ReactNode,
+  startTransition,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
   useSyncExternalStore,
 } from "react";
 import { debugLog } from "../platform/debug_log";
-import { listenForHeroTaps } from "./hero_flight";
+import { listenForHeroTaps, swappingInFlight } from "./hero_flight";
 import type { RouteState } from "./route_state";
 import type { AppRouter, NavigationShell, Page, PopGuard, RouteDef, RouterSnapshot } from "./router";
 
@@ -101,6 +103,13 @@ function buildPage(router: AppRouter, page: Page): ReactNode {
   }
 }
 
+/**
+ * A kept-alive branch or a covered page: not drawn, and its styles and layout are skipped too (they
+ * are kept, scroll positions with them), so that a tap elsewhere does not pay for every screen the
+ * app holds.
+ */
+const hiddenStyle = { visibility: "hidden", contentVisibility: "hidden" } as const;
+
 /** One page of the stack; it re-renders only when its own visibility changes, not on every navigation. */
 const PageLayer = memo(function PageLayer(props: {
   router: AppRouter;
@@ -125,7 +134,7 @@ const PageLayer = memo(function PageLayer(props: {
       data-testid={page.kind === "shell" ? "shell" : undefined}
       aria-hidden={!visible || undefined}
       inert={!active || exiting}
-      style={visible ? undefined : { visibility: "hidden" }}
+      style={visible ? undefined : hiddenStyle}
     >
       <PageContext value={{ page, state: page.state, active }}>
         <PageErrorBoundary
@@ -156,7 +165,7 @@ const BranchLayer = memo(function BranchLayer(props: {
       data-testid={`branch-${index}`}
       aria-hidden={!shown || undefined}
       inert={!shown}
-      style={shown ? undefined : { visibility: "hidden" }}
+      style={shown ? undefined : hiddenStyle}
     >
       <PageContext value={{ page: shellPage, state, active }}>
         <PageErrorBoundary fallback={(error) => router.routerConfig.errorBuilder({ ...state, error })}>
@@ -204,7 +213,18 @@ const sheetExitMs = 250;
 export function RouterView(props: { router: AppRouter }) {
   const { router } = props;
   // The same snapshot serves the build-time render of the first screens (see first_screens.tsx).
-  const snapshot = useSyncExternalStore(router.subscribe, router.getSnapshot, router.getSnapshot);
+  const [snapshot, setSnapshot] = useState(router.getSnapshot);
+  useLayoutEffect(() => {
+    // A navigation draws its pages as a transition: what the tap changed at once (the bar's
+    // highlight, a pressed card) is painted first, and the screen it opens right after, without
+    // holding that paint.
+    const follow = () => {
+      if (swappingInFlight()) setSnapshot(router.getSnapshot());
+      else startTransition(() => setSnapshot(router.getSnapshot()));
+    };
+    follow();
+    return router.subscribe(follow);
+  }, [router]);
   const lastShellPage = useRef<Page | undefined>(undefined);
   const [exiting, setExiting] = useState<readonly Page[]>([]);
   const [previousStack, setPreviousStack] = useState(snapshot.stack);

@@ -52,9 +52,10 @@ async function answer(name: "Confirm" | "Cancel") {
 
 /** Lets the selection run to its end. */
 async function settle() {
-  await act(async () => {
-    await vi.waitFor(() => expect(screen.queryByTestId("creating-daily-plan")).toBeNull());
-    await router.settled();
+  // Each look lets the router's pages draw first (they are drawn as a transition, after act).
+  await vi.waitFor(async () => {
+    await act(() => router.settled());
+    expect(screen.queryByTestId("creating-daily-plan")).toBeNull();
   });
 }
 
