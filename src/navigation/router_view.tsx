@@ -65,7 +65,9 @@ export function usePopGuard(canPop: boolean, onPopInvoked?: (didPop: boolean) =>
   useEffect(() => {
     callback.current = onPopInvoked;
   });
-  useEffect(() => {
+  // Registered as the page is put on screen, before it is painted: a back pressed as soon as the
+  // page shows must find its guard (pages are drawn as a transition, whose effects come later).
+  useLayoutEffect(() => {
     if (key === undefined) return;
     const guard: PopGuard = { canPop, onPopInvoked: (didPop) => callback.current?.(didPop) };
     const handle = router.addPopGuard(key, guard);
