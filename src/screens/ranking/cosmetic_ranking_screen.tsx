@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useDeferredValue, useEffect, useRef, useState } from "react";
 import {
   fetchCosmeticRanksProvider,
   fetchOriskaRankListProvider,
@@ -125,8 +125,15 @@ function RankingPage({ shops }: { shops: readonly ShopRank[] }) {
   const rankCode = rankCodeFor(shops, selectedTabIndex, selectedCategory);
   const theme = themeForTab(shops, selectedTabIndex);
   const labels = tabLabels(shops);
+  // The list follows the pills and chips a frame later: the tapped one is painted at once, and the
+  // list it chooses (its reload included) is drawn right after, without holding that paint.
+  const listTabIndex = useDeferredValue(selectedTabIndex);
+  const listCategory = useDeferredValue(selectedCategory);
+  const listShopName = shopNameAt(shops, listTabIndex);
+  const listRankCode = rankCodeFor(shops, listTabIndex, listCategory);
+  const listTheme = themeForTab(shops, listTabIndex);
   const passportCode = allInfo.status === "success" ? (allInfo.data.data.passportCode ?? null) : null;
-  const showShopRanks = shopName === brandShopName;
+  const showShopRanks = listShopName === brandShopName;
 
   // Once per life of the tab, also where a development build mounts it twice.
   useOncePerOpening(() => analyticsServiceProvider().logCosmeticRankingViewed());
@@ -222,8 +229,8 @@ function RankingPage({ shops }: { shops: readonly ShopRank[] }) {
             ))}
             {displayCount < list.products.length && (
               <LoadMoreIndicator
-                key={`${selectedTabIndex}-${selectedCategory}-${displayCount}`}
-                color={theme.primaryColor}
+                key={`${listTabIndex}-${listCategory}-${displayCount}`}
+                color={listTheme.primaryColor}
                 onVisible={onIndicator(list.products.length)}
               />
             )}
@@ -237,7 +244,7 @@ function RankingPage({ shops }: { shops: readonly ShopRank[] }) {
           brands={brandChoices(list.products)}
           query={searchQuery}
           brand={selectedBrand}
-          theme={theme}
+          theme={listTheme}
           showShopRanks={showShopRanks}
           onQuery={setSearchQuery}
           onBrand={setSelectedBrand}
@@ -272,10 +279,13 @@ function RankingPage({ shops }: { shops: readonly ShopRank[] }) {
           onSelect={selectCategory}
         />
         <InfoBanner theme={theme} shopLabel={labels[selectedTabIndex] ?? ""} now={new Date()} />
-        {rankCode === null ? (
+        {listRankCode === null ? (
           sections(noList)
         ) : (
-          <WatchedList key={`${shopName}-${rankCode}`} provider={listProviderFor(shopName, rankCode)}>
+          <WatchedList
+            key={`${listShopName}-${listRankCode}`}
+            provider={listProviderFor(listShopName, listRankCode)}
+          >
             {sections}
           </WatchedList>
         )}
