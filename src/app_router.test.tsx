@@ -44,8 +44,8 @@ describe("route table", () => {
   });
 
   test.each<[string, unknown, Record<string, unknown>]>([
-    ["/event_detail", undefined, { eventId: "0", heroTag: undefined }],
-    ["/event_detail?eventId=7&heroTag=h%201", undefined, { eventId: "7", heroTag: "h 1" }],
+    ["/event_detail", undefined, { eventId: 0, heroTag: undefined }],
+    ["/event_detail?eventId=7&heroTag=h%201", undefined, { eventId: 7, heroTag: "h 1" }],
     ["/top_cosmetics", undefined, { formFactor: "", formFactorName: "" }],
     [
       "/top_cosmetics?formFactor=SERUM&formFactorName=Serum",
@@ -54,10 +54,10 @@ describe("route table", () => {
     ],
     ["/camera", undefined, { measurementType: undefined }],
     ["/camera?measurementType=NEW", undefined, { measurementType: "NEW" }],
-    ["/care_plan?imageId=5", undefined, { imageId: "5", conceptType: undefined, measurementType: undefined }],
-    ["/cosmetic_detail?cosmeticId=abc", undefined, { cosmeticId: "abc", skinType: undefined }],
+    ["/care_plan?imageId=5", undefined, { imageId: 5, conceptType: undefined, measurementType: undefined }],
+    ["/cosmetic_detail?cosmeticId=abc", undefined, { cosmeticId: 0, skinType: undefined }],
     ["/magazine?index=03", undefined, { index: "03" }],
-    ["/survey?surveyId=9", undefined, { surveyId: "9" }],
+    ["/survey?surveyId=9", undefined, { surveyId: 9 }],
     [
       "/cosmetics_webview?link=https%3A%2F%2Fshop.example%2Fp%3Fa%3D1&title=Shop",
       undefined,

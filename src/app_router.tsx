@@ -8,35 +8,13 @@ import {
   useRef,
   useState,
 } from "react";
-import type { ExpectedEffects } from "./api/models/expected_effects";
-import type { FoodModels } from "./api/models/food_models";
-import type { GeneratedInfoData } from "./api/models/generated_info_data";
-import type { HelpfulHygiene } from "./api/models/helpful_hygiene";
-import type { HomecareTips } from "./api/models/homecare_tips";
-import type { PlanOverview } from "./api/models/plan_overview";
-import type { ProductRecommendation } from "./api/models/product_recommendation";
-import { isRecordOfType } from "./api/models/record_registry";
-import type { Routine } from "./api/models/routine";
-import type { SkinPassportResponse } from "./api/responses/skin_passport_response";
 import { onSessionDataDropped } from "./auth/session_data";
 import { signInRedirect } from "./auth/sign_in_redirect";
 import { userProvider } from "./auth/user_provider";
-import {
-  AppRouter,
-  type ExtraMap,
-  entryOr,
-  optionalEntry,
-  optionalMap,
-  optionalQuery,
-  queryOr,
-  type RecordGuard,
-  type Redirect,
-  type RouteDef,
-  type RouteState,
-  requiredDecimalQuery,
-  requiredQuery,
-  useAppRouter,
-} from "./navigation";
+import type { RouteState } from "./navigation/route_state";
+import { AppRouter, type Redirect, type RouteDef } from "./navigation/router";
+import { useAppRouter } from "./navigation/router_view";
+import { type RouteDescriptor, routes } from "./navigation/routes";
 import { defaultAnalytics } from "./platform/analytics/analytics";
 import type { AnalysisNextPages } from "./screens/ai/analysis_result_screen";
 import { AnalyticsRouteListener } from "./services/analytics_route_listener";
@@ -209,49 +187,12 @@ const TicketStationScreen = screen(
  */
 export function preloadFirstScreen(path: string): Promise<unknown> {
   const first: Record<string, () => Promise<unknown>> = {
-    "/login": LoginScreen.preload,
+    [routes.login.path]: LoginScreen.preload,
     "/": SplashScreen.preload,
-    "/splash": SplashScreen.preload,
+    [routes.splash.path]: SplashScreen.preload,
   };
   return (first[path] ?? (() => Promise.resolve()))().catch(() => undefined);
 }
-
-/**
- * A record extra must be an object of exactly this record type (a subtype or a look-alike is
- * refused). Checked by the type's name, so the route table does not load the records' schemas.
- */
-function exactly<T extends object>(recordName: string): RecordGuard<T> {
-  return { typeName: recordName, test: (v): v is T => isRecordOfType(v, recordName) };
-}
-
-/**
- * The care-plan pages' records: a page opened by its address (or after a reload, which keeps no
- * extras) gets none and shows its own empty view with a way back, not the error page.
- */
-function optionalRecord<T>(extra: unknown, guard: RecordGuard<T>): T | undefined {
-  return guard.test(extra) ? extra : undefined;
-}
-
-function lenientMap(extra: unknown): ExtraMap | undefined {
-  try {
-    return optionalMap(extra);
-  } catch {
-    // Not a map: the page is shown without its records, like one opened by its address.
-    return undefined;
-  }
-}
-
-export const recordGuards = {
-  skinPassportResponse: exactly<SkinPassportResponse>("SkinPassportResponse"),
-  generatedInfoData: exactly<GeneratedInfoData>("GeneratedInfoData"),
-  productRecommendation: exactly<ProductRecommendation>("ProductRecommendation"),
-  homecareTips: exactly<HomecareTips>("HomecareTips"),
-  planOverview: exactly<PlanOverview>("PlanOverview"),
-  expectedEffects: exactly<ExpectedEffects>("ExpectedEffects"),
-  foodModels: exactly<FoodModels>("FoodModels"),
-  helpfulHygiene: exactly<HelpfulHygiene>("HelpfulHygiene"),
-  routine: exactly<Routine>("Routine"),
-};
 
 /**
  * The sign-in redirect: it acts only at /login, where it restores the session if it can. A kept
@@ -296,15 +237,14 @@ function loadingScreen(page: ReactNode): ReactNode {
   return <Suspense fallback={<LoadingView />}>{page}</Suspense>;
 }
 
-function route(
-  path: string,
-  builder: (state: RouteState) => ReactNode,
+function route<I>(
+  descriptor: RouteDescriptor<never, unknown, I>,
+  builder: (inputs: I) => ReactNode,
   extra: Partial<RouteDef> = {},
 ): RouteDef {
-  return { path, name: path.slice(1), builder: (state) => loadingScreen(builder(state)), ...extra };
+  const { path, name } = descriptor;
+  return { path, name, builder: (state) => loadingScreen(builder(descriptor.read(state))), ...extra };
 }
-
-const g = recordGuards;
 
 // Steps of the analysis flow open as pages without a path; the flow gets them from here, as only the
 // route table imports screens.
@@ -316,166 +256,61 @@ const analysisNextPages: AnalysisNextPages = {
   carePlanTypeSelector: (props) => <CarePlanTypeSelectorScreen {...props} carePlanPage={carePlanPage} />,
 };
 
+const r = routes;
+
 /** The top-level routes, in the order they are registered. */
 export const topLevelRoutes: readonly RouteDef[] = [
-  route("/analysis", (s) => (
-    <AnalysisResultScreen
-      passportResponse={g.skinPassportResponse.test(s.extra) ? s.extra : undefined}
-      generatedInfo={g.generatedInfoData.test(s.extra) ? s.extra : undefined}
-      nextPages={analysisNextPages}
-    />
-  )),
-  route("/camera", (s) => <CameraScreen measurementType={optionalQuery(s, "measurementType")} />),
-  route("/care_plan", (s) => (
-    <CarePlanScreen
-      imageId={optionalQuery(s, "imageId")}
-      conceptType={optionalQuery(s, "conceptType")}
-      measurementType={optionalQuery(s, "measurementType")}
-    />
-  )),
-  route("/cosmetics", (s) => (
-    <CosmeticsScreen
-      carePlanId={queryOr(s, "carePlanId", "")}
-      planType={queryOr(s, "planType", "")}
-      productRecommendation={optionalRecord(s.extra, g.productRecommendation)}
-    />
-  )),
-  route("/homecare_tips", (s) => (
-    <HomecareTipsScreen
-      carePlanId={queryOr(s, "carePlanId", "")}
-      planType={queryOr(s, "planType", "")}
-      homecareTips={optionalRecord(s.extra, g.homecareTips)}
-    />
-  )),
-  route("/introduce", () => <IntroduceScreen />),
-  route("/key_summary", (s) => {
-    const map = lenientMap(s.extra);
-    return (
-      <KeySummaryScreen
-        planOverview={optionalRecord(map?.get("planOverview"), g.planOverview)}
-        expectedEffects={optionalRecord(map?.get("expectedEffects"), g.expectedEffects)}
-        carePlanId={queryOr(s, "carePlanId", "")}
-        planType={queryOr(s, "planType", "")}
-      />
-    );
-  }),
-  route("/lifestyle_habits", (s) => {
-    const map = lenientMap(s.extra);
-    return (
-      <LifestyleHabitsScreen
-        helpfulFoods={optionalRecord(map?.get("helpfulFoods"), g.foodModels)}
-        foodsToAvoid={optionalRecord(map?.get("foodsToAvoid"), g.foodModels)}
-        helpfulHygiene={optionalRecord(map?.get("helpfulHygiene"), g.helpfulHygiene)}
-        carePlanId={queryOr(s, "carePlanId", "")}
-        planType={queryOr(s, "planType", "")}
-      />
-    );
-  }),
-  route("/loading", (s) => (
-    <LoadingScreen
-      imagePath={requiredQuery(s, "imagePath")}
-      measurementType={optionalQuery(s, "measurementType")}
-    />
-  )),
-  route("/login", () => <LoginScreen />),
-  route("/additional_info", () => <AdditionalInfoScreen />),
-  route("/photo_selection", (s) => (
-    <PhotoSelectionScreen
-      imagePath={requiredQuery(s, "imagePath")}
-      measurementType={optionalQuery(s, "measurementType")}
-    />
-  )),
-  route("/measurement_selection", () => <MeasurementSelectionScreen />),
-  route("/routine", (s) => (
-    <RoutineScreen
-      carePlanId={queryOr(s, "carePlanId", "")}
-      planType={queryOr(s, "planType", "")}
-      routineType={queryOr(s, "routineType", "")}
-      routine={optionalRecord(s.extra, g.routine)}
-    />
-  )),
-  route("/splash", () => <SplashScreen />),
-  route("/survey", (s) => <SurveyScreen surveyId={requiredQuery(s, "surveyId")} />),
-  route("/event_detail", (s) => (
-    <EventDetailScreen eventId={queryOr(s, "eventId", "0")} heroTag={optionalQuery(s, "heroTag")} />
-  )),
-  route("/survey_list", () => <TicketStationScreen />),
-  route("/personalized_events", () => <PersonalizedEventsScreen />),
-  route("/skin_type_events", () => <SkinTypeEventsScreen />),
-  route("/seasonal_events", () => <SeasonalEventsScreen />),
-  route("/event_search", () => <EventSearchScreen />),
-  route("/event_history", () => <EventHistoryScreen />),
-  route("/cosmetic_detail", (s) => (
-    <CosmeticDetailScreen
-      cosmeticId={requiredQuery(s, "cosmeticId")}
-      skinType={optionalQuery(s, "skinType")}
-    />
-  )),
-  route(
-    "/review_write",
-    (s) => {
-      const cosmeticId = requiredDecimalQuery(s, "cosmeticId");
-      const map = optionalMap(s.extra);
-      return (
-        <ReviewWriteScreen
-          cosmeticId={cosmeticId}
-          brandName={optionalEntry(map, "brandName", "text")}
-          productName={optionalEntry(map, "productName", "text")}
-          imageUrl={optionalEntry(map, "imageUrl", "text")}
-        />
-      );
-    },
-    { transition: "bottomSheet" },
-  ),
-  route("/top_cosmetics", (s) => (
-    <TopCosmeticsScreen
-      formFactor={queryOr(s, "formFactor", "")}
-      formFactorName={queryOr(s, "formFactorName", "")}
-    />
-  )),
-  route("/daily_plan", () => <DailyPlanScreen />),
-  route("/cosmetics_webview", (s) => (
-    <CosmeticsWebviewScreen link={queryOr(s, "link", "")} title={queryOr(s, "title", "")} />
-  )),
-  route("/magazine_list", () => <MagazineListScreen />),
-  route("/magazine", (s) => <MagazineScreen index={requiredQuery(s, "index")} />),
-  route("/my_profile", () => <MyProfileScreen />),
-  route("/passport_history", () => <PassportHistoryScreen />),
-  route("/care_plan_history", () => <CarePlanHistoryScreen />),
-  route("/review_list", () => <ReviewListScreen />),
-  route("/cosmetic_search", () => <CosmeticSearchScreen />),
-  route("/shipping_info", (s) => {
-    const map = optionalMap(s.extra);
-    return (
-      <ShippingInfoScreen
-        eventId={entryOr(map, "eventId", "integer", 0)}
-        winnerId={entryOr(map, "winnerId", "integer", 0)}
-        productName={optionalEntry(map, "productName", "text")}
-        brandName={optionalEntry(map, "brandName", "text")}
-        imageUrl={optionalEntry(map, "imageUrl", "text")}
-        ticketGrade={optionalEntry(map, "ticketGrade", "text")}
-        ticketQuantity={optionalEntry(map, "ticketQuantity", "integer")}
-        surveyId={optionalEntry(map, "surveyId", "integer")}
-        surveyResponseId={optionalEntry(map, "surveyResponseId", "integer")}
-        isSurvey={entryOr(map, "isSurvey", "boolean", false)}
-      />
-    );
-  }),
-  route("/completed_surveys", () => <CompletedSurveysScreen />),
-  route("/announcements", () => <AnnouncementsScreen />),
-  route("/faq", () => <FaqScreen />),
-  route("/inquiry", () => <InquiryScreen />),
-  route("/terms_policy", () => <TermsPolicyScreen />),
-  route("/terms_of_service", () => <TermsOfServiceScreen />),
-  route("/privacy_policy", () => <PrivacyPolicyScreen />),
+  route(r.analysis, (i) => <AnalysisResultScreen {...i} nextPages={analysisNextPages} />),
+  route(r.camera, (i) => <CameraScreen {...i} />),
+  route(r.carePlan, (i) => <CarePlanScreen {...i} />),
+  route(r.cosmetics, (i) => <CosmeticsScreen {...i} />),
+  route(r.homecareTips, (i) => <HomecareTipsScreen {...i} />),
+  route(r.introduce, () => <IntroduceScreen />),
+  route(r.keySummary, (i) => <KeySummaryScreen {...i} />),
+  route(r.lifestyleHabits, (i) => <LifestyleHabitsScreen {...i} />),
+  route(r.loading, (i) => <LoadingScreen {...i} />),
+  route(r.login, () => <LoginScreen />),
+  route(r.additionalInfo, () => <AdditionalInfoScreen />),
+  route(r.photoSelection, (i) => <PhotoSelectionScreen {...i} />),
+  route(r.measurementSelection, () => <MeasurementSelectionScreen />),
+  route(r.routine, (i) => <RoutineScreen {...i} />),
+  route(r.splash, () => <SplashScreen />),
+  route(r.survey, (i) => <SurveyScreen {...i} />),
+  route(r.eventDetail, (i) => <EventDetailScreen {...i} />),
+  route(r.surveyList, () => <TicketStationScreen />),
+  route(r.personalizedEvents, () => <PersonalizedEventsScreen />),
+  route(r.skinTypeEvents, () => <SkinTypeEventsScreen />),
+  route(r.seasonalEvents, () => <SeasonalEventsScreen />),
+  route(r.eventSearch, () => <EventSearchScreen />),
+  route(r.eventHistory, () => <EventHistoryScreen />),
+  route(r.cosmeticDetail, (i) => <CosmeticDetailScreen {...i} />),
+  route(r.reviewWrite, (i) => <ReviewWriteScreen {...i} />, { transition: "bottomSheet" }),
+  route(r.topCosmetics, (i) => <TopCosmeticsScreen {...i} />),
+  route(r.dailyPlan, () => <DailyPlanScreen />),
+  route(r.cosmeticsWebview, (i) => <CosmeticsWebviewScreen {...i} />),
+  route(r.magazineList, () => <MagazineListScreen />),
+  route(r.magazine, (i) => <MagazineScreen {...i} />),
+  route(r.myProfile, () => <MyProfileScreen />),
+  route(r.passportHistory, () => <PassportHistoryScreen />),
+  route(r.carePlanHistory, () => <CarePlanHistoryScreen />),
+  route(r.reviewList, () => <ReviewListScreen />),
+  route(r.cosmeticSearch, () => <CosmeticSearchScreen />),
+  route(r.shippingInfo, (i) => <ShippingInfoScreen {...i} />),
+  route(r.completedSurveys, () => <CompletedSurveysScreen />),
+  route(r.announcements, () => <AnnouncementsScreen />),
+  route(r.faq, () => <FaqScreen />),
+  route(r.inquiry, () => <InquiryScreen />),
+  route(r.termsPolicy, () => <TermsPolicyScreen />),
+  route(r.termsOfService, () => <TermsOfServiceScreen />),
+  route(r.privacyPolicy, () => <PrivacyPolicyScreen />),
 ];
 
 /** The shell's branches: tab 0 home, 1 events, 2 AI skin lab, 3 ranking. */
 export const branchRoutes: readonly RouteDef[] = [
-  route("/home", () => <HomeScreen />),
-  route("/events", () => <EventsScreen />),
-  route("/ai_skin_lab", () => <AiSkinLabScreen />),
-  route("/cosmetic_ranking", () => <CosmeticRankingScreen />),
+  route(r.home, () => <HomeScreen />),
+  route(r.events, () => <EventsScreen />),
+  route(r.aiSkinLab, () => <AiSkinLabScreen />),
+  route(r.cosmeticRanking, () => <CosmeticRankingScreen />),
 ];
 
 /**
@@ -541,7 +376,7 @@ function ErrorPage(props: { state: RouteState }) {
     // Once per error page, also when a development build runs effects twice.
     if (!toSplash || sent.current) return;
     sent.current = true;
-    void router.go("/splash");
+    void router.go(routes.splash.location());
   }, [router, toSplash]);
   return toSplash ? <div className="blank-page" data-testid="blank-page" /> : loadingScreen(<ErrorScreen />);
 }

@@ -23,6 +23,7 @@ import {
   nicknameMaxLength,
 } from "./additional_info_form";
 import "./additional_info_screen.css";
+import { routes } from "../navigation/routes";
 
 const teal = "#00B1B8";
 const slate = "#64748B";
@@ -199,7 +200,7 @@ export function AdditionalInfoScreen() {
       }
       const user = userProvider.getState().user;
       if (user === null) {
-        await router.go("/login");
+        await router.go(routes.login.location());
         return;
       }
       const updated = user.copyWith({ name: sentNickname, gender, ageRange, email: sentEmail });
@@ -216,7 +217,7 @@ export function AdditionalInfoScreen() {
           `Additional info submit failed: status ${e.status ?? "none"}, ${e.message}`,
         );
         if (!mounted.current) return;
-        if (e.status === 401) await router.go("/login");
+        if (e.status === 401) await router.go(routes.login.location());
         else handleFailure();
         return;
       }
@@ -236,7 +237,7 @@ export function AdditionalInfoScreen() {
       debugLog("additional_info", "sign-out failed", e instanceof Error ? e.message : String(e));
       return;
     }
-    if (mounted.current) await router.go("/login");
+    if (mounted.current) await router.go(routes.login.location());
   };
 
   return (

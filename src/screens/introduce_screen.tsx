@@ -4,6 +4,7 @@ import { tr } from "../generated/l10n";
 import { useAppRouter, usePopGuard } from "../navigation";
 import { assetUrl } from "../utils/asset_url";
 import "./onboarding.css";
+import { routes } from "../navigation/routes";
 
 const pages = [
   { image: "images/auth/introduce_bg1.svg", caption: "introduce_content_1" },
@@ -84,7 +85,7 @@ export function IntroduceScreen() {
 
   const onPressed = () => {
     if (page === 0) animateTo(Math.min(pages.length - 1, Math.round(position) + 1));
-    else void router.go("/camera");
+    else void router.go(routes.camera.location());
   };
 
   const caption = pages[page]?.caption ?? pages[pages.length - 1]!.caption;

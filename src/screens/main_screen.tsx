@@ -11,6 +11,7 @@ import { showSnackBar } from "../widgets/overlay";
 import { TintedIcon } from "../widgets/tinted_icon";
 import { BottomBarItem } from "./bottom_bar_item";
 import "./main_screen.css";
+import { routes } from "../navigation/routes";
 
 /** How long after a first back press a second one leaves the app. */
 const exitWindowMs = 2000;
@@ -66,7 +67,9 @@ export function MainScreen({ shell }: { shell: NavigationShell }) {
 
   const onCameraTapped = () => {
     const user = userProvider.getState().user;
-    void router.push(user?.selectedCarePlanId == null ? "/camera" : "/measurement_selection");
+    void router.push(
+      user?.selectedCarePlanId == null ? routes.camera.location() : routes.measurementSelection.location(),
+    );
   };
 
   const item = (tab: (typeof tabs)[number]) => (

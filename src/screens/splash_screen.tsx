@@ -3,6 +3,7 @@ import { tr } from "../generated/l10n";
 import { useAppRouter, usePageActive } from "../navigation";
 import { assetUrl } from "../utils/asset_url";
 import "./onboarding.css";
+import { routes } from "../navigation/routes";
 
 /** The brand picture for two seconds; then /login, where the session is restored if it can be. */
 export function SplashScreen() {
@@ -13,7 +14,7 @@ export function SplashScreen() {
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      if (shown.current) void router.go("/login");
+      if (shown.current) void router.go(routes.login.location());
     }, 2000);
     return () => clearTimeout(timer);
   }, [router]);

@@ -3,6 +3,7 @@ import { tr } from "../generated/l10n";
 import { useAppRouter } from "../navigation";
 import { BackArrowIcon } from "./icons";
 import "./kit.css";
+import { routes } from "../navigation/routes";
 
 /**
  * Leaves the page: back to the page below, or, for a page opened straight by its address with
@@ -12,7 +13,7 @@ export function useClosePage(): () => void {
   const router = useAppRouter();
   return () => {
     if (router.canPop()) void router.pop();
-    else void router.go("/home");
+    else void router.go(routes.home.location());
   };
 }
 

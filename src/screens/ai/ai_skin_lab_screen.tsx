@@ -8,11 +8,12 @@ import { useProviderContainer } from "../../api/repositories/provider_scope";
 import { userProvider, useUser } from "../../auth/user_provider";
 import { getCurrentLocale } from "../../generated/intl/message_lookup";
 import { tr } from "../../generated/l10n";
-import { useAppRouter, withQuery } from "../../navigation";
+import { useAppRouter } from "../../navigation";
 import { debugLog } from "../../platform/debug_log";
 import { bottomNavIndexProvider, tabIndex } from "../../provider/bottom_nav_index_provider";
 import { useMounted } from "../../widgets/use_mounted";
 import "./ai_skin_lab_screen.css";
+import { routes } from "../../navigation/routes";
 import { formatCheckDate } from "./skin_lab_dates";
 import { DailyTracker, DailyTrackerLoading, type RoutineValue } from "./widgets/daily_tracker";
 import { ExpertSolutions } from "./widgets/expert_solutions";
@@ -113,11 +114,12 @@ export function AiSkinLabScreen() {
       const plan = reply.data;
       const recommendation = plan?.productRecommendation;
       if (plan && recommendation && mounted.current) {
-        const location = withQuery("/cosmetics", {
-          carePlanId: plan.id ?? "",
-          planType: plan.planType ?? "",
-        });
-        void nav.push(location, recommendation);
+        void nav.push(
+          ...routes.cosmetics.to(
+            { carePlanId: plan.id ?? "", planType: plan.planType ?? "" },
+            recommendation,
+          ),
+        );
       }
     } catch (error) {
       // Nothing to show the user: the card can simply be tapped again.
@@ -150,8 +152,8 @@ export function AiSkinLabScreen() {
   const info = allInfo.status === "success" ? allInfo.data.data : null;
   const trackerProps: TrackerProps = {
     carePlanType: userProvider.getState().user?.carePlanType,
-    onOpenDailyPlan: () => void router.push("/daily_plan"),
-    onOpenCarePlan: () => void router.push("/care_plan"),
+    onOpenDailyPlan: () => void router.push(routes.dailyPlan.location()),
+    onOpenCarePlan: () => void router.push(routes.carePlan.location()),
   };
   return (
     <div className="sl-root" data-testid="ai-skin-lab">
@@ -164,10 +166,10 @@ export function AiSkinLabScreen() {
               <SkinPassportCardSkeleton />
             )
           }
-          onHistory={() => void router.push("/passport_history")}
+          onHistory={() => void router.push(routes.passportHistory.location())}
         />
         {info ? (
-          <SkinAnalysisCard info={info} onFullReport={() => void router.push("/analysis")} />
+          <SkinAnalysisCard info={info} onFullReport={() => void router.push(routes.analysis.location())} />
         ) : (
           <SkinAnalysisCardSkeleton />
         )}
@@ -177,7 +179,7 @@ export function AiSkinLabScreen() {
           <DailyTracker routine={noRoutine} {...trackerProps} />
         )}
         <ExpertSolutions
-          onCarePlan={() => void router.push("/care_plan")}
+          onCarePlan={() => void router.push(routes.carePlan.location())}
           onMyProducts={() => void openMyProducts()}
           loadingProducts={isLoadingProducts}
         />

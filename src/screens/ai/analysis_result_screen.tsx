@@ -6,6 +6,7 @@ import type { SkinPassportResponse } from "../../api/responses/skin_passport_res
 import { getCurrentLocale } from "../../generated/intl/message_lookup";
 import { tr } from "../../generated/l10n";
 import { useAppRouter, usePopGuard } from "../../navigation";
+import { routes } from "../../navigation/routes";
 import { analyticsServiceProvider } from "../../services/analytics_service";
 import { BackButton } from "../../widgets/app_bar";
 import { ErrorView } from "../../widgets/state_views";
@@ -103,7 +104,7 @@ export function AnalysisResultScreen({
 
   const handleBack = () => {
     if (router.canPop()) void router.pop();
-    else void router.go("/home");
+    else void router.go(routes.home.location());
   };
   usePopGuard(false, (didPop) => {
     if (!didPop) handleBack();

@@ -13,6 +13,7 @@ import { useOncePerOpening } from "../../widgets/use_once";
 import { formatGeneratedAt } from "./care_plan/plan_dates";
 import "./care_plan/care_plan_pages.css";
 import "./care_plan_history_screen.css";
+import { routes } from "../../navigation/routes";
 
 export function CarePlanHistoryScreen() {
   const router = useAppRouter();
@@ -21,7 +22,7 @@ export function CarePlanHistoryScreen() {
 
   const open = (entry: GeneratedInfoData) => {
     if (entry.imageId === null) return;
-    void router.push(`/care_plan?imageId=${entry.imageId}`);
+    void router.push(routes.carePlan.location({ imageId: entry.imageId }));
   };
 
   let body: React.ReactNode;

@@ -10,7 +10,8 @@ import { installFakeClients, type Mocked } from "../../api/repositories/test_sup
 import { DailyRoutineResponse } from "../../api/responses/daily_routine_response";
 import { SkinCarePlanResponse } from "../../api/responses/skin_care_plan_response";
 import { userProvider } from "../../auth/user_provider";
-import { optionalQuery, type RouteState } from "../../navigation";
+import type { RouteState } from "../../navigation";
+import { routes } from "../../navigation/routes";
 import { CarePlanScreen } from "./care_plan_screen";
 
 let apiClient: Mocked<ApiClient>;
@@ -44,13 +45,7 @@ async function open(location = "/care_plan") {
     path: "/care_plan",
     location,
     below: "/home",
-    builder: (s) => (
-      <CarePlanScreen
-        imageId={optionalQuery(s, "imageId")}
-        conceptType={optionalQuery(s, "conceptType")}
-        measurementType={optionalQuery(s, "measurementType")}
-      />
-    ),
+    builder: (s) => <CarePlanScreen {...routes.carePlan.read(s)} />,
     routes: probes.map((p) => probeRoute(p, (state) => opened.push(state))),
   });
 }

@@ -8,7 +8,6 @@ import { useProvider } from "../../api/repositories/provider";
 import type { CarePlanData } from "../../api/responses/skin_care_plan_response";
 import { useUser } from "../../auth/user_provider";
 import { tr } from "../../generated/l10n";
-import { parseDecimalInt } from "../../navigation";
 import { debugLog } from "../../platform/debug_log";
 import { currentMessageLocale } from "../../utils/message_locale";
 import { AppBar } from "../../widgets/app_bar";
@@ -23,7 +22,8 @@ import { formatIssueDate } from "./care_plan/plan_dates";
 import "./care_plan_screen.css";
 
 export interface CarePlanScreenProps {
-  readonly imageId?: string | undefined;
+  /** The history entry's image; null when the address names one that cannot be read. */
+  readonly imageId?: number | null | undefined;
   readonly conceptType?: string | undefined;
   readonly measurementType?: string | undefined;
 }
@@ -42,7 +42,7 @@ export function CarePlanScreen({ imageId, conceptType, measurementType }: CarePl
 
   const plan = useProvider(
     isHistory
-      ? fetchSkinCarePlanHistoryProvider({ imageId: parseDecimalInt(imageId ?? "") ?? null, planType })
+      ? fetchSkinCarePlanHistoryProvider({ imageId: imageId ?? null, planType })
       : fetchCarePlanProvider({
           conceptType: conceptType ?? null,
           measurementType: measurementType ?? null,

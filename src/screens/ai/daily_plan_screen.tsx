@@ -25,6 +25,7 @@ import {
   parseDayDate,
 } from "./daily_plan_dates";
 import "./daily_plan_screen.css";
+import { routes } from "../../navigation/routes";
 import { PlanMessagePage } from "./plan_pages";
 
 const tickFailedText = "업데이트 실패. 다시 시도해주세요.";
@@ -351,7 +352,11 @@ function DailyPlanNotFound({ creating }: { creating: boolean }) {
           />
           {!creating && (
             <div className="dp-message__action">
-              <button type="button" className="dp-button" onClick={() => void router.replace("/care_plan")}>
+              <button
+                type="button"
+                className="dp-button"
+                onClick={() => void router.replace(routes.carePlan.location())}
+              >
                 {tr("view_care_plan")}
               </button>
             </div>

@@ -9,6 +9,7 @@ import { ChevronRightIcon } from "../../widgets/icons";
 import { ErrorView } from "../../widgets/state_views";
 import { useOncePerOpening } from "../../widgets/use_once";
 import "./passport_history_screen.css";
+import { routes } from "../../navigation/routes";
 import { formatHistoryDate } from "./skin_lab_dates";
 
 function createDummyHistory(n: number): GeneratedInfoData {
@@ -147,7 +148,7 @@ export function PassportHistoryScreen() {
   const history = useProvider(fetchSkinInfoHistoryProvider);
   useOncePerOpening(() => analyticsServiceProvider().logPassportHistoryViewed());
 
-  const open = (entry: GeneratedInfoData) => void router.push("/analysis", entry);
+  const open = (entry: GeneratedInfoData) => void router.push(...routes.analysis.to({}, entry));
 
   let body: React.ReactNode;
   if (history.status === "pending") body = <HistoryList entries={dummyHistory()} isLoading onOpen={open} />;

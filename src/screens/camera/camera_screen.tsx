@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
 import { useUser } from "../../auth/user_provider.ts";
 import { tr } from "../../generated/l10n.ts";
-import { useAppRouter, usePopGuard, withQuery } from "../../navigation/index.ts";
+import { useAppRouter, usePopGuard } from "../../navigation/index.ts";
 import { analyticsServiceProvider } from "../../services/analytics_service.ts";
 import { BackArrowIcon } from "../../widgets/icons.tsx";
 import "./camera.css";
+import { routes } from "../../navigation/routes";
 import { CameraCheckbox, CameraStatusText, FaceGuidePainter, LoadingAnimation } from "./camera_widgets.tsx";
 import { CaptureSession } from "./capture_session.ts";
 import { guideRectFor, previewBoxSize, type Rect, type Size } from "./face_checks.ts";
@@ -35,7 +36,7 @@ export function CameraScreen(props: CameraScreenProps) {
       onChange: redraw,
       onCaptured: (photoId) => {
         void router.replace(
-          withQuery("/photo_selection", { imagePath: photoId, measurementType: typeRef.current }),
+          routes.photoSelection.location({ imagePath: photoId, measurementType: typeRef.current }),
         );
       },
       logPermission: (granted) => void analyticsServiceProvider().logPermissionDialogResponse(granted),
@@ -54,7 +55,7 @@ export function CameraScreen(props: CameraScreenProps) {
 
   const leave = () => {
     if (router.canPop()) void router.pop();
-    else void router.go("/home");
+    else void router.go(routes.home.location());
   };
 
   return (

@@ -5,6 +5,7 @@ import { useProvider } from "../../api/repositories/provider";
 import type { SkinPassportResponse } from "../../api/responses/skin_passport_response";
 import { tr } from "../../generated/l10n";
 import { useAppRouter, usePopGuard } from "../../navigation";
+import { routes } from "../../navigation/routes";
 import { PhotoNotFoundError } from "../../platform/photo_store/photo_store";
 import { analyticsServiceProvider } from "../../services/analytics_service";
 import { errorText } from "../../utils/error_text";
@@ -62,7 +63,7 @@ export function LoadingScreen({ imagePath, measurementType }: LoadingScreenProps
     arrived.current = true;
     const reply: SkinPassportResponse = upload.data;
     void analyticsServiceProvider().logSkinScanCompleted(reply.passport);
-    void router.replace("/analysis", reply);
+    void router.replace(...routes.analysis.to({}, reply));
   }, [upload.status, upload.data, router]);
 
   const retry = () => {
@@ -71,8 +72,7 @@ export function LoadingScreen({ imagePath, measurementType }: LoadingScreenProps
   };
   // The photo lives in memory only; after a reload it is gone, and sending again can only fail.
   const reshoot = () => {
-    const query = measurementType ? `?measurementType=${encodeURIComponent(measurementType)}` : "";
-    void router.replace(`/camera${query}`);
+    void router.replace(routes.camera.location({ measurementType: measurementType || undefined }));
   };
 
   if (upload.status === "error") {
@@ -85,7 +85,11 @@ export function LoadingScreen({ imagePath, measurementType }: LoadingScreenProps
             <button type="button" className="lp-error-main" onClick={photoGone ? reshoot : retry}>
               {tr(photoGone ? "reshoots" : "retry")}
             </button>
-            <button type="button" className="lp-error-home" onClick={() => void router.go("/home")}>
+            <button
+              type="button"
+              className="lp-error-home"
+              onClick={() => void router.go(routes.home.location())}
+            >
               {tr("home")}
             </button>
           </div>

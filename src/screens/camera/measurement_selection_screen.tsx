@@ -1,9 +1,10 @@
 import { useState } from "react";
 import { useUser } from "../../auth/user_provider.ts";
 import { tr } from "../../generated/l10n.ts";
-import { useAppRouter, withQuery } from "../../navigation/index.ts";
+import { useAppRouter } from "../../navigation/index.ts";
 import { BackButton } from "../../widgets/app_bar.tsx";
 import "./measurement.css";
+import { routes } from "../../navigation/routes";
 
 /** Before the camera, a user who follows a care plan chooses a new measurement or a re-measurement. */
 export function MeasurementSelectionScreen() {
@@ -36,7 +37,7 @@ export function MeasurementSelectionScreen() {
         {buildCtaButton(
           () =>
             void router.push(
-              withQuery("/camera", { measurementType: isNewMeasurement ? "NEW" : "REMEASUREMENT" }),
+              routes.camera.location({ measurementType: isNewMeasurement ? "NEW" : "REMEASUREMENT" }),
             ),
         )}
       </div>

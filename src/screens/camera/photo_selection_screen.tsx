@@ -1,8 +1,9 @@
 import { useEffect, useState } from "react";
 import { tr } from "../../generated/l10n.ts";
-import { useAppRouter, usePopGuard, withQuery } from "../../navigation/index.ts";
+import { useAppRouter, usePopGuard } from "../../navigation/index.ts";
 import { photoStore } from "../../platform/photo_store/photo_store.ts";
 import "./measurement.css";
+import { routes } from "../../navigation/routes";
 
 export interface PhotoSelectionScreenProps {
   /** The photo's id in the photo store, as the capture screen passed it. */
@@ -53,13 +54,13 @@ export function PhotoSelectionScreen(props: PhotoSelectionScreenProps) {
           <button
             className="photo-card__analyse"
             disabled={!photoUrl}
-            onClick={() => void router.replace(withQuery("/loading", { imagePath, measurementType }))}
+            onClick={() => void router.replace(routes.loading.location({ imagePath, measurementType }))}
           >
             {tr("start_analysis")}
           </button>
           <button
             className="photo-card__reshoot"
-            onClick={() => void router.replace(withQuery("/camera", { measurementType }))}
+            onClick={() => void router.replace(routes.camera.location({ measurementType }))}
           >
             {tr("reshoots")}
           </button>

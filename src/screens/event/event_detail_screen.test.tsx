@@ -8,19 +8,18 @@ import { installFakeClients } from "../../api/repositories/test_support";
 import type { EventItem } from "../../api/responses/event_list_response";
 import { EventParticipateResponse } from "../../api/responses/event_participate_response";
 import { userProvider } from "../../auth/user_provider";
-import { queryOr, type RouteState } from "../../navigation";
+import type { RouteState } from "../../navigation";
+import { routes } from "../../navigation/routes";
 import { eventsAccessAllowedProvider } from "../../provider/events_access_allowed_provider";
 import { analyticsServiceProvider } from "../../services/analytics_service";
-import { EventDetailScreen, fillRatio, parseEventId } from "./event_detail_screen";
+import { EventDetailScreen, fillRatio } from "./event_detail_screen";
 import { marketPriceText } from "./event_price";
 
 let apiLogin: ReturnType<typeof installFakeClients>["apiLogin"];
 let view: RenderedScreen | undefined;
 let shippingExtra: unknown;
 
-const build = (s: RouteState) => (
-  <EventDetailScreen eventId={queryOr(s, "eventId", "0")} heroTag={s.query.heroTag} />
-);
+const build = (s: RouteState) => <EventDetailScreen {...routes.eventDetail.read(s)} />;
 
 async function open(item: EventItem | undefined, location = `/event_detail?eventId=${item?.id ?? 0}`) {
   if (item) apiLogin.getEventDetail.mockResolvedValue(item);
@@ -64,17 +63,6 @@ afterEach(() => {
 });
 
 describe("rules of the page", () => {
-  test.each([
-    ["42", 42],
-    ["0", 0],
-    ["abc", undefined],
-    ["4.5", undefined],
-    ["-3", undefined],
-    ["", undefined],
-  ])("event id %s", (text, id) => {
-    expect(parseEventId(text)).toBe(id);
-  });
-
   test.each([
     [75, 0, 0],
     [75, -3, 0],

@@ -39,20 +39,20 @@ import "./event_detail_screen.css";
 /** The claim texts longer than this get a fade and a toggle while collapsed. */
 const claimFoldLength = 200;
 
-/** The event id as the page loads it: decimal digits only; anything else names no event. */
-export function parseEventId(text: string): number | undefined {
-  if (!/^\d+$/.test(text)) return undefined;
-  const id = Number(text);
-  return Number.isSafeInteger(id) ? id : undefined;
-}
-
 /** How full the event is: entrants over winners allowed, within 0…1; no winners allowed is 0. */
 export function fillRatio(participantCount: number, maxWinners: number): number {
   if (maxWinners < 1) return 0;
   return Math.min(1, Math.max(0, participantCount / maxWinners));
 }
 
-export function EventDetailScreen({ eventId, heroTag }: { eventId: string; heroTag?: string }) {
+/** `eventId` is none when the address names no event. */
+export function EventDetailScreen({
+  eventId,
+  heroTag,
+}: {
+  eventId: number | undefined;
+  heroTag?: string | undefined;
+}) {
   return (
     <EventsAccessGate>
       <EventDetail eventId={eventId} heroTag={heroTag} />
@@ -60,8 +60,13 @@ export function EventDetailScreen({ eventId, heroTag }: { eventId: string; heroT
   );
 }
 
-function EventDetail({ eventId, heroTag }: { eventId: string; heroTag?: string }) {
-  const id = parseEventId(eventId);
+function EventDetail({
+  eventId: id,
+  heroTag,
+}: {
+  eventId: number | undefined;
+  heroTag?: string | undefined;
+}) {
   const close = useClosePage();
   if (id === undefined) {
     return (

@@ -4,11 +4,11 @@ import type { ComponentType, ReactNode } from "react";
 import type { EventItem, EventListResponse } from "../../api/responses/event_list_response";
 import { tr } from "../../generated/l10n";
 import { useAppRouter } from "../../navigation";
+import { routes } from "../../navigation/routes";
 import { AppBar } from "../../widgets/app_bar";
 import { EmptyView, ErrorView } from "../../widgets/state_views";
 import { listPlaceholderEvents } from "./event_placeholders";
 import { type EventCardProps, PersonalizedEventCard } from "./widgets/event_cards";
-import { eventDetailLocation } from "./widgets/event_parts";
 
 /** The empty state of the full lists. */
 export function NoEventsView() {
@@ -39,7 +39,8 @@ export function EventListBody<T>(props: {
 /** Opens the detail of an event from a card carrying the tag `prefix` + id. */
 export function useOpenEvent(prefix: string): (event: EventItem) => void {
   const router = useAppRouter();
-  return (event) => void router.push(eventDetailLocation(event.id, `${prefix}${event.id}`));
+  return (event) =>
+    void router.push(routes.eventDetail.location({ eventId: event.id, heroTag: `${prefix}${event.id}` }));
 }
 
 /** The events as `Card`s inside a box of `className` (a column or a grid), each tagged `prefix` + id. */

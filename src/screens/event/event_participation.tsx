@@ -10,6 +10,7 @@ import type { EventParticipateResponse } from "../../api/responses/event_partici
 import type { TicketItem } from "../../api/responses/ticket_item";
 import { tr } from "../../generated/l10n";
 import { type AppRouter, useAppRouter } from "../../navigation";
+import { routes } from "../../navigation/routes";
 import { analyticsServiceProvider } from "../../services/analytics_service";
 import { showCustomDialog } from "../../widgets/custom_dialog";
 import { AlertCircleIcon, CheckIcon } from "../../widgets/icons";
@@ -122,7 +123,7 @@ export function useEventParticipation(eventId: number): Participation {
     closeNoTicket: () => setShowNoTicket(false),
     chargeFree: () => {
       setShowNoTicket(false);
-      void router.replace("/survey_list");
+      void router.replace(routes.surveyList.location());
     },
     closeResult: (event) => {
       const isWinner = response?.isWinner === true;
@@ -130,15 +131,20 @@ export function useEventParticipation(eventId: number): Participation {
       setShowResult(false);
       setResponse(undefined);
       if (!isWinner) return;
-      void router.replace("/shipping_info", {
-        eventId,
-        winnerId,
-        productName: event.cosmetic.name,
-        brandName: event.cosmetic.brand,
-        imageUrl: event.cosmetic.thumbnail,
-        ticketGrade: event.ticketGrade,
-        ticketQuantity: event.ticketQuantity,
-      });
+      void router.replace(
+        ...routes.shippingInfo.to(
+          {},
+          {
+            eventId,
+            winnerId,
+            productName: event.cosmetic.name,
+            brandName: event.cosmetic.brand,
+            imageUrl: event.cosmetic.thumbnail,
+            ticketGrade: event.ticketGrade,
+            ticketQuantity: event.ticketQuantity,
+          },
+        ),
+      );
     },
   };
 }

@@ -22,8 +22,9 @@ import { tabPlaceholderEvents } from "./event_placeholders";
 import { EventsAccessGate } from "./events_access_gate";
 import { PersonalizedEventCard, SeasonalEventCard, SkinTypeEventCard } from "./widgets/event_cards";
 import { FlameIcon, HeartIcon, HistoryIcon, SearchIcon, SunIcon } from "./widgets/event_icons";
-import { EventImage, eventDetailLocation, isJoined } from "./widgets/event_parts";
+import { EventImage, isJoined } from "./widgets/event_parts";
 import "./events_screen.css";
+import { routes } from "../../navigation/routes";
 
 const heroPrefix = "event_hero_";
 const pickedPrefix = "main_event_card_";
@@ -64,7 +65,7 @@ function EventsTab() {
   );
 
   const open = (event: EventItem, prefix: string) =>
-    void router.push(eventDetailLocation(event.id, `${prefix}${event.id}`));
+    void router.push(routes.eventDetail.location({ eventId: event.id, heroTag: `${prefix}${event.id}` }));
   const toggle = (title: string) => setExpanded((m) => new Map(m).set(title, !(m.get(title) ?? false)));
 
   return (
@@ -76,7 +77,7 @@ function EventsTab() {
             type="button"
             className="events-tab__action"
             aria-label={tr("event_history")}
-            onClick={() => void router.push("/event_history")}
+            onClick={() => void router.push(routes.eventHistory.location())}
           >
             <HistoryIcon size={22} color="var(--color-text)" />
           </button>
@@ -84,14 +85,14 @@ function EventsTab() {
             type="button"
             className="events-tab__action"
             aria-label={tr("search_brand_product")}
-            onClick={() => void router.push("/event_search")}
+            onClick={() => void router.push(routes.eventSearch.location())}
           >
             <SearchIcon size={22} color="var(--color-text)" />
           </button>
         </span>
       </header>
       <div className="events-tab__wallet">
-        <TicketWalletCard onTap={() => void router.push("/survey_list")} />
+        <TicketWalletCard onTap={() => void router.push(routes.surveyList.location())} />
       </div>
       <div className="events-tab__content">
         {hero.isPending ? (
@@ -118,7 +119,7 @@ function EventsTab() {
               events={picked.data.content}
               isLoading={false}
               onOpen={(e) => open(e, pickedPrefix)}
-              onViewAll={() => void router.push("/personalized_events")}
+              onViewAll={() => void router.push(routes.personalizedEvents.location())}
             />
           )
         )}
@@ -167,7 +168,7 @@ function EventsTab() {
               events={seasonal.data.content}
               isLoading={false}
               onOpen={(e) => open(e, seasonalPrefix)}
-              onViewAll={() => void router.push("/seasonal_events")}
+              onViewAll={() => void router.push(routes.seasonalEvents.location())}
             />
           )
         )}

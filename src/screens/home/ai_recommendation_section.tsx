@@ -4,6 +4,7 @@ import { CosmeticItem } from "../../api/responses/cosmetics_response";
 import { useUser } from "../../auth/user_provider";
 import { tr } from "../../generated/l10n";
 import { useAppRouter } from "../../navigation";
+import { routes } from "../../navigation/routes";
 import { bottomNavIndexProvider, tabIndex } from "../../provider/bottom_nav_index_provider";
 import { analyticsServiceProvider } from "../../services/analytics_service";
 import { errorText } from "../../utils/error_text";
@@ -30,7 +31,7 @@ function Header({ showViewAll }: { showViewAll: boolean }) {
   const viewAll = () => {
     void analyticsServiceProvider().logHomeSectionClicked("ai_recommendation");
     bottomNavIndexProvider.set(tabIndex.ranking);
-    void router.go("/cosmetic_ranking");
+    void router.go(routes.cosmeticRanking.location());
   };
   return (
     <div className="hd-section-header">
@@ -69,7 +70,7 @@ function CosmeticList({
           cosmetic={cosmetic}
           rank={i + 1}
           isLoading={isLoading}
-          onTap={() => void router.push(`/cosmetic_detail?cosmeticId=${cosmetic.id}`)}
+          onTap={() => void router.push(routes.cosmeticDetail.location({ cosmeticId: cosmetic.id }))}
         />
       ))}
     </div>

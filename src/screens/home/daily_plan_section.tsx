@@ -4,6 +4,7 @@ import { DailyRoutineResponse } from "../../api/responses/daily_routine_response
 import { useUser } from "../../auth/user_provider";
 import { tr } from "../../generated/l10n";
 import { useAppRouter } from "../../navigation";
+import { routes } from "../../navigation/routes";
 import { analyticsServiceProvider } from "../../services/analytics_service";
 import { CheckIcon, ChevronRightIcon, SparkleIcon } from "../../widgets/icons";
 import { PulsingIcon } from "../../widgets/pulsing_icon";
@@ -81,7 +82,7 @@ function ProgressCard({ reply, loading }: { reply: DailyRoutineResponse; loading
   const task = nextTaskLine(reply);
   const openDailyPlan = () => {
     void analyticsServiceProvider().logHomeSectionClicked("daily_routine");
-    void router.push("/daily_plan");
+    void router.push(routes.dailyPlan.location());
   };
   return (
     <div className="hd-routine-card" data-testid="routine-card">
@@ -135,7 +136,7 @@ function EmptyState() {
       <button
         type="button"
         className="kit-button kit-button--outline hd-diagnosis"
-        onClick={() => void router.push("/care_plan")}
+        onClick={() => void router.push(routes.carePlan.location())}
       >
         {tr("diagnosis")}
         <ChevronRightIcon size={16} color="currentColor" />

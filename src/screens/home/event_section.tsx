@@ -4,6 +4,7 @@ import { EventItem } from "../../api/responses/event_list_response";
 import { useUser } from "../../auth/user_provider";
 import { tr } from "../../generated/l10n";
 import { useAppRouter } from "../../navigation";
+import { routes } from "../../navigation/routes";
 import { bottomNavIndexProvider, tabIndex } from "../../provider/bottom_nav_index_provider";
 import { eventsAccessAllowedProvider } from "../../provider/events_access_allowed_provider";
 import { analyticsServiceProvider } from "../../services/analytics_service";
@@ -48,7 +49,7 @@ function useOpenEvent() {
       void showBetaLockedDialog(router);
       return;
     }
-    void router.push(`/event_detail?eventId=${event.id}&heroTag=${homeEventHeroTag(event.id)}`);
+    void router.push(routes.eventDetail.location({ eventId: event.id, heroTag: homeEventHeroTag(event.id) }));
   };
 }
 
@@ -179,7 +180,7 @@ function EventSectionView({ body }: { body: React.ReactNode }) {
       return;
     }
     bottomNavIndexProvider.set(tabIndex.events);
-    void router.go("/events");
+    void router.go(routes.events.location());
   };
   return (
     <section data-testid="event-section">

@@ -15,6 +15,7 @@ import { DailyPlanSection } from "./daily_plan_section";
 import { EventSection } from "./event_section";
 import { PersonIcon } from "./home_icons";
 import "./home_screen.css";
+import { routes } from "../../navigation/routes";
 import { InfoSection } from "./info_section";
 import { showUpdateDialog } from "./update_dialog";
 
@@ -69,7 +70,7 @@ export function HomeScreen() {
             type="button"
             className="home-profile"
             aria-label={tr("my_profile")}
-            onClick={() => void router.push("/my_profile")}
+            onClick={() => void router.push(routes.myProfile.location())}
             data-testid="profile-button"
           >
             <PersonIcon size={22} color="var(--color-text-strong)" />

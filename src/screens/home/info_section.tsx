@@ -1,5 +1,6 @@
 import { tr } from "../../generated/l10n";
 import { useAppRouter } from "../../navigation";
+import { routes } from "../../navigation/routes";
 import { useLocale } from "../../provider/locale_provider";
 import { analyticsServiceProvider } from "../../services/analytics_service";
 import { ChevronRightIcon } from "../../widgets/icons";
@@ -15,7 +16,7 @@ function InfoCard({ item, position }: { item: InfoItem; position: number }) {
     const analytics = analyticsServiceProvider();
     void analytics.logHomeSectionClicked("info");
     void analytics.logMagazineCardClicked(position + 1);
-    void router.push(`/magazine?index=${position + 1}`);
+    void router.push(routes.magazine.location({ index: position + 1 }));
   };
   return (
     <button type="button" className="hd-info-card" onClick={open} data-testid="info-card">

@@ -4,6 +4,7 @@ import { assetUrl } from "../../utils/asset_url";
 import { AppBar } from "../../widgets/app_bar";
 import { getArticles, getBannerPaths, interfaceLanguage } from "./magazine_content";
 import "./magazine.css";
+import { routes } from "../../navigation/routes";
 
 /** The magazine: one banner per built-in article; a banner opens its article in place of the list. */
 export function MagazineListScreen() {
@@ -23,7 +24,7 @@ export function MagazineListScreen() {
               key={path}
               className="mg-banner"
               aria-label={articles[i]?.title.replace("\n", " ") ?? path}
-              onClick={() => void router.replace(`/magazine?index=${i + 1}`)}
+              onClick={() => void router.replace(routes.magazine.location({ index: i + 1 }))}
               data-testid="magazine-banner"
             >
               <img src={assetUrl(path)} alt="" />

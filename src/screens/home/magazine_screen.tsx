@@ -6,6 +6,7 @@ import { EmptyView } from "../../widgets/state_views";
 import { CloseIcon } from "./home_icons";
 import { findArticle, interfaceLanguage, magazineImagePath } from "./magazine_content";
 import "./magazine.css";
+import { routes } from "../../navigation/routes";
 
 export interface MagazineScreenProps {
   readonly index: string;
@@ -18,7 +19,11 @@ export function MagazineScreen(props: MagazineScreenProps) {
   const close = useClosePage();
   const article = findArticle(interfaceLanguage(), index);
   const toList = (
-    <button type="button" className="kit-button" onClick={() => void router.replace("/magazine_list")}>
+    <button
+      type="button"
+      className="kit-button"
+      onClick={() => void router.replace(routes.magazineList.location())}
+    >
       {tr("to_the_list")}
     </button>
   );

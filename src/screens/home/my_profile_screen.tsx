@@ -24,6 +24,7 @@ import { NetworkImage } from "../../widgets/network_image";
 import { useMounted } from "../../widgets/use_mounted";
 import { useOncePerOpening } from "../../widgets/use_once";
 import "./my_profile_screen.css";
+import { routes } from "../../navigation/routes";
 import {
   ArrowRightIcon,
   ClipboardIcon,
@@ -107,7 +108,7 @@ function ProfileSection({ name }: { name: string }) {
       : [];
   const openPassport = () => {
     bottomNavIndexProvider.set(tabIndex.aiSkinLab);
-    void router.go("/ai_skin_lab");
+    void router.go(routes.aiSkinLab.location());
   };
   return (
     <section className="pf-card pf-user" data-testid="profile-section">
@@ -144,7 +145,7 @@ function TicketWallet() {
       className={tickets.status === "pending" ? "pf-wallet pf-shimmer" : "pf-wallet"}
       data-testid="ticket-wallet"
       aria-busy={tickets.status === "pending"}
-      onClick={() => void router.push("/survey_list")}
+      onClick={() => void router.push(routes.surveyList.location())}
     >
       <span className="pf-wallet-title">
         <WalletIcon size={18} color="#fff" />
@@ -218,7 +219,7 @@ function ActivityIcon({ colour, children }: { colour: string; children: ReactNod
 function ActivitySection() {
   const router = useAppRouter();
   const openEventHistory = () => {
-    if (eventsAccessAllowedProvider.read()) void router.push("/event_history");
+    if (eventsAccessAllowedProvider.read()) void router.push(routes.eventHistory.location());
     else void showBetaLockedDialog(router);
   };
   return (
@@ -245,7 +246,7 @@ function ActivitySection() {
           }
           label={tr("completed_surveys")}
           trailing={<ActivityCount provider={fetchParticipatedSurveysProvider} />}
-          onTap={() => void router.push("/completed_surveys")}
+          onTap={() => void router.push(routes.completedSurveys.location())}
         />
         <Row
           testId="activity-reviews"
@@ -256,7 +257,7 @@ function ActivitySection() {
           }
           label={tr("my_reviews")}
           trailing={<ActivityCount provider={fetchMyReviewListProvider} />}
-          onTap={() => void router.push("/review_list")}
+          onTap={() => void router.push(routes.reviewList.location())}
         />
       </div>
     </section>
@@ -265,8 +266,8 @@ function ActivitySection() {
 
 // The announcements and the inquiry form stay unlinked: they are opened by their addresses only.
 const supportRows = [
-  { label: "faq", path: "/faq" },
-  { label: "terms_policy", path: "/terms_policy" },
+  { label: "faq", route: routes.faq },
+  { label: "terms_policy", route: routes.termsPolicy },
 ] as const;
 
 function SupportSection() {
@@ -277,10 +278,10 @@ function SupportSection() {
       <div className="pf-card pf-list">
         {supportRows.map((row) => (
           <Row
-            key={row.path}
-            testId={`support-${row.path.slice(1)}`}
+            key={row.route.name}
+            testId={`support-${row.route.name}`}
             label={tr(row.label)}
-            onTap={() => void router.push(row.path)}
+            onTap={() => void router.push(row.route.location())}
           />
         ))}
       </div>
@@ -320,7 +321,7 @@ export function MyProfileScreen() {
       loggingOut.current = false;
       return;
     }
-    if (mounted.current) void router.go("/login");
+    if (mounted.current) void router.go(routes.login.location());
   };
 
   return (

@@ -7,7 +7,8 @@ import { installRepositoryClients } from "../../api/repositories/clients";
 import { installFakeClients } from "../../api/repositories/test_support";
 import { CosmeticItem } from "../../api/responses/cosmetics_response";
 import { ReviewListResponse } from "../../api/responses/review_list_response";
-import { optionalQuery, type RouteState } from "../../navigation";
+import type { RouteState } from "../../navigation";
+import { routes } from "../../navigation/routes";
 import type { MemoryAnalytics } from "../../platform/analytics/memory_analytics";
 import { analyticsServiceProvider } from "../../services/analytics_service";
 import { CosmeticDetailScreen } from "./cosmetic_detail_screen";
@@ -49,9 +50,7 @@ async function open(cosmeticId = "42") {
     path: "/cosmetic_detail",
     location: `/cosmetic_detail?cosmeticId=${encodeURIComponent(cosmeticId)}`,
     below: "/below",
-    builder: (s) => (
-      <CosmeticDetailScreen cosmeticId={s.query.cosmeticId!} skinType={optionalQuery(s, "skinType")} />
-    ),
+    builder: (s) => <CosmeticDetailScreen {...routes.cosmeticDetail.read(s)} />,
     routes: [
       probeRoute("/cosmetics_webview", (s) => opened.push(s)),
       probeRoute("/review_write", (s) => opened.push(s)),
@@ -105,9 +104,7 @@ describe("hero", () => {
     const view = await renderScreen({
       path: "/cosmetic_detail",
       location: "/cosmetic_detail?cosmeticId=42&skinType=Oily",
-      builder: (s) => (
-        <CosmeticDetailScreen cosmeticId={s.query.cosmeticId!} skinType={optionalQuery(s, "skinType")} />
-      ),
+      builder: (s) => <CosmeticDetailScreen {...routes.cosmeticDetail.read(s)} />,
     });
     expect((await screen.findByText("Oily")).tagName).toBe("STRONG");
     view.unmount();
@@ -306,7 +303,7 @@ describe("write-review bar", () => {
     const view = await renderScreen({
       path: "/cosmetic_detail",
       location: "/cosmetic_detail?cosmeticId=42",
-      builder: (s) => <CosmeticDetailScreen cosmeticId={s.query.cosmeticId!} />,
+      builder: (s) => <CosmeticDetailScreen {...routes.cosmeticDetail.read(s)} />,
       routes: [probeRoute("/review_write", (s) => opened.push(s))],
     });
     const bar = screen.getByRole("button", { name: /Write a Review/ });
@@ -360,7 +357,7 @@ describe("write-review bar", () => {
       const view = await renderScreen({
         path: "/cosmetic_detail",
         location: "/below",
-        builder: (s) => <CosmeticDetailScreen cosmeticId={s.query.cosmeticId!} />,
+        builder: (s) => <CosmeticDetailScreen {...routes.cosmeticDetail.read(s)} />,
         routes: [probeRoute("/below"), probeRoute("/review_write")],
       });
       let result: unknown = "none";
@@ -396,7 +393,7 @@ describe("failures", () => {
       const view = await renderScreen({
         path: "/cosmetic_detail",
         location: `/cosmetic_detail?cosmeticId=${encodeURIComponent(id)}`,
-        builder: (s) => <CosmeticDetailScreen cosmeticId={s.query.cosmeticId!} />,
+        builder: (s) => <CosmeticDetailScreen {...routes.cosmeticDetail.read(s)} />,
       });
       expect(await screen.findByText("Failed to load product")).toBeTruthy();
       expect(screen.getByRole("button", { name: "Retry" })).toBeTruthy();
@@ -410,7 +407,7 @@ describe("failures", () => {
     const view = await renderScreen({
       path: "/cosmetic_detail",
       location: "/cosmetic_detail?cosmeticId=42",
-      builder: (s) => <CosmeticDetailScreen cosmeticId={s.query.cosmeticId!} />,
+      builder: (s) => <CosmeticDetailScreen {...routes.cosmeticDetail.read(s)} />,
     });
     await screen.findByText("Failed to load product");
     await act(async () => {

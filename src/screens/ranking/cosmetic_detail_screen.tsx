@@ -5,7 +5,7 @@ import { invalidateProvider, useProvider } from "../../api/repositories/provider
 import { useProviderContainer } from "../../api/repositories/provider_scope";
 import { CosmeticItem, type RankListItem } from "../../api/responses/cosmetics_response";
 import { tr } from "../../generated/l10n";
-import { parseDecimalInt, useAppRouter, usePopGuard, withQuery } from "../../navigation";
+import { useAppRouter, usePopGuard } from "../../navigation";
 import { analyticsServiceProvider, extractDomain } from "../../services/analytics_service";
 import { formatPrice } from "../../utils/format_price";
 import { filledStars, formatCount, isWebLink } from "../../utils/product_numbers";
@@ -18,9 +18,10 @@ import { ErrorView } from "../../widgets/state_views";
 import { useOncePerOpening } from "../../widgets/use_once";
 import { DetailSections } from "./cosmetic_detail_sections";
 import "./cosmetic_detail.css";
+import { routes } from "../../navigation/routes";
 
 export interface CosmeticDetailScreenProps {
-  readonly cosmeticId: string;
+  readonly cosmeticId: number;
   readonly skinType?: string | undefined;
 }
 
@@ -38,11 +39,6 @@ const dummyCosmetic = new CosmeticItem({
   ingredientKeyTxt: "Ingredient 1 | Ingredient 2 | Ingredient 3",
   ingredientTxt: "Full ingredient list here",
 });
-
-/** The id from the address; anything but a decimal integer gives 0, which no product has. */
-export function productIdOf(cosmeticId: string): number {
-  return parseDecimalInt(cosmeticId) ?? 0;
-}
 
 function useScrolledPast(threshold: number) {
   const ref = useRef<HTMLDivElement>(null);
@@ -64,8 +60,7 @@ function useScrolledPast(threshold: number) {
  * unlocks the reviews of others). It leaves with true when a review was stored from it.
  */
 export function CosmeticDetailScreen(props: CosmeticDetailScreenProps) {
-  const { cosmeticId, skinType } = props;
-  const id = productIdOf(cosmeticId);
+  const { cosmeticId: id, skinType } = props;
   const router = useAppRouter();
   const container = useProviderContainer();
   const product = useProvider(fetchCosmeticDetailProvider(id));
@@ -78,7 +73,7 @@ export function CosmeticDetailScreen(props: CosmeticDetailScreenProps) {
 
   const leave = (result: boolean) => {
     if (router.canPop()) void router.pop(result);
-    else void router.go("/home");
+    else void router.go(routes.home.location());
   };
 
   // Once a review is stored, the system back leaves with true too, so the caller reloads its list.
@@ -117,11 +112,16 @@ export function CosmeticDetailScreen(props: CosmeticDetailScreenProps) {
     writing.current = true;
     try {
       const firstImage = loaded.images?.[0]?.filePath;
-      const result = await router.push(withQuery("/review_write", { cosmeticId: id }), {
-        brandName: loaded.brandName,
-        productName: loaded.productName,
-        imageUrl: firstImage ?? loaded.thumbnailUrl,
-      });
+      const result = await router.push(
+        ...routes.reviewWrite.to(
+          { cosmeticId: id },
+          {
+            brandName: loaded.brandName,
+            productName: loaded.productName,
+            imageUrl: firstImage ?? loaded.thumbnailUrl,
+          },
+        ),
+      );
       // The store itself reloaded the product, its reviews and the tickets.
       if (result === true) setHasSubmittedReview(true);
     } finally {
@@ -131,7 +131,7 @@ export function CosmeticDetailScreen(props: CosmeticDetailScreenProps) {
 
   const openShop = (entry: RankListItem, link: string) => {
     void analyticsServiceProvider().logCosmeticBuyClicked(id, extractDomain(link));
-    void router.push(withQuery("/cosmetics_webview", { link, title: entry.shopName ?? "" }));
+    void router.push(routes.cosmeticsWebview.location({ link, title: entry.shopName ?? "" }));
   };
 
   return (

@@ -18,6 +18,7 @@ import { EmptyView, ErrorView } from "../../widgets/state_views";
 import { useMounted } from "../../widgets/use_mounted";
 import { useOncePerOpening } from "../../widgets/use_once";
 import "./cosmetic_ranking_screen.css";
+import { routes } from "../../navigation/routes";
 import {
   CategoryBar,
   collapsedOffset,
@@ -186,7 +187,7 @@ function RankingPage({ shops }: { shops: readonly ShopRank[] }) {
   };
 
   const openProduct = async (item: CosmeticItem) => {
-    const result = await router.push<unknown>(`/cosmetic_detail?cosmeticId=${item.id}`);
+    const result = await router.push<unknown>(routes.cosmeticDetail.location({ cosmeticId: item.id }));
     // Only a stored review changes what the lists show.
     if (result === true && mounted.current) refreshRef.current();
   };

@@ -3,7 +3,7 @@ import { fetchCosmeticsProvider } from "../../api/repositories/fetch_cosmetics";
 import { useProvider } from "../../api/repositories/provider";
 import { CosmeticItem } from "../../api/responses/cosmetics_response";
 import { type MessageKey, tr } from "../../generated/l10n";
-import { useAppRouter, withQuery } from "../../navigation";
+import { useAppRouter } from "../../navigation";
 import { analyticsServiceProvider } from "../../services/analytics_service";
 import { formatCount, formatRating } from "../../utils/product_numbers";
 import { BackButton } from "../../widgets/app_bar";
@@ -12,6 +12,7 @@ import { ImageMissingIcon } from "../../widgets/product_icons";
 import { SkeletonCover } from "../../widgets/skeleton_cover";
 import { ErrorView } from "../../widgets/state_views";
 import "./cosmetic_search.css";
+import { routes } from "../../navigation/routes";
 
 type FilterKey = "all" | "high_match" | "skincare" | "makeup";
 
@@ -113,7 +114,7 @@ export function CosmeticSearchScreen() {
   }, []);
 
   const openDetail = (cosmetic: CosmeticItem) =>
-    void router.push(withQuery("/cosmetic_detail", { cosmeticId: cosmetic.id }));
+    void router.push(routes.cosmeticDetail.location({ cosmeticId: cosmetic.id }));
 
   const cards = (items: readonly CosmeticItem[], placeholder = false) => (
     <div className="cs-list">

@@ -2,12 +2,13 @@ import { fetchCosmeticsByFormFactorProvider } from "../../api/repositories/fetch
 import { useProvider } from "../../api/repositories/provider";
 import { CosmeticItem } from "../../api/responses/cosmetics_response";
 import { tr } from "../../generated/l10n";
-import { useAppRouter, withQuery } from "../../navigation";
+import { useAppRouter } from "../../navigation";
 import { AppBar } from "../../widgets/app_bar";
 import { CosmeticRankingCard } from "../../widgets/cosmetic_ranking_card";
 import { SkeletonCover } from "../../widgets/skeleton_cover";
 import { EmptyView, ErrorView } from "../../widgets/state_views";
 import "./top_cosmetics.css";
+import { routes } from "../../navigation/routes";
 
 export interface TopCosmeticsScreenProps {
   readonly formFactor: string;
@@ -46,7 +47,7 @@ export function TopCosmeticsScreen(props: TopCosmeticsScreenProps) {
           cosmetic={cosmetic}
           rank={i + 1}
           isLoading={isLoading}
-          onTap={() => void router.push(withQuery("/cosmetic_detail", { cosmeticId: cosmetic.id }))}
+          onTap={() => void router.push(routes.cosmeticDetail.location({ cosmeticId: cosmetic.id }))}
         />
       ))}
     </div>

@@ -3,13 +3,14 @@ import { fetchMyReviewListProvider } from "../../api/repositories/fetch_review_l
 import { useProvider } from "../../api/repositories/provider";
 import { ReviewItem } from "../../api/responses/review_list_response";
 import { tr } from "../../generated/l10n";
-import { useAppRouter, withQuery } from "../../navigation";
+import { useAppRouter } from "../../navigation";
 import { AppBar } from "../../widgets/app_bar";
 import { ReviewIcon } from "../../widgets/product_icons";
 import { SkeletonCover } from "../../widgets/skeleton_cover";
 import { ErrorView } from "../../widgets/state_views";
 import { ReviewCard } from "./review_card";
 import "./review_list.css";
+import { routes } from "../../navigation/routes";
 
 let dummyReviews: readonly ReviewItem[] | undefined;
 
@@ -51,7 +52,7 @@ export function ReviewListScreen() {
           key={i}
           review={review}
           // There is no page of one review: its product's page shows it among the others.
-          onTap={() => void router.push(withQuery("/cosmetic_detail", { cosmeticId: review.cosmeticId }))}
+          onTap={() => void router.push(routes.cosmeticDetail.location({ cosmeticId: review.cosmeticId }))}
         />
       ))}
     </div>

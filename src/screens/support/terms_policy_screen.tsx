@@ -6,15 +6,16 @@ import { ChevronRightIcon, DocumentIcon, type IconGlyph, ShieldCheckIcon } from 
 import { getHubLabels } from "./content/legal_content";
 import "./legal_pages.css";
 import "./support.css";
+import { routes } from "../../navigation/routes";
 
 /** The terms-and-policy hub: the two legal documents, titled in the phone's language. */
 export function TermsPolicyScreen() {
   const router = useAppRouter();
   const labels = getHubLabels(useLocale().languageCode);
 
-  const buildPolicyItem = (title: string, description: string, Icon: IconGlyph, path: string) => (
+  const buildPolicyItem = (title: string, description: string, Icon: IconGlyph, location: string) => (
     <li key={title}>
-      <button type="button" className="policy-hub-item" onClick={() => void router.push(path)}>
+      <button type="button" className="policy-hub-item" onClick={() => void router.push(location)}>
         <span className="support-icon-tile">
           <Icon size={20} color="var(--color-indigo-strong)" />
         </span>
@@ -31,8 +32,18 @@ export function TermsPolicyScreen() {
     <div className="support-page policy-hub-page">
       <AppBar className="support-app-bar" title={tr("terms_policy")} />
       <ul className="policy-hub-list">
-        {buildPolicyItem(labels.termsTitle, labels.termsDescription, DocumentIcon, "/terms_of_service")}
-        {buildPolicyItem(labels.privacyTitle, labels.privacyDescription, ShieldCheckIcon, "/privacy_policy")}
+        {buildPolicyItem(
+          labels.termsTitle,
+          labels.termsDescription,
+          DocumentIcon,
+          routes.termsOfService.location(),
+        )}
+        {buildPolicyItem(
+          labels.privacyTitle,
+          labels.privacyDescription,
+          ShieldCheckIcon,
+          routes.privacyPolicy.location(),
+        )}
       </ul>
     </div>
   );

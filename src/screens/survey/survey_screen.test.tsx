@@ -7,6 +7,7 @@ import type { ApiLogin } from "../../api/api_login";
 import { installFakeClients, type Mocked } from "../../api/repositories/test_support";
 import { SurveyDetailResponse } from "../../api/responses/survey_detail_response";
 import { SurveySubmitResponse } from "../../api/responses/survey_submit_response";
+import { routes } from "../../navigation/routes";
 import type { MemoryAnalytics } from "../../platform/analytics/memory_analytics";
 import { analyticsServiceProvider } from "../../services/analytics_service";
 import { clearOverlays } from "../../widgets/overlay";
@@ -44,7 +45,7 @@ async function open(surveyId = "8") {
   return renderScreen({
     path: "/survey",
     location: `/survey?surveyId=${surveyId}`,
-    builder: (s) => <SurveyScreen surveyId={s.uri.searchParams.get("surveyId") ?? ""} />,
+    builder: (s) => <SurveyScreen {...routes.survey.read(s)} />,
     below: "/survey_list",
     routes: [probeRoute("/shipping_info"), probeRoute("/events")],
   });
@@ -157,9 +158,9 @@ describe("SurveyScreen", () => {
     const view = await renderScreen({
       path: "/survey",
       location: "/survey?surveyId=8",
-      builder: () => <SurveyScreen surveyId="8" />,
+      builder: () => <SurveyScreen surveyId={8} />,
       below: "/survey_list",
-      routes: [probeRoute("/shipping_info", (s) => (extra = s.extra))],
+      routes: [probeRoute("/shipping_info", (s) => (extra = routes.shippingInfo.read(s)))],
     });
     await screen.findByText("Very Satisfied");
     await tap("Very Satisfied");
@@ -167,8 +168,8 @@ describe("SurveyScreen", () => {
     await tap("Enter Delivery Address");
     await view.settle();
     expect(view.router.location).toBe("/shipping_info");
-    expect(extra).toBeInstanceOf(Map);
-    expect(Object.fromEntries(extra as Map<string, unknown>)).toMatchObject({
+    // What the delivery form reads from what it was handed.
+    expect(extra).toMatchObject({
       surveyId: 8,
       surveyResponseId: 44,
       isSurvey: true,

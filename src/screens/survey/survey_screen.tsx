@@ -30,15 +30,11 @@ import {
   toggleChip,
 } from "./survey_questions";
 import "./survey_screen.css";
+import { routes } from "../../navigation/routes";
 
 const choiceDelayMs = 250;
 const transitionMs = 300;
 const red = "#F43F5E";
-
-/** The query value as a survey id: a decimal integer, else 0 (the server's answer for 0 decides). */
-export function parseSurveyId(text: string): number {
-  return /^-?\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : 0;
-}
 
 interface Reward {
   grade: string | null;
@@ -216,8 +212,7 @@ function openExitDialog(router: AppRouter, onQuit: () => void): Promise<boolean 
 }
 
 /** Runs one survey question by question and sends the answers after the last. */
-export function SurveyScreen({ surveyId: surveyIdText }: { surveyId: string }) {
-  const surveyId = parseSurveyId(surveyIdText);
+export function SurveyScreen({ surveyId }: { surveyId: number }) {
   const router = useAppRouter();
   const client = useProviderContainer();
   const mounted = useMounted();
@@ -368,7 +363,7 @@ export function SurveyScreen({ surveyId: surveyIdText }: { surveyId: string }) {
         onUseTicket={() => {
           if (eventsAccessAllowedProvider.read()) {
             bottomNavIndexProvider.set(1);
-            void router.go("/events");
+            void router.go(routes.events.location());
           } else {
             void showBetaLockedDialog(router);
           }
@@ -537,15 +532,17 @@ export function SurveyScreen({ surveyId: surveyIdText }: { surveyId: string }) {
           productName={beta.productName}
           onEnterAddress={() =>
             void router.replace(
-              "/shipping_info",
-              new Map<string, unknown>([
-                ["surveyId", beta.surveyId],
-                ["surveyResponseId", beta.surveyResponseId ?? undefined],
-                ["isSurvey", true],
-                ["productName", beta.productName ?? undefined],
-                ["ticketGrade", reward?.grade ?? undefined],
-                ["ticketQuantity", reward?.quantity ?? undefined],
-              ]),
+              ...routes.shippingInfo.to(
+                {},
+                {
+                  surveyId: beta.surveyId,
+                  surveyResponseId: beta.surveyResponseId,
+                  isSurvey: true,
+                  productName: beta.productName,
+                  ticketGrade: reward?.grade,
+                  ticketQuantity: reward?.quantity,
+                },
+              ),
             )
           }
           onLater={() => {

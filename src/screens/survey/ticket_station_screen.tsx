@@ -23,6 +23,7 @@ import {
   scheduleText,
 } from "./ticket_station_rules";
 import "./ticket_station_screen.css";
+import { routes } from "../../navigation/routes";
 
 const gold = "#FBBF24";
 const pageSize = 5;
@@ -41,7 +42,7 @@ function openSurvey(router: AppRouter, survey: SurveyItem | undefined) {
     });
     return;
   }
-  void router.push(`/survey?surveyId=${survey.id}`);
+  void router.push(routes.survey.location({ surveyId: survey.id }));
 }
 
 /** A network picture that falls back to a plain box with an icon while loading and on failure. */
@@ -211,7 +212,7 @@ function QuickReviews({ router }: { router: AppRouter }) {
       <QuickReviewCard
         key={c.id}
         cosmetic={c}
-        onTap={() => void router.push(`/cosmetic_detail?cosmeticId=${c.id}`)}
+        onTap={() => void router.push(routes.cosmeticDetail.location({ cosmeticId: c.id }))}
       />
     ));
   }

@@ -11,14 +11,15 @@ import { AlertCircleIcon, ChevronRightIcon } from "../../../widgets/icons";
 import { CarePlanConfirmedButton } from "./care_plan_confirmed_button";
 import { useShowConfirmation } from "./care_plan_page";
 import "./care_modules.css";
+import { type CarePlanQuery, routes } from "../../../navigation/routes";
 
 /** Every product of every recommendation group; a group without a list counts 0. */
 export function productCount(plan: CarePlanData): number {
   return (plan.productRecommendation?.recommendations ?? []).reduce((n, r) => n + (r.list?.length ?? 0), 0);
 }
 
-function query(plan: CarePlanData): string {
-  return `?carePlanId=${plan.id ?? ""}&planType=${plan.planType ?? ""}`;
+function query(plan: CarePlanData): CarePlanQuery {
+  return { carePlanId: plan.id ?? "", planType: plan.planType ?? "" };
 }
 
 function Arrow({ color }: { color: string }) {
@@ -82,7 +83,7 @@ export function CareModules({ plan }: { plan: CarePlanData | null }) {
     );
   }
   const q = query(plan);
-  const push = (path: string, extra: unknown) => void router.push(path, extra);
+  const push = (target: readonly [string, unknown]) => void router.push(...target);
   const goals = (plan.planOverview?.goals.items ?? []).map((g) => g.title);
   const categories = (plan.productRecommendation?.recommendations ?? []).map((r) => r.category ?? "");
   return (
@@ -103,7 +104,12 @@ export function CareModules({ plan }: { plan: CarePlanData | null }) {
           </span>
         }
         onOpen={() =>
-          push(`/key_summary${q}`, { expectedEffects: plan.expectedEffects, planOverview: plan.planOverview })
+          push(
+            routes.keySummary.to(q, {
+              expectedEffects: plan.expectedEffects,
+              planOverview: plan.planOverview,
+            }),
+          )
         }
       />
       <Tile
@@ -121,7 +127,7 @@ export function CareModules({ plan }: { plan: CarePlanData | null }) {
             {`${productCount(plan)} ${tr("items")}`} <Arrow color="#0D9488" />
           </span>
         }
-        onOpen={() => push(`/cosmetics${q}`, plan.productRecommendation)}
+        onOpen={() => push(routes.cosmetics.to(q, plan.productRecommendation))}
       />
       <Tile
         look="white"
@@ -138,7 +144,7 @@ export function CareModules({ plan }: { plan: CarePlanData | null }) {
             {plan.amRoutine ? plan.amRoutine.summary : tr("morning_routine_tip")}
           </span>
         }
-        onOpen={() => push(`/routine${q}&routineType=am`, plan.amRoutine)}
+        onOpen={() => push(routes.routine.to({ ...q, routineType: "am" }, plan.amRoutine))}
       />
       <Tile
         look="dark"
@@ -155,7 +161,7 @@ export function CareModules({ plan }: { plan: CarePlanData | null }) {
             {plan.pmRoutine ? plan.pmRoutine.summary : tr("evening_routine_tip")}
           </span>
         }
-        onOpen={() => push(`/routine${q}&routineType=pm`, plan.pmRoutine)}
+        onOpen={() => push(routes.routine.to({ ...q, routineType: "pm" }, plan.pmRoutine))}
       />
       <Tile
         look="white"
@@ -165,11 +171,13 @@ export function CareModules({ plan }: { plan: CarePlanData | null }) {
         main={plan.helpfulHygiene?.title ?? ""}
         below={<span className="cm-summary">{plan.helpfulHygiene?.summary ?? ""}</span>}
         onOpen={() =>
-          push(`/lifestyle_habits${q}`, {
-            helpfulFoods: plan.helpfulFoods,
-            foodsToAvoid: plan.foodsToAvoid,
-            helpfulHygiene: plan.helpfulHygiene,
-          })
+          push(
+            routes.lifestyleHabits.to(q, {
+              helpfulFoods: plan.helpfulFoods,
+              foodsToAvoid: plan.foodsToAvoid,
+              helpfulHygiene: plan.helpfulHygiene,
+            }),
+          )
         }
       />
       <Tile
@@ -179,7 +187,7 @@ export function CareModules({ plan }: { plan: CarePlanData | null }) {
         label={<span className="cm-chip cm-chip--teal">{tr("tip")}</span>}
         main={plan.homecareTips?.title ?? ""}
         below={<span className="cm-summary">{plan.homecareTips?.summary ?? ""}</span>}
-        onOpen={() => push(`/homecare_tips${q}`, plan.homecareTips)}
+        onOpen={() => push(routes.homecareTips.to(q, plan.homecareTips))}
       />
     </div>
   );
@@ -203,7 +211,7 @@ export function CarePlanFloatingButton({ plan }: { plan: CarePlanData | null }) 
     <button
       type="button"
       className="cm-start"
-      onClick={() => void router.push("/daily_plan")}
+      onClick={() => void router.push(routes.dailyPlan.location())}
       data-testid="start-day-routine"
     >
       {tr("start_day_routine", day)}

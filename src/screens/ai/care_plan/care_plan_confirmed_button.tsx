@@ -16,6 +16,7 @@ import { showSnackBar } from "../../../widgets/overlay";
 import { useMounted } from "../../../widgets/use_mounted";
 import { PlanMessagePage } from "../plan_pages";
 import "./care_plan_confirmed_button.css";
+import { routes } from "../../../navigation/routes";
 
 export interface CarePlanConfirmedButtonProps {
   /** The plan's id in decimal; empty when the screen has no plan. */
@@ -128,7 +129,7 @@ export async function updateCarePlanSelected({
     if (reply.success) {
       if (isMounted()) {
         await closeCreating();
-        void router.push("/daily_plan");
+        void router.push(routes.dailyPlan.location());
       }
       debugLog("CarePlan", `Success: ${reply.message}`);
       return;

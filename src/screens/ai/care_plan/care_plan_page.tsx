@@ -10,6 +10,7 @@ import { EmptyView } from "../../../widgets/state_views";
 import { CarePlanConfirmedButton } from "./care_plan_confirmed_button";
 import { clampedIcon } from "./plan_icons";
 import "./care_plan_pages.css";
+import { routes } from "../../../navigation/routes";
 
 /** True while the held user has no confirmed plan (or no user is held). */
 export function useNoPlanSelected(): boolean {
@@ -72,7 +73,7 @@ export function MissingPlanData({ title, testId }: { title: ReactNode; testId: s
             <button
               type="button"
               className="kit-button kit-button--outline"
-              onClick={() => void router.replace("/care_plan")}
+              onClick={() => void router.replace(routes.carePlan.location())}
             >
               {tr("view_care_plan")}
             </button>

@@ -119,7 +119,7 @@ describe("cosmetics", () => {
     fireEvent.click(within(first!).getByRole("button", { name: "Buy Now" }));
     await act(async () => {});
     expect(opened.at(-1)?.location).toBe(
-      "/cosmetics_webview?link=https%3A%2F%2Fshop.example%2Fp%3Fa%3D1%26b%3D2&title=Clear%20%26%20Calm",
+      "/cosmetics_webview?link=https%3A%2F%2Fshop.example%2Fp%3Fa%3D1%26b%3D2&title=Clear+%26+Calm",
     );
     expect(opened.at(-1)?.query).toEqual({ link: "https://shop.example/p?a=1&b=2", title: "Clear & Calm" });
     fireEvent.click(within(first!).getByTestId("product-open"));

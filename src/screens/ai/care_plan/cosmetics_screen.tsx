@@ -14,6 +14,7 @@ import { WrapperChip } from "../../../widgets/wrapper_chip";
 import { budgetFormatter, budgetFraction, isOverBudget } from "./budget";
 import { CarePlanPage, MissingPlanData } from "./care_plan_page";
 import "./cosmetics_screen.css";
+import { routes } from "../../../navigation/routes";
 
 export interface CosmeticsScreenProps {
   readonly carePlanId: string;
@@ -176,12 +177,13 @@ function ProductRow({ product: p, essential }: { product: Product; essential: bo
   const ranks = (p.rankList ?? []).filter(
     (r) => r.fixedRankPosition !== null && r.fixedRankPosition !== undefined,
   );
+  const { productId } = p;
   const openDetail =
-    p.productId !== null ? () => void router.push(`/cosmetic_detail?cosmeticId=${p.productId}`) : undefined;
+    productId !== null
+      ? () => void router.push(routes.cosmeticDetail.location({ cosmeticId: productId }))
+      : undefined;
   const buy = () =>
-    void router.push(
-      `/cosmetics_webview?link=${encodeURIComponent(p.link ?? "")}&title=${encodeURIComponent(p.productName ?? "")}`,
-    );
+    void router.push(routes.cosmeticsWebview.location({ link: p.link ?? "", title: p.productName ?? "" }));
   return (
     <div className="cs-product" data-testid="product-row">
       {/* The row opens the detail; the buy button inside it is a control of its own. */}

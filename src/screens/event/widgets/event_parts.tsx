@@ -12,11 +12,6 @@ export function isJoined(event: Pick<EventItem, "isParticipated">): boolean {
   return event.isParticipated === "Y";
 }
 
-/** The event detail of one event, told which tag the card gave its picture. */
-export function eventDetailLocation(eventId: number, heroTag: string): string {
-  return `/event_detail?eventId=${eventId}&heroTag=${encodeURIComponent(heroTag)}`;
-}
-
 /** The "done" badge of a joined event. */
 export function DoneBadge({ className }: { className?: string }) {
   return (
