@@ -57,8 +57,8 @@ function faceDetectorAssets(): Plugin {
 
 /** The screen modules whose markup the build renders into index.html, by path. */
 const firstScreenModules: Record<string, string> = {
-  "/splash": "/src/screens/splash_screen.tsx",
-  "/login": "/src/screens/login_screen.tsx",
+  "/splash": "/src/screens/onboarding/splash_screen.tsx",
+  "/login": "/src/screens/onboarding/login_screen.tsx",
 };
 
 /**

@@ -64,7 +64,10 @@ function screen<M, K extends keyof M & string, P extends object = PropsOf<M[K]> 
   return Object.assign(Screen, { preload });
 }
 
-const AdditionalInfoScreen = screen(() => import("./screens/additional_info_screen"), "AdditionalInfoScreen");
+const AdditionalInfoScreen = screen(
+  () => import("./screens/onboarding/additional_info_screen"),
+  "AdditionalInfoScreen",
+);
 const AiSkinLabScreen = screen(() => import("./screens/ai/ai_skin_lab_screen"), "AiSkinLabScreen");
 const AnalysisResultScreen = screen(
   () => import("./screens/ai/analysis_result_screen"),
@@ -112,7 +115,7 @@ const PhotoSelectionScreen = screen(
   () => import("./screens/camera/photo_selection_screen"),
   "PhotoSelectionScreen",
 );
-const ErrorScreen = screen(() => import("./screens/error_screen"), "ErrorScreen");
+const ErrorScreen = screen(() => import("./screens/shell/error_screen"), "ErrorScreen");
 const EventDetailScreen = screen(() => import("./screens/event/event_detail_screen"), "EventDetailScreen");
 const EventHistoryScreen = screen(() => import("./screens/event/event_history_screen"), "EventHistoryScreen");
 const EventSearchScreen = screen(() => import("./screens/event/event_search_screen"), "EventSearchScreen");
@@ -134,9 +137,9 @@ const HomeScreen = screen(() => import("./screens/home/home_screen"), "HomeScree
 const MagazineListScreen = screen(() => import("./screens/home/magazine_list_screen"), "MagazineListScreen");
 const MagazineScreen = screen(() => import("./screens/home/magazine_screen"), "MagazineScreen");
 const MyProfileScreen = screen(() => import("./screens/home/my_profile_screen"), "MyProfileScreen");
-const IntroduceScreen = screen(() => import("./screens/introduce_screen"), "IntroduceScreen");
-const LoginScreen = screen(() => import("./screens/login_screen"), "LoginScreen");
-const MainScreen = screen(() => import("./screens/main_screen"), "MainScreen");
+const IntroduceScreen = screen(() => import("./screens/onboarding/introduce_screen"), "IntroduceScreen");
+const LoginScreen = screen(() => import("./screens/onboarding/login_screen"), "LoginScreen");
+const MainScreen = screen(() => import("./screens/shell/main_screen"), "MainScreen");
 const CosmeticDetailScreen = screen(
   () => import("./screens/ranking/cosmetic_detail_screen"),
   "CosmeticDetailScreen",
@@ -155,7 +158,7 @@ const TopCosmeticsScreen = screen(
 );
 const ReviewListScreen = screen(() => import("./screens/review/review_list_screen"), "ReviewListScreen");
 const ReviewWriteScreen = screen(() => import("./screens/review/review_write_screen"), "ReviewWriteScreen");
-const SplashScreen = screen(() => import("./screens/splash_screen"), "SplashScreen");
+const SplashScreen = screen(() => import("./screens/onboarding/splash_screen"), "SplashScreen");
 const AnnouncementsScreen = screen(
   () => import("./screens/support/announcements_screen"),
   "AnnouncementsScreen",

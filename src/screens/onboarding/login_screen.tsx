@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from "react";
-import { resolveAfterLoginRoute } from "../auth/after_login_route";
-import { authControllerProvider, retryKeptSession } from "../auth/auth_providers";
-import { loginLoadingProvider } from "../auth/login_loading_provider";
-import { userProvider } from "../auth/user_provider";
-import { tr } from "../generated/l10n";
-import { useAppRouter, usePageActive } from "../navigation";
-import { debugLog } from "../platform/debug_log";
-import { assetUrl } from "../utils/asset_url";
-import { earlyTap, useEarlyTapReplay } from "../widgets/use_early_tap_replay";
-import { useMounted } from "../widgets/use_mounted";
+import { resolveAfterLoginRoute } from "../../auth/after_login_route";
+import { authControllerProvider, retryKeptSession } from "../../auth/auth_providers";
+import { loginLoadingProvider } from "../../auth/login_loading_provider";
+import { userProvider } from "../../auth/user_provider";
+import { tr } from "../../generated/l10n";
+import { useAppRouter, usePageActive } from "../../navigation";
+import { debugLog } from "../../platform/debug_log";
+import { assetUrl } from "../../utils/asset_url";
+import { earlyTap, useEarlyTapReplay } from "../../widgets/use_early_tap_replay";
+import { useMounted } from "../../widgets/use_mounted";
 import "./onboarding.css";
 
 /** The height the on-screen keyboard takes from the layout viewport, 0 while it is hidden. */

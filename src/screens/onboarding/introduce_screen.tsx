@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { create } from "zustand";
-import { tr } from "../generated/l10n";
-import { useAppRouter, usePopGuard } from "../navigation";
-import { assetUrl } from "../utils/asset_url";
+import { tr } from "../../generated/l10n";
+import { useAppRouter, usePopGuard } from "../../navigation";
+import { assetUrl } from "../../utils/asset_url";
 import "./onboarding.css";
-import { routes } from "../navigation/routes";
+import { routes } from "../../navigation/routes";
 
 const pages = [
   { image: "images/auth/introduce_bg1.svg", caption: "introduce_content_1" },

@@ -1,20 +1,22 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { makeUser } from "../../test/fixtures/auth_fakes";
-import { probeRoute, type RenderedScreen, renderScreen } from "../../test/render_screen";
+import { makeUser } from "../../../test/fixtures/auth_fakes";
+import { probeRoute, type RenderedScreen, renderScreen } from "../../../test/render_screen";
 
 const update = vi.hoisted(() => ({ call: vi.fn() }));
-vi.mock("../api/repositories/update_additional_info", () => ({ updateAdditionalInfoProvider: () => update }));
+vi.mock("../../api/repositories/update_additional_info", () => ({
+  updateAdditionalInfoProvider: () => update,
+}));
 const signOut = vi.hoisted(() => vi.fn(async () => {}));
-vi.mock("../auth/auth_providers", () => ({ authControllerProvider: () => ({ signOut }) }));
+vi.mock("../../auth/auth_providers", () => ({ authControllerProvider: () => ({ signOut }) }));
 
-import { HttpClientException } from "../api/http_exception";
-import type { User } from "../api/models/user";
-import { userProvider } from "../auth/user_provider";
-import type { AppRouter } from "../navigation";
-import type { MemoryAnalytics } from "../platform/analytics/memory_analytics";
-import { analyticsServiceProvider } from "../services/analytics_service";
-import { clearOverlays } from "../widgets/overlay";
+import { HttpClientException } from "../../api/http_exception";
+import type { User } from "../../api/models/user";
+import { userProvider } from "../../auth/user_provider";
+import type { AppRouter } from "../../navigation";
+import type { MemoryAnalytics } from "../../platform/analytics/memory_analytics";
+import { analyticsServiceProvider } from "../../services/analytics_service";
+import { clearOverlays } from "../../widgets/overlay";
 import { AdditionalInfoScreen } from "./additional_info_screen";
 
 let view: RenderedScreen;

@@ -1,20 +1,20 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, test, vi } from "vitest";
-import { makeUser } from "../../test/fixtures/auth_fakes";
+import { makeUser } from "../../../test/fixtures/auth_fakes";
 
 const { signInWithGoogle, retryKeptSession } = vi.hoisted(() => ({
   signInWithGoogle: vi.fn(),
   retryKeptSession: vi.fn(async (): Promise<string | null> => null),
 }));
-vi.mock("../auth/auth_providers", () => ({
+vi.mock("../../auth/auth_providers", () => ({
   authControllerProvider: () => ({ signInWithGoogle }),
   retryKeptSession,
 }));
 
-import { type RenderedScreen, renderScreen } from "../../test/render_screen";
-import { loginLoadingProvider } from "../auth/login_loading_provider";
-import { userProvider } from "../auth/user_provider";
-import type { AppRouter } from "../navigation";
+import { type RenderedScreen, renderScreen } from "../../../test/render_screen";
+import { loginLoadingProvider } from "../../auth/login_loading_provider";
+import { userProvider } from "../../auth/user_provider";
+import type { AppRouter } from "../../navigation";
 import { LoginScreen } from "./login_screen";
 
 let view: RenderedScreen;

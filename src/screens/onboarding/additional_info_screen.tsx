@@ -1,19 +1,19 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { isHttpClientException } from "../api/http_exception";
-import { useProviderContainer } from "../api/repositories/provider_scope";
-import { updateAdditionalInfoProvider } from "../api/repositories/update_additional_info";
-import { resolveAfterLoginRoute } from "../auth/after_login_route";
-import { authControllerProvider } from "../auth/auth_providers";
-import { userProvider } from "../auth/user_provider";
-import { settings } from "../const";
-import { tr } from "../generated/l10n";
-import { useAppRouter, usePopGuard } from "../navigation";
-import { debugLog } from "../platform/debug_log";
-import { ageRangeProperty, normalizeGender } from "../services/analytics_bootstrap";
-import { analyticsServiceProvider } from "../services/analytics_service";
-import { LogoutIcon } from "../widgets/icons";
-import { showSnackBar } from "../widgets/overlay";
-import { useMounted } from "../widgets/use_mounted";
+import { isHttpClientException } from "../../api/http_exception";
+import { useProviderContainer } from "../../api/repositories/provider_scope";
+import { updateAdditionalInfoProvider } from "../../api/repositories/update_additional_info";
+import { resolveAfterLoginRoute } from "../../auth/after_login_route";
+import { authControllerProvider } from "../../auth/auth_providers";
+import { userProvider } from "../../auth/user_provider";
+import { settings } from "../../const";
+import { tr } from "../../generated/l10n";
+import { useAppRouter, usePopGuard } from "../../navigation";
+import { debugLog } from "../../platform/debug_log";
+import { ageRangeProperty, normalizeGender } from "../../services/analytics_bootstrap";
+import { analyticsServiceProvider } from "../../services/analytics_service";
+import { LogoutIcon } from "../../widgets/icons";
+import { showSnackBar } from "../../widgets/overlay";
+import { useMounted } from "../../widgets/use_mounted";
 import {
   editNickname,
   graphemeCount,
@@ -23,7 +23,7 @@ import {
   nicknameMaxLength,
 } from "./additional_info_form";
 import "./additional_info_screen.css";
-import { routes } from "../navigation/routes";
+import { routes } from "../../navigation/routes";
 
 const teal = "#00B1B8";
 const slate = "#64748B";

@@ -1,17 +1,17 @@
 import { useEffect, useRef } from "react";
-import { userProvider } from "../auth/user_provider";
-import { tr } from "../generated/l10n";
-import { type NavigationShell, useAppRouter, usePopGuard } from "../navigation";
-import { bottomNavIndexProvider, tabIndex } from "../provider/bottom_nav_index_provider";
-import { canPopProvider } from "../provider/can_pop_provider";
-import { eventsAccessAllowedProvider } from "../provider/events_access_allowed_provider";
-import { assetUrl } from "../utils/asset_url";
-import { showBetaLockedDialog } from "../widgets/beta_locked_dialog";
-import { showSnackBar } from "../widgets/overlay";
-import { TintedIcon } from "../widgets/tinted_icon";
+import { userProvider } from "../../auth/user_provider";
+import { tr } from "../../generated/l10n";
+import { type NavigationShell, useAppRouter, usePopGuard } from "../../navigation";
+import { bottomNavIndexProvider, tabIndex } from "../../provider/bottom_nav_index_provider";
+import { canPopProvider } from "../../provider/can_pop_provider";
+import { eventsAccessAllowedProvider } from "../../provider/events_access_allowed_provider";
+import { assetUrl } from "../../utils/asset_url";
+import { showBetaLockedDialog } from "../../widgets/beta_locked_dialog";
+import { showSnackBar } from "../../widgets/overlay";
+import { TintedIcon } from "../../widgets/tinted_icon";
 import { BottomBarItem } from "./bottom_bar_item";
 import "./main_screen.css";
-import { routes } from "../navigation/routes";
+import { routes } from "../../navigation/routes";
 
 /** How long after a first back press a second one leaves the app. */
 const exitWindowMs = 2000;

@@ -1,5 +1,5 @@
-import { bottomNavIndexProvider } from "../provider/bottom_nav_index_provider";
-import { TintedIcon } from "../widgets/tinted_icon";
+import { bottomNavIndexProvider } from "../../provider/bottom_nav_index_provider";
+import { TintedIcon } from "../../widgets/tinted_icon";
 
 const activeColor = "#0D9488";
 const inactiveColor = "#B9B9B9";
