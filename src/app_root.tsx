@@ -1,7 +1,8 @@
 import { StrictMode } from "react";
 import { ProviderScope } from "./api/repositories/provider_scope";
 import { type S, SProvider } from "./generated/l10n";
-import { type AppRouter, RouterView } from "./navigation";
+import type { AppRouter } from "./navigation/router";
+import { RouterView } from "./navigation/router_view";
 import { AnalyticsBootstrapper } from "./services/analytics_bootstrapper";
 import "./styles.css";
 

@@ -5,7 +5,8 @@ import passportJson from "../test/fixtures/records/SkinPassportResponse.json";
 import { CarePlanData } from "./api/responses/skin_care_plan_response";
 import { SkinPassportResponse } from "./api/responses/skin_passport_response";
 import { branchRoutes, topLevelRoutes } from "./app_router";
-import { makeRouteState, parseDecimalInt, RouteInputError } from "./navigation";
+import { parseDecimalInt, RouteInputError } from "./navigation/route_inputs";
+import { makeRouteState } from "./navigation/route_state";
 import { screenNames } from "./services/analytics_route_listener";
 
 function props(location: string, extra?: unknown): Record<string, unknown> {

@@ -3,7 +3,7 @@ import { AppRoot } from "./app_root";
 import { appRouterProvider, preloadFirstScreen } from "./app_router";
 import { settings } from "./const";
 import { tr } from "./generated/l10n";
-import { parseLocation } from "./navigation";
+import { parseLocation } from "./navigation/route_state";
 import { stopNotingTaps } from "./page_scripts/early_taps";
 import { debugLog } from "./platform/debug_log";
 import { loadIdentitySdk } from "./platform/firebase/identity";

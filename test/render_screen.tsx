@@ -7,14 +7,9 @@ import { onTestFinished } from "vitest";
 import { createProviderContainer } from "../src/api/repositories/provider";
 import { ProviderScope } from "../src/api/repositories/provider_scope";
 import { resolveLocale, S } from "../src/generated/l10n";
-import {
-  AppRouter,
-  type RouteDef,
-  RouterView,
-  type RouteState,
-  type ShellDef,
-  useRouteState,
-} from "../src/navigation";
+import type { RouteState } from "../src/navigation/route_state";
+import { AppRouter, type RouteDef, type ShellDef } from "../src/navigation/router";
+import { RouterView, useRouteState } from "../src/navigation/router_view";
 
 export interface RenderedScreen {
   router: AppRouter;

@@ -1,4 +1,4 @@
-import type { AppRouter } from "../navigation";
+import type { AppRouter } from "../navigation/router";
 import type { Analytics } from "../platform/analytics/analytics";
 
 /** The screen name reported for the last path segment of each route. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { tr } from "../generated/l10n";
-import { useAppRouter } from "../navigation";
+import { useAppRouter } from "../navigation/router_view";
 import { BackArrowIcon } from "./icons";
 import "./kit.css";
 import { routes } from "../navigation/routes";

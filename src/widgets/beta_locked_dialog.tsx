@@ -1,5 +1,5 @@
 import { S } from "../generated/l10n";
-import type { AppRouter } from "../navigation";
+import type { AppRouter } from "../navigation/router";
 import { showDialog, useCloseDialog } from "./dialog";
 import { LockClockIcon } from "./icons";
 

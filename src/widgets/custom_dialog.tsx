@@ -1,4 +1,4 @@
-import type { AppRouter } from "../navigation";
+import type { AppRouter } from "../navigation/router";
 import { showDialog, useCloseDialog } from "./dialog";
 import type { IconGlyph } from "./icons";
 

@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef } from "react";
-import { type AppRouter, useAppRouter } from "../navigation";
+import type { AppRouter } from "../navigation/router";
+import { useAppRouter } from "../navigation/router_view";
 import "./widgets.css";
 
 const DialogCloseContext = createContext<((result?: unknown) => void) | null>(null);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { AppRouter, RouterView } from "../navigation";
+import { AppRouter } from "../navigation/router";
+import { RouterView } from "../navigation/router_view";
 import { showBetaLockedDialog } from "./beta_locked_dialog";
 import { CircularCheckbox } from "./circular_checkbox";
 import { type CustomDialogProps, showCustomDialog } from "./custom_dialog";

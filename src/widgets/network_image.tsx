@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from "react";
-import { heroProps } from "../navigation";
+import { heroProps } from "../navigation/hero_flight";
 
 /**
  * A picture from the network that keeps its box: `placeholder` shows while it loads and `fallback`

@@ -6,7 +6,7 @@ import { httpFailure } from "../../test/fixtures/http_failures";
 import { probeRoute, renderScreen } from "../../test/render_screen";
 import { installFakeClients } from "../api/repositories/test_support";
 import { userProvider } from "../auth/user_provider";
-import { useAppRouter } from "../navigation";
+import { useAppRouter } from "../navigation/router_view";
 import { TicketWalletCard, ticketQuantityByGrade } from "./ticket_wallet_card";
 
 describe("count per grade", () => {

@@ -13,7 +13,8 @@ import { SkinCarePlanResponse } from "../../api/responses/skin_care_plan_respons
 import { SkinGenerateAllInfoResponse } from "../../api/responses/skin_generate_all_info_response";
 import { userProvider } from "../../auth/user_provider";
 import { S } from "../../generated/l10n";
-import { type AppRouter, useRouteState } from "../../navigation";
+import type { AppRouter } from "../../navigation/router";
+import { useRouteState } from "../../navigation/router_view";
 import { bottomNavIndexProvider } from "../../provider/bottom_nav_index_provider";
 import { AiSkinLabScreen } from "./ai_skin_lab_screen";
 

@@ -8,7 +8,7 @@ import { useProviderContainer } from "../../api/repositories/provider_scope";
 import { userProvider, useUser } from "../../auth/user_provider";
 import { getCurrentLocale } from "../../generated/intl/message_lookup";
 import { tr } from "../../generated/l10n";
-import { useAppRouter } from "../../navigation";
+import { useAppRouter } from "../../navigation/router_view";
 import { debugLog } from "../../platform/debug_log";
 import { bottomNavIndexProvider, tabIndex } from "../../provider/bottom_nav_index_provider";
 import { useMounted } from "../../widgets/use_mounted";

@@ -10,7 +10,7 @@ import { SkinGenerateAllInfoResponse } from "../../api/responses/skin_generate_a
 import { SkinPassportResponse } from "../../api/responses/skin_passport_response";
 import { userProvider } from "../../auth/user_provider";
 import { S } from "../../generated/l10n";
-import type { AppRouter } from "../../navigation";
+import type { AppRouter } from "../../navigation/router";
 import { AnalysisResultScreen, type AnalysisResultScreenProps } from "./analysis_result_screen";
 import { CarePlanScreen } from "./care_plan_screen";
 import { CarePlanTypeSelectorScreen } from "./care_plan_type_selector_screen";

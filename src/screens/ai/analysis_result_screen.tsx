@@ -5,7 +5,7 @@ import { useProvider } from "../../api/repositories/provider";
 import type { SkinPassportResponse } from "../../api/responses/skin_passport_response";
 import { getCurrentLocale } from "../../generated/intl/message_lookup";
 import { tr } from "../../generated/l10n";
-import { useAppRouter, usePopGuard } from "../../navigation";
+import { useAppRouter, usePopGuard } from "../../navigation/router_view";
 import { routes } from "../../navigation/routes";
 import { analyticsServiceProvider } from "../../services/analytics_service";
 import { BackButton } from "../../widgets/app_bar";

@@ -7,7 +7,7 @@ import type { ApiClient } from "../../api/api_client";
 import { installFakeClients, type Mocked } from "../../api/repositories/test_support";
 import { SkinInfoHistoryResponse } from "../../api/responses/skin_info_history_response";
 import { userProvider } from "../../auth/user_provider";
-import type { RouteState } from "../../navigation";
+import type { RouteState } from "../../navigation/route_state";
 import { analyticsServiceProvider } from "../../services/analytics_service";
 import { formatGeneratedAt } from "./care_plan/plan_dates";
 import { CarePlanHistoryScreen } from "./care_plan_history_screen";

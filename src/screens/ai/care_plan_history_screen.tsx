@@ -3,7 +3,7 @@ import type { GeneratedInfoData } from "../../api/models/generated_info_data";
 import { fetchSkinInfoHistoryProvider } from "../../api/repositories/fetch_skin_info_history";
 import { useProvider } from "../../api/repositories/provider";
 import { tr } from "../../generated/l10n";
-import { useAppRouter } from "../../navigation";
+import { useAppRouter } from "../../navigation/router_view";
 import { analyticsServiceProvider } from "../../services/analytics_service";
 import { currentMessageLocale } from "../../utils/message_locale";
 import { AppBar } from "../../widgets/app_bar";

@@ -10,7 +10,7 @@ import { installFakeClients, type Mocked } from "../../api/repositories/test_sup
 import { DailyRoutineResponse } from "../../api/responses/daily_routine_response";
 import { SkinCarePlanResponse } from "../../api/responses/skin_care_plan_response";
 import { userProvider } from "../../auth/user_provider";
-import type { RouteState } from "../../navigation";
+import type { RouteState } from "../../navigation/route_state";
 import { routes } from "../../navigation/routes";
 import { CarePlanScreen } from "./care_plan_screen";
 

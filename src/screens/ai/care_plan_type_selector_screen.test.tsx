@@ -2,7 +2,7 @@ import { act, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, test } from "vitest";
 import { type RenderedScreen, renderScreen } from "../../../test/render_screen";
 import { S } from "../../generated/l10n";
-import type { AppRouter } from "../../navigation";
+import type { AppRouter } from "../../navigation/router";
 import { buildConceptOptions } from "./care_plan_concepts";
 import { CarePlanTypeSelectorScreen } from "./care_plan_type_selector_screen";
 

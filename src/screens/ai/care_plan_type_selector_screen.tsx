@@ -3,7 +3,7 @@
 // from the plan returns to the analysis result.
 import type { ReactNode } from "react";
 import { tr } from "../../generated/l10n";
-import { useAppRouter } from "../../navigation";
+import { useAppRouter } from "../../navigation/router_view";
 import { BackButton } from "../../widgets/app_bar";
 import { SparkleIcon } from "../../widgets/icons";
 import { buildConceptOptions, type ConceptOption } from "./care_plan_concepts";

@@ -11,7 +11,7 @@ import { DailyPlanResponse } from "../../api/responses/daily_plan_response";
 import { DailyPlanTodoResponse } from "../../api/responses/daily_plan_todo_response";
 import { userProvider } from "../../auth/user_provider";
 import { S } from "../../generated/l10n";
-import type { AppRouter } from "../../navigation";
+import type { AppRouter } from "../../navigation/router";
 import { clearOverlays } from "../../widgets/overlay";
 import { DailyPlanScreen } from "./daily_plan_screen";
 

@@ -7,7 +7,7 @@ import type { DailyPlanData } from "../../api/responses/daily_plan_response";
 import { useUser } from "../../auth/user_provider";
 import { getCurrentLocale } from "../../generated/intl/message_lookup";
 import { tr } from "../../generated/l10n";
-import { useAppRouter } from "../../navigation";
+import { useAppRouter } from "../../navigation/router_view";
 import { debugLog } from "../../platform/debug_log";
 import { updateTodo, useDailyPlanState } from "../../provider/daily_plan_state_provider";
 import { BackButton } from "../../widgets/app_bar";

@@ -9,7 +9,8 @@ import { GeneratedInfoData } from "../../api/models/generated_info_data";
 import { installRepositoryClients } from "../../api/repositories/clients";
 import { SkinInfoHistoryResponse } from "../../api/responses/skin_info_history_response";
 import { userProvider } from "../../auth/user_provider";
-import { type AppRouter, useRouteState } from "../../navigation";
+import type { AppRouter } from "../../navigation/router";
+import { useRouteState } from "../../navigation/router_view";
 import { analyticsServiceProvider } from "../../services/analytics_service";
 import { PassportHistoryScreen } from "./passport_history_screen";
 

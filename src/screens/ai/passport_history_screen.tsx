@@ -2,7 +2,7 @@ import { GeneratedInfoData } from "../../api/models/generated_info_data";
 import { fetchSkinInfoHistoryProvider } from "../../api/repositories/fetch_skin_info_history";
 import { useProvider } from "../../api/repositories/provider";
 import { tr } from "../../generated/l10n";
-import { useAppRouter } from "../../navigation";
+import { useAppRouter } from "../../navigation/router_view";
 import { analyticsServiceProvider } from "../../services/analytics_service";
 import { BackButton } from "../../widgets/app_bar";
 import { ChevronRightIcon } from "../../widgets/icons";

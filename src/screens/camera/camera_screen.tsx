@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
 import { useUser } from "../../auth/user_provider.ts";
 import { tr } from "../../generated/l10n.ts";
-import { useAppRouter, usePopGuard } from "../../navigation/index.ts";
+import { useAppRouter, usePopGuard } from "../../navigation/router_view";
 import { analyticsServiceProvider } from "../../services/analytics_service.ts";
 import { BackArrowIcon } from "../../widgets/icons.tsx";
 import "./camera.css";

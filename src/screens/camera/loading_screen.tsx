@@ -4,7 +4,7 @@ import { fetchSkinPassportProvider } from "../../api/repositories/fetch_skin_pas
 import { useProvider } from "../../api/repositories/provider";
 import type { SkinPassportResponse } from "../../api/responses/skin_passport_response";
 import { tr } from "../../generated/l10n";
-import { useAppRouter, usePopGuard } from "../../navigation";
+import { useAppRouter, usePopGuard } from "../../navigation/router_view";
 import { routes } from "../../navigation/routes";
 import { PhotoNotFoundError } from "../../platform/photo_store/photo_store";
 import { analyticsServiceProvider } from "../../services/analytics_service";

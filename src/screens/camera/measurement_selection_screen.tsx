@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { useUser } from "../../auth/user_provider.ts";
 import { tr } from "../../generated/l10n.ts";
-import { useAppRouter } from "../../navigation/index.ts";
+import { useAppRouter } from "../../navigation/router_view";
 import { BackButton } from "../../widgets/app_bar.tsx";
 import "./measurement.css";
 import { routes } from "../../navigation/routes";

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { tr } from "../../generated/l10n.ts";
-import { useAppRouter, usePopGuard } from "../../navigation/index.ts";
+import { useAppRouter, usePopGuard } from "../../navigation/router_view";
 import { photoStore } from "../../platform/photo_store/photo_store.ts";
 import "./measurement.css";
 import { routes } from "../../navigation/routes";

@@ -8,7 +8,7 @@ import { installFakeClients } from "../../api/repositories/test_support";
 import type { EventItem } from "../../api/responses/event_list_response";
 import { EventParticipateResponse } from "../../api/responses/event_participate_response";
 import { userProvider } from "../../auth/user_provider";
-import type { RouteState } from "../../navigation";
+import type { RouteState } from "../../navigation/route_state";
 import { routes } from "../../navigation/routes";
 import { eventsAccessAllowedProvider } from "../../provider/events_access_allowed_provider";
 import { analyticsServiceProvider } from "../../services/analytics_service";

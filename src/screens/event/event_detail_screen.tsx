@@ -7,7 +7,7 @@ import { useProvider } from "../../api/repositories/provider";
 import type { EventItem } from "../../api/responses/event_list_response";
 import type { ReviewItem, ReviewListResponse } from "../../api/responses/review_list_response";
 import { tr } from "../../generated/l10n";
-import { heroProps } from "../../navigation";
+import { heroProps } from "../../navigation/hero_flight";
 import { formatReviewDate } from "../../utils/format_review_date";
 import { getTicketColorByGrade, getTicketGradeName } from "../../utils/ticket_grade";
 import { useClosePage } from "../../widgets/app_bar";

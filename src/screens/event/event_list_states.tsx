@@ -3,7 +3,7 @@ import type { UseQueryResult } from "@tanstack/react-query";
 import type { ComponentType, ReactNode } from "react";
 import type { EventItem, EventListResponse } from "../../api/responses/event_list_response";
 import { tr } from "../../generated/l10n";
-import { useAppRouter } from "../../navigation";
+import { useAppRouter } from "../../navigation/router_view";
 import { routes } from "../../navigation/routes";
 import { AppBar } from "../../widgets/app_bar";
 import { EmptyView, ErrorView } from "../../widgets/state_views";

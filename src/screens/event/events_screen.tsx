@@ -12,7 +12,7 @@ import { invalidateProvider, useProvider } from "../../api/repositories/provider
 import { useProviderContainer } from "../../api/repositories/provider_scope";
 import type { EventItem } from "../../api/responses/event_list_response";
 import { tr } from "../../generated/l10n";
-import { useAppRouter } from "../../navigation";
+import { useAppRouter } from "../../navigation/router_view";
 import { bottomNavIndexProvider, tabIndex } from "../../provider/bottom_nav_index_provider";
 import { errorText } from "../../utils/error_text";
 import { getTicketColorByGrade } from "../../utils/ticket_grade";

@@ -5,7 +5,7 @@ import {
   storeDeliveryAddressWrite,
 } from "../../api/repositories/store_delivery_address";
 import { tr } from "../../generated/l10n";
-import { useAppRouter } from "../../navigation";
+import { useAppRouter } from "../../navigation/router_view";
 import { debugLog } from "../../platform/debug_log";
 import { serverMessage } from "../../utils/error_text";
 import { getTicketColorByGrade, getTicketGradeName } from "../../utils/ticket_grade";

@@ -3,7 +3,7 @@ import { useProvider } from "../../api/repositories/provider";
 import { DailyRoutineResponse } from "../../api/responses/daily_routine_response";
 import { useUser } from "../../auth/user_provider";
 import { tr } from "../../generated/l10n";
-import { useAppRouter } from "../../navigation";
+import { useAppRouter } from "../../navigation/router_view";
 import { routes } from "../../navigation/routes";
 import { analyticsServiceProvider } from "../../services/analytics_service";
 import { CheckIcon, ChevronRightIcon, SparkleIcon } from "../../widgets/icons";

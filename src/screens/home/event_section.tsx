@@ -3,7 +3,7 @@ import { useProvider } from "../../api/repositories/provider";
 import { EventItem } from "../../api/responses/event_list_response";
 import { useUser } from "../../auth/user_provider";
 import { tr } from "../../generated/l10n";
-import { useAppRouter } from "../../navigation";
+import { useAppRouter } from "../../navigation/router_view";
 import { routes } from "../../navigation/routes";
 import { bottomNavIndexProvider, tabIndex } from "../../provider/bottom_nav_index_provider";
 import { eventsAccessAllowedProvider } from "../../provider/events_access_allowed_provider";

@@ -6,7 +6,7 @@ import { useProviderContainer } from "../../api/repositories/provider_scope";
 import { userProvider } from "../../auth/user_provider";
 import { settings } from "../../const";
 import { tr } from "../../generated/l10n";
-import { useAppRouter } from "../../navigation";
+import { useAppRouter } from "../../navigation/router_view";
 import { defaultRemoteConfig } from "../../platform/remote_config/remote_config";
 import { bottomNavIndexProvider, tabIndex } from "../../provider/bottom_nav_index_provider";
 import { AiRecommendationSection } from "./ai_recommendation_section";

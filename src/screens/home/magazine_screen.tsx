@@ -1,5 +1,5 @@
 import { tr } from "../../generated/l10n";
-import { useAppRouter } from "../../navigation";
+import { useAppRouter } from "../../navigation/router_view";
 import { assetUrl } from "../../utils/asset_url";
 import { AppBar, useClosePage } from "../../widgets/app_bar";
 import { EmptyView } from "../../widgets/state_views";

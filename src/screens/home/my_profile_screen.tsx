@@ -10,7 +10,7 @@ import type { TicketItem } from "../../api/responses/ticket_item";
 import { authControllerProvider } from "../../auth/auth_providers";
 import { useUser } from "../../auth/user_provider";
 import { tr } from "../../generated/l10n";
-import { useAppRouter } from "../../navigation";
+import { useAppRouter } from "../../navigation/router_view";
 import { debugLog } from "../../platform/debug_log";
 import { readPackageInfo } from "../../platform/package_info";
 import { bottomNavIndexProvider, tabIndex } from "../../provider/bottom_nav_index_provider";

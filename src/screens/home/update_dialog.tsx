@@ -1,6 +1,6 @@
 import { settings } from "../../const";
 import { tr } from "../../generated/l10n";
-import type { AppRouter } from "../../navigation";
+import type { AppRouter } from "../../navigation/router";
 import { closeApp } from "../../platform/system_navigator/system_navigator";
 import { canLaunchUrl, launchUrl } from "../../platform/url_launcher/url_launcher";
 import { showDialog, useCloseDialog } from "../../widgets/dialog";

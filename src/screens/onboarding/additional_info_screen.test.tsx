@@ -13,7 +13,7 @@ vi.mock("../../auth/auth_providers", () => ({ authControllerProvider: () => ({ s
 import { HttpClientException } from "../../api/http_exception";
 import type { User } from "../../api/models/user";
 import { userProvider } from "../../auth/user_provider";
-import type { AppRouter } from "../../navigation";
+import type { AppRouter } from "../../navigation/router";
 import type { MemoryAnalytics } from "../../platform/analytics/memory_analytics";
 import { analyticsServiceProvider } from "../../services/analytics_service";
 import { clearOverlays } from "../../widgets/overlay";

@@ -7,7 +7,7 @@ import { authControllerProvider } from "../../auth/auth_providers";
 import { userProvider } from "../../auth/user_provider";
 import { settings } from "../../const";
 import { tr } from "../../generated/l10n";
-import { useAppRouter, usePopGuard } from "../../navigation";
+import { useAppRouter, usePopGuard } from "../../navigation/router_view";
 import { debugLog } from "../../platform/debug_log";
 import { ageRangeProperty, normalizeGender } from "../../services/analytics_bootstrap";
 import { analyticsServiceProvider } from "../../services/analytics_service";

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, expect, test } from "vitest";
 import { type RenderedScreen, renderScreen } from "../../../test/render_screen";
-import type { AppRouter } from "../../navigation";
+import type { AppRouter } from "../../navigation/router";
 import { IntroduceScreen } from "./introduce_screen";
 
 let view: RenderedScreen;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { create } from "zustand";
 import { tr } from "../../generated/l10n";
-import { useAppRouter, usePopGuard } from "../../navigation";
+import { useAppRouter, usePopGuard } from "../../navigation/router_view";
 import { assetUrl } from "../../utils/asset_url";
 import "./onboarding.css";
 import { routes } from "../../navigation/routes";

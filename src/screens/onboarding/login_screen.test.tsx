@@ -14,7 +14,7 @@ vi.mock("../../auth/auth_providers", () => ({
 import { type RenderedScreen, renderScreen } from "../../../test/render_screen";
 import { loginLoadingProvider } from "../../auth/login_loading_provider";
 import { userProvider } from "../../auth/user_provider";
-import type { AppRouter } from "../../navigation";
+import type { AppRouter } from "../../navigation/router";
 import { LoginScreen } from "./login_screen";
 
 let view: RenderedScreen;

@@ -4,7 +4,7 @@ import { authControllerProvider, retryKeptSession } from "../../auth/auth_provid
 import { loginLoadingProvider } from "../../auth/login_loading_provider";
 import { userProvider } from "../../auth/user_provider";
 import { tr } from "../../generated/l10n";
-import { useAppRouter, usePageActive } from "../../navigation";
+import { useAppRouter, usePageActive } from "../../navigation/router_view";
 import { debugLog } from "../../platform/debug_log";
 import { assetUrl } from "../../utils/asset_url";
 import { earlyTap, useEarlyTapReplay } from "../../widgets/use_early_tap_replay";

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
 import { tr } from "../../generated/l10n";
-import { useAppRouter, usePageActive } from "../../navigation";
+import { useAppRouter, usePageActive } from "../../navigation/router_view";
 import { assetUrl } from "../../utils/asset_url";
 import "./onboarding.css";
 import { routes } from "../../navigation/routes";

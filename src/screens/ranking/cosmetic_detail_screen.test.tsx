@@ -7,7 +7,7 @@ import { installRepositoryClients } from "../../api/repositories/clients";
 import { installFakeClients } from "../../api/repositories/test_support";
 import { CosmeticItem } from "../../api/responses/cosmetics_response";
 import { ReviewListResponse } from "../../api/responses/review_list_response";
-import type { RouteState } from "../../navigation";
+import type { RouteState } from "../../navigation/route_state";
 import { routes } from "../../navigation/routes";
 import type { MemoryAnalytics } from "../../platform/analytics/memory_analytics";
 import { analyticsServiceProvider } from "../../services/analytics_service";

@@ -5,7 +5,7 @@ import { invalidateProvider, useProvider } from "../../api/repositories/provider
 import { useProviderContainer } from "../../api/repositories/provider_scope";
 import { CosmeticItem, type RankListItem } from "../../api/responses/cosmetics_response";
 import { tr } from "../../generated/l10n";
-import { useAppRouter, usePopGuard } from "../../navigation";
+import { useAppRouter, usePopGuard } from "../../navigation/router_view";
 import { analyticsServiceProvider, extractDomain } from "../../services/analytics_service";
 import { formatPrice } from "../../utils/format_price";
 import { filledStars, formatCount, isWebLink } from "../../utils/product_numbers";

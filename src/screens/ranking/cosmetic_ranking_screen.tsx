@@ -11,7 +11,7 @@ import type { ShopRank } from "../../api/responses/cosmetic_ranks_response";
 import type { CosmeticItem } from "../../api/responses/cosmetics_response";
 import { useUser } from "../../auth/user_provider";
 import { tr } from "../../generated/l10n";
-import { useAppRouter } from "../../navigation";
+import { useAppRouter } from "../../navigation/router_view";
 import { bottomNavIndexProvider, tabIndex } from "../../provider/bottom_nav_index_provider";
 import { analyticsServiceProvider } from "../../services/analytics_service";
 import { EmptyView, ErrorView } from "../../widgets/state_views";

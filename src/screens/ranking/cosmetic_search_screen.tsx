@@ -3,7 +3,7 @@ import { fetchCosmeticsProvider } from "../../api/repositories/fetch_cosmetics";
 import { useProvider } from "../../api/repositories/provider";
 import { CosmeticItem } from "../../api/responses/cosmetics_response";
 import { type MessageKey, tr } from "../../generated/l10n";
-import { useAppRouter } from "../../navigation";
+import { useAppRouter } from "../../navigation/router_view";
 import { analyticsServiceProvider } from "../../services/analytics_service";
 import { formatCount, formatRating } from "../../utils/product_numbers";
 import { BackButton } from "../../widgets/app_bar";

@@ -5,7 +5,7 @@ import { probeRoute, renderScreen } from "../../../test/render_screen";
 import { installRepositoryClients } from "../../api/repositories/clients";
 import { installFakeClients } from "../../api/repositories/test_support";
 import { CosmeticItem, CosmeticsResponse } from "../../api/responses/cosmetics_response";
-import { queryOr } from "../../navigation";
+import { queryOr } from "../../navigation/route_inputs";
 import { TopCosmeticsScreen } from "./top_cosmetics_screen";
 
 const base = CosmeticItem.fromJson(cosmeticJson);

@@ -2,7 +2,7 @@ import { fetchCosmeticsByFormFactorProvider } from "../../api/repositories/fetch
 import { useProvider } from "../../api/repositories/provider";
 import { CosmeticItem } from "../../api/responses/cosmetics_response";
 import { tr } from "../../generated/l10n";
-import { useAppRouter } from "../../navigation";
+import { useAppRouter } from "../../navigation/router_view";
 import { AppBar } from "../../widgets/app_bar";
 import { CosmeticRankingCard } from "../../widgets/cosmetic_ranking_card";
 import { SkeletonCover } from "../../widgets/skeleton_cover";

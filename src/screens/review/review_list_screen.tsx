@@ -3,7 +3,7 @@ import { fetchMyReviewListProvider } from "../../api/repositories/fetch_review_l
 import { useProvider } from "../../api/repositories/provider";
 import { ReviewItem } from "../../api/responses/review_list_response";
 import { tr } from "../../generated/l10n";
-import { useAppRouter } from "../../navigation";
+import { useAppRouter } from "../../navigation/router_view";
 import { AppBar } from "../../widgets/app_bar";
 import { ReviewIcon } from "../../widgets/product_icons";
 import { SkeletonCover } from "../../widgets/skeleton_cover";

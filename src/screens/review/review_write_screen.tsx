@@ -3,7 +3,7 @@ import { useProviderContainer } from "../../api/repositories/provider_scope";
 import { storeReviewWrite } from "../../api/repositories/writes";
 import { ReviewStoreRequest } from "../../api/requests/review_store_request";
 import { tr } from "../../generated/l10n";
-import { useAppRouter } from "../../navigation";
+import { useAppRouter } from "../../navigation/router_view";
 import { analyticsServiceProvider } from "../../services/analytics_service";
 import { serverMessage } from "../../utils/error_text";
 import { failureText } from "../../utils/failure_text";

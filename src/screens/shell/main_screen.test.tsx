@@ -4,7 +4,7 @@ import { makeUser } from "../../../test/fixtures/auth_fakes";
 import { probeRoute, type RenderedScreen, renderScreen } from "../../../test/render_screen";
 import { userProvider } from "../../auth/user_provider";
 import { S } from "../../generated/l10n";
-import type { AppRouter } from "../../navigation";
+import type { AppRouter } from "../../navigation/router";
 import { bottomNavIndexProvider } from "../../provider/bottom_nav_index_provider";
 import { clearOverlays } from "../../widgets/overlay";
 import { MainScreen } from "./main_screen";

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from "react";
 import { userProvider } from "../../auth/user_provider";
 import { tr } from "../../generated/l10n";
-import { type NavigationShell, useAppRouter, usePopGuard } from "../../navigation";
+import type { NavigationShell } from "../../navigation/router";
+import { useAppRouter, usePopGuard } from "../../navigation/router_view";
 import { bottomNavIndexProvider, tabIndex } from "../../provider/bottom_nav_index_provider";
 import { canPopProvider } from "../../provider/can_pop_provider";
 import { eventsAccessAllowedProvider } from "../../provider/events_access_allowed_provider";

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, test } from "vitest";
 import { type RenderedScreen, renderScreen } from "../../../test/render_screen";
-import type { AppRouter } from "../../navigation";
+import type { AppRouter } from "../../navigation/router";
 import { AnnouncementsScreen } from "./announcements_screen";
 
 let view: RenderedScreen;

@@ -7,7 +7,7 @@ import { HttpClientException } from "../../api/http_exception";
 import { installRepositoryClients } from "../../api/repositories/clients";
 import { FaqResponse } from "../../api/responses/faq_response";
 import { resolveLocale, S } from "../../generated/l10n";
-import type { AppRouter } from "../../navigation";
+import type { AppRouter } from "../../navigation/router";
 import type { MemoryAnalytics } from "../../platform/analytics/memory_analytics";
 import { localeProvider } from "../../provider/locale_provider";
 import { analyticsServiceProvider } from "../../services/analytics_service";

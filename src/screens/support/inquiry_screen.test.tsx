@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { probeRoute, type RenderedScreen, renderScreen } from "../../../test/render_screen";
-import type { AppRouter } from "../../navigation";
+import type { AppRouter } from "../../navigation/router";
 import type { MemoryAnalytics } from "../../platform/analytics/memory_analytics";
 import { analyticsServiceProvider } from "../../services/analytics_service";
 import { clearOverlays } from "../../widgets/overlay";

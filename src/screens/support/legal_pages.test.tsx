@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, test } from "vitest";
 import { type RenderedScreen, renderScreen } from "../../../test/render_screen";
-import type { AppRouter } from "../../navigation";
+import type { AppRouter } from "../../navigation/router";
 import { localeProvider } from "../../provider/locale_provider";
 import { getPrivacyContent, getTermsContent } from "./content/legal_content";
 import { type LegalPageData, partTitle, section, subSection, subSubSection } from "./content/legal_types";

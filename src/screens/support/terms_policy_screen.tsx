@@ -1,5 +1,5 @@
 import { tr } from "../../generated/l10n";
-import { useAppRouter } from "../../navigation";
+import { useAppRouter } from "../../navigation/router_view";
 import { useLocale } from "../../provider/locale_provider";
 import { AppBar } from "../../widgets/app_bar";
 import { ChevronRightIcon, DocumentIcon, type IconGlyph, ShieldCheckIcon } from "../../widgets/icons";

@@ -6,7 +6,7 @@ import { fetchDailyRoutineProvider } from "../../../api/repositories/fetch_daily
 import { useProvider } from "../../../api/repositories/provider";
 import type { CarePlanData } from "../../../api/responses/skin_care_plan_response";
 import { tr } from "../../../generated/l10n";
-import { useAppRouter } from "../../../navigation";
+import { useAppRouter } from "../../../navigation/router_view";
 import { AlertCircleIcon, ChevronRightIcon } from "../../../widgets/icons";
 import { CarePlanConfirmedButton } from "./care_plan_confirmed_button";
 import { useShowConfirmation } from "./care_plan_page";

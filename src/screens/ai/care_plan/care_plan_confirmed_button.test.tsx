@@ -11,7 +11,7 @@ import type { createProviderContainer } from "../../../api/repositories/provider
 import { CarePlanSelectedResponse } from "../../../api/responses/care_plan_selected_response";
 import { userProvider } from "../../../auth/user_provider";
 import { S } from "../../../generated/l10n";
-import type { AppRouter } from "../../../navigation";
+import type { AppRouter } from "../../../navigation/router";
 import { dailyPlanStateProvider } from "../../../provider/daily_plan_state_provider";
 import { CarePlanConfirmedButton } from "./care_plan_confirmed_button";
 

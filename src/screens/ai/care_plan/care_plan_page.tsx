@@ -4,7 +4,7 @@
 import { type ReactNode, useRef } from "react";
 import { useUser } from "../../../auth/user_provider";
 import { tr } from "../../../generated/l10n";
-import { useAppRouter, usePageActive } from "../../../navigation";
+import { useAppRouter, usePageActive } from "../../../navigation/router_view";
 import { AppBar } from "../../../widgets/app_bar";
 import { EmptyView } from "../../../widgets/state_views";
 import { CarePlanConfirmedButton } from "./care_plan_confirmed_button";

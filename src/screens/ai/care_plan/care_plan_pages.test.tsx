@@ -7,7 +7,7 @@ import { ProductRecommendation } from "../../../api/models/product_recommendatio
 import { Routine } from "../../../api/models/routine";
 import { CarePlanData } from "../../../api/responses/skin_care_plan_response";
 import { userProvider } from "../../../auth/user_provider";
-import type { RouteState } from "../../../navigation";
+import type { RouteState } from "../../../navigation/route_state";
 import { CosmeticsScreen } from "./cosmetics_screen";
 import { CosmeticsWebviewScreen, frameSandbox, safeShopUrl } from "./cosmetics_webview_screen";
 import { HomecareTipsScreen } from "./homecare_tips_screen";

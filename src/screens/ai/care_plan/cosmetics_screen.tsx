@@ -6,7 +6,7 @@ import type {
   ProductRecommendation,
 } from "../../../api/models/product_recommendation";
 import { tr } from "../../../generated/l10n";
-import { useAppRouter } from "../../../navigation";
+import { useAppRouter } from "../../../navigation/router_view";
 import { assetUrl } from "../../../utils/asset_url";
 import { formatPrice } from "../../../utils/format_price";
 import { getShopTheme } from "../../../utils/shop_theme";
