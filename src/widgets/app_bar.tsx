@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import { tr } from "../generated/l10n";
 import { useAppRouter } from "../navigation/router_view";
+import { routes } from "../navigation/routes";
 import { BackArrowIcon } from "./icons";
 import "./kit.css";
-import { routes } from "../navigation/routes";
 
 /**
  * Leaves the page: back to the page below, or, for a page opened straight by its address with

@@ -4,6 +4,7 @@ import { fetchSkinInfoHistoryProvider } from "../../api/repositories/fetch_skin_
 import { useProvider } from "../../api/repositories/provider";
 import { tr } from "../../generated/l10n";
 import { useAppRouter } from "../../navigation/router_view";
+import { routes } from "../../navigation/routes";
 import { analyticsServiceProvider } from "../../services/analytics_service";
 import { currentMessageLocale } from "../../utils/message_locale";
 import { AppBar } from "../../widgets/app_bar";
@@ -13,7 +14,6 @@ import { useOncePerOpening } from "../../widgets/use_once";
 import { formatGeneratedAt } from "./care_plan/plan_dates";
 import "./care_plan/care_plan_pages.css";
 import "./care_plan_history_screen.css";
-import { routes } from "../../navigation/routes";
 
 export function CarePlanHistoryScreen() {
   const router = useAppRouter();

@@ -8,6 +8,7 @@ import { useUser } from "../../auth/user_provider";
 import { getCurrentLocale } from "../../generated/intl/message_lookup";
 import { tr } from "../../generated/l10n";
 import { useAppRouter } from "../../navigation/router_view";
+import { routes } from "../../navigation/routes";
 import { debugLog } from "../../platform/debug_log";
 import { updateTodo, useDailyPlanState } from "../../provider/daily_plan_state_provider";
 import { BackButton } from "../../widgets/app_bar";
@@ -25,7 +26,6 @@ import {
   parseDayDate,
 } from "./daily_plan_dates";
 import "./daily_plan_screen.css";
-import { routes } from "../../navigation/routes";
 import { PlanMessagePage } from "./plan_pages";
 
 const tickFailedText = "업데이트 실패. 다시 시도해주세요.";

@@ -3,13 +3,13 @@ import { fetchSkinInfoHistoryProvider } from "../../api/repositories/fetch_skin_
 import { useProvider } from "../../api/repositories/provider";
 import { tr } from "../../generated/l10n";
 import { useAppRouter } from "../../navigation/router_view";
+import { routes } from "../../navigation/routes";
 import { analyticsServiceProvider } from "../../services/analytics_service";
 import { BackButton } from "../../widgets/app_bar";
 import { ChevronRightIcon } from "../../widgets/icons";
 import { ErrorView } from "../../widgets/state_views";
 import { useOncePerOpening } from "../../widgets/use_once";
 import "./passport_history_screen.css";
-import { routes } from "../../navigation/routes";
 import { formatHistoryDate } from "./skin_lab_dates";
 
 function createDummyHistory(n: number): GeneratedInfoData {

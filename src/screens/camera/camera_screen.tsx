@@ -2,10 +2,10 @@ import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState }
 import { useUser } from "../../auth/user_provider.ts";
 import { tr } from "../../generated/l10n.ts";
 import { useAppRouter, usePopGuard } from "../../navigation/router_view";
+import { routes } from "../../navigation/routes";
 import { analyticsServiceProvider } from "../../services/analytics_service.ts";
 import { BackArrowIcon } from "../../widgets/icons.tsx";
 import "./camera.css";
-import { routes } from "../../navigation/routes";
 import { CameraCheckbox, CameraStatusText, FaceGuidePainter, LoadingAnimation } from "./camera_widgets.tsx";
 import { CaptureSession } from "./capture_session.ts";
 import { guideRectFor, previewBoxSize, type Rect, type Size } from "./face_checks.ts";

@@ -2,9 +2,9 @@ import { useState } from "react";
 import { useUser } from "../../auth/user_provider.ts";
 import { tr } from "../../generated/l10n.ts";
 import { useAppRouter } from "../../navigation/router_view";
+import { routes } from "../../navigation/routes";
 import { BackButton } from "../../widgets/app_bar.tsx";
 import "./measurement.css";
-import { routes } from "../../navigation/routes";
 
 /** Before the camera, a user who follows a care plan chooses a new measurement or a re-measurement. */
 export function MeasurementSelectionScreen() {

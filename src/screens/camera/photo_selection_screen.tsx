@@ -1,9 +1,9 @@
 import { useEffect, useState } from "react";
 import { tr } from "../../generated/l10n.ts";
 import { useAppRouter, usePopGuard } from "../../navigation/router_view";
+import { routes } from "../../navigation/routes";
 import { photoStore } from "../../platform/photo_store/photo_store.ts";
 import "./measurement.css";
-import { routes } from "../../navigation/routes";
 
 export interface PhotoSelectionScreenProps {
   /** The photo's id in the photo store, as the capture screen passed it. */

@@ -13,6 +13,7 @@ import { useProviderContainer } from "../../api/repositories/provider_scope";
 import type { EventItem } from "../../api/responses/event_list_response";
 import { tr } from "../../generated/l10n";
 import { useAppRouter } from "../../navigation/router_view";
+import { routes } from "../../navigation/routes";
 import { bottomNavIndexProvider, tabIndex } from "../../provider/bottom_nav_index_provider";
 import { errorText } from "../../utils/error_text";
 import { getTicketColorByGrade } from "../../utils/ticket_grade";
@@ -24,7 +25,6 @@ import { PersonalizedEventCard, SeasonalEventCard, SkinTypeEventCard } from "./w
 import { FlameIcon, HeartIcon, HistoryIcon, SearchIcon, SunIcon } from "./widgets/event_icons";
 import { EventImage, isJoined } from "./widgets/event_parts";
 import "./events_screen.css";
-import { routes } from "../../navigation/routes";
 
 const heroPrefix = "event_hero_";
 const pickedPrefix = "main_event_card_";

@@ -7,6 +7,7 @@ import { userProvider } from "../../auth/user_provider";
 import { settings } from "../../const";
 import { tr } from "../../generated/l10n";
 import { useAppRouter } from "../../navigation/router_view";
+import { routes } from "../../navigation/routes";
 import { defaultRemoteConfig } from "../../platform/remote_config/remote_config";
 import { bottomNavIndexProvider, tabIndex } from "../../provider/bottom_nav_index_provider";
 import { AiRecommendationSection } from "./ai_recommendation_section";
@@ -15,7 +16,6 @@ import { DailyPlanSection } from "./daily_plan_section";
 import { EventSection } from "./event_section";
 import { PersonIcon } from "./home_icons";
 import "./home_screen.css";
-import { routes } from "../../navigation/routes";
 import { InfoSection } from "./info_section";
 import { showUpdateDialog } from "./update_dialog";
 

@@ -1,10 +1,10 @@
 import { tr } from "../../generated/l10n";
 import { useAppRouter } from "../../navigation/router_view";
+import { routes } from "../../navigation/routes";
 import { assetUrl } from "../../utils/asset_url";
 import { AppBar } from "../../widgets/app_bar";
 import { getArticles, getBannerPaths, interfaceLanguage } from "./magazine_content";
 import "./magazine.css";
-import { routes } from "../../navigation/routes";
 
 /** The magazine: one banner per built-in article; a banner opens its article in place of the list. */
 export function MagazineListScreen() {

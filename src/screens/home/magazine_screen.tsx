@@ -1,12 +1,12 @@
 import { tr } from "../../generated/l10n";
 import { useAppRouter } from "../../navigation/router_view";
+import { routes } from "../../navigation/routes";
 import { assetUrl } from "../../utils/asset_url";
 import { AppBar, useClosePage } from "../../widgets/app_bar";
 import { EmptyView } from "../../widgets/state_views";
 import { CloseIcon } from "./home_icons";
 import { findArticle, interfaceLanguage, magazineImagePath } from "./magazine_content";
 import "./magazine.css";
-import { routes } from "../../navigation/routes";
 
 export interface MagazineScreenProps {
   readonly index: string;

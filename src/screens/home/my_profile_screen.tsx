@@ -11,6 +11,7 @@ import { authControllerProvider } from "../../auth/auth_providers";
 import { useUser } from "../../auth/user_provider";
 import { tr } from "../../generated/l10n";
 import { useAppRouter } from "../../navigation/router_view";
+import { routes } from "../../navigation/routes";
 import { debugLog } from "../../platform/debug_log";
 import { readPackageInfo } from "../../platform/package_info";
 import { bottomNavIndexProvider, tabIndex } from "../../provider/bottom_nav_index_provider";
@@ -24,7 +25,6 @@ import { NetworkImage } from "../../widgets/network_image";
 import { useMounted } from "../../widgets/use_mounted";
 import { useOncePerOpening } from "../../widgets/use_once";
 import "./my_profile_screen.css";
-import { routes } from "../../navigation/routes";
 import {
   ArrowRightIcon,
   ClipboardIcon,

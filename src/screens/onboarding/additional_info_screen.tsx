@@ -8,6 +8,7 @@ import { userProvider } from "../../auth/user_provider";
 import { settings } from "../../const";
 import { tr } from "../../generated/l10n";
 import { useAppRouter, usePopGuard } from "../../navigation/router_view";
+import { routes } from "../../navigation/routes";
 import { debugLog } from "../../platform/debug_log";
 import { ageRangeProperty, normalizeGender } from "../../services/analytics_bootstrap";
 import { analyticsServiceProvider } from "../../services/analytics_service";
@@ -23,7 +24,6 @@ import {
   nicknameMaxLength,
 } from "./additional_info_form";
 import "./additional_info_screen.css";
-import { routes } from "../../navigation/routes";
 
 const teal = "#00B1B8";
 const slate = "#64748B";

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { create } from "zustand";
 import { tr } from "../../generated/l10n";
 import { useAppRouter, usePopGuard } from "../../navigation/router_view";
+import { routes } from "../../navigation/routes";
 import { assetUrl } from "../../utils/asset_url";
 import "./onboarding.css";
-import { routes } from "../../navigation/routes";
 
 const pages = [
   { image: "images/auth/introduce_bg1.svg", caption: "introduce_content_1" },

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from "react";
 import { tr } from "../../generated/l10n";
 import { useAppRouter, usePageActive } from "../../navigation/router_view";
+import { routes } from "../../navigation/routes";
 import { assetUrl } from "../../utils/asset_url";
 import "./onboarding.css";
-import { routes } from "../../navigation/routes";
 
 /** The brand picture for two seconds; then /login, where the session is restored if it can be. */
 export function SplashScreen() {

@@ -6,6 +6,7 @@ import { useProviderContainer } from "../../api/repositories/provider_scope";
 import { CosmeticItem, type RankListItem } from "../../api/responses/cosmetics_response";
 import { tr } from "../../generated/l10n";
 import { useAppRouter, usePopGuard } from "../../navigation/router_view";
+import { routes } from "../../navigation/routes";
 import { analyticsServiceProvider, extractDomain } from "../../services/analytics_service";
 import { formatPrice } from "../../utils/format_price";
 import { filledStars, formatCount, isWebLink } from "../../utils/product_numbers";
@@ -18,7 +19,6 @@ import { ErrorView } from "../../widgets/state_views";
 import { useOncePerOpening } from "../../widgets/use_once";
 import { DetailSections } from "./cosmetic_detail_sections";
 import "./cosmetic_detail.css";
-import { routes } from "../../navigation/routes";
 
 export interface CosmeticDetailScreenProps {
   readonly cosmeticId: number;

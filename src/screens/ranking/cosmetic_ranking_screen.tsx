@@ -12,13 +12,13 @@ import type { CosmeticItem } from "../../api/responses/cosmetics_response";
 import { useUser } from "../../auth/user_provider";
 import { tr } from "../../generated/l10n";
 import { useAppRouter } from "../../navigation/router_view";
+import { routes } from "../../navigation/routes";
 import { bottomNavIndexProvider, tabIndex } from "../../provider/bottom_nav_index_provider";
 import { analyticsServiceProvider } from "../../services/analytics_service";
 import { EmptyView, ErrorView } from "../../widgets/state_views";
 import { useMounted } from "../../widgets/use_mounted";
 import { useOncePerOpening } from "../../widgets/use_once";
 import "./cosmetic_ranking_screen.css";
-import { routes } from "../../navigation/routes";
 import {
   CategoryBar,
   collapsedOffset,

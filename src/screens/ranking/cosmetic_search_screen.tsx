@@ -4,6 +4,7 @@ import { useProvider } from "../../api/repositories/provider";
 import { CosmeticItem } from "../../api/responses/cosmetics_response";
 import { type MessageKey, tr } from "../../generated/l10n";
 import { useAppRouter } from "../../navigation/router_view";
+import { routes } from "../../navigation/routes";
 import { analyticsServiceProvider } from "../../services/analytics_service";
 import { formatCount, formatRating } from "../../utils/product_numbers";
 import { BackButton } from "../../widgets/app_bar";
@@ -12,7 +13,6 @@ import { ImageMissingIcon } from "../../widgets/product_icons";
 import { SkeletonCover } from "../../widgets/skeleton_cover";
 import { ErrorView } from "../../widgets/state_views";
 import "./cosmetic_search.css";
-import { routes } from "../../navigation/routes";
 
 type FilterKey = "all" | "high_match" | "skincare" | "makeup";
 

@@ -3,12 +3,12 @@ import { useProvider } from "../../api/repositories/provider";
 import { CosmeticItem } from "../../api/responses/cosmetics_response";
 import { tr } from "../../generated/l10n";
 import { useAppRouter } from "../../navigation/router_view";
+import { routes } from "../../navigation/routes";
 import { AppBar } from "../../widgets/app_bar";
 import { CosmeticRankingCard } from "../../widgets/cosmetic_ranking_card";
 import { SkeletonCover } from "../../widgets/skeleton_cover";
 import { EmptyView, ErrorView } from "../../widgets/state_views";
 import "./top_cosmetics.css";
-import { routes } from "../../navigation/routes";
 
 export interface TopCosmeticsScreenProps {
   readonly formFactor: string;

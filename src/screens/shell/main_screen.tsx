@@ -3,6 +3,7 @@ import { userProvider } from "../../auth/user_provider";
 import { tr } from "../../generated/l10n";
 import type { NavigationShell } from "../../navigation/router";
 import { useAppRouter, usePopGuard } from "../../navigation/router_view";
+import { routes } from "../../navigation/routes";
 import { bottomNavIndexProvider, tabIndex } from "../../provider/bottom_nav_index_provider";
 import { canPopProvider } from "../../provider/can_pop_provider";
 import { eventsAccessAllowedProvider } from "../../provider/events_access_allowed_provider";
@@ -12,7 +13,6 @@ import { showSnackBar } from "../../widgets/overlay";
 import { TintedIcon } from "../../widgets/tinted_icon";
 import { BottomBarItem } from "./bottom_bar_item";
 import "./main_screen.css";
-import { routes } from "../../navigation/routes";
 
 /** How long after a first back press a second one leaves the app. */
 const exitWindowMs = 2000;

@@ -1,12 +1,12 @@
 import { tr } from "../../generated/l10n";
 import { useAppRouter } from "../../navigation/router_view";
+import { routes } from "../../navigation/routes";
 import { useLocale } from "../../provider/locale_provider";
 import { AppBar } from "../../widgets/app_bar";
 import { ChevronRightIcon, DocumentIcon, type IconGlyph, ShieldCheckIcon } from "../../widgets/icons";
 import { getHubLabels } from "./content/legal_content";
 import "./legal_pages.css";
 import "./support.css";
-import { routes } from "../../navigation/routes";
 
 /** The terms-and-policy hub: the two legal documents, titled in the phone's language. */
 export function TermsPolicyScreen() {

@@ -6,6 +6,7 @@ import type { SurveyDetailResponse } from "../../api/responses/survey_detail_res
 import { tr } from "../../generated/l10n";
 import type { AppRouter } from "../../navigation/router";
 import { useAppRouter, usePopGuard } from "../../navigation/router_view";
+import { routes } from "../../navigation/routes";
 import { bottomNavIndexProvider } from "../../provider/bottom_nav_index_provider";
 import { eventsAccessAllowedProvider } from "../../provider/events_access_allowed_provider";
 import { useSurveyDetailState } from "../../provider/survey_detail_state_provider";
@@ -31,7 +32,6 @@ import {
   toggleChip,
 } from "./survey_questions";
 import "./survey_screen.css";
-import { routes } from "../../navigation/routes";
 
 const choiceDelayMs = 250;
 const transitionMs = 300;

@@ -11,6 +11,7 @@ import type { SurveyItem } from "../../api/responses/survey_list_response";
 import { tr } from "../../generated/l10n";
 import type { AppRouter } from "../../navigation/router";
 import { useAppRouter } from "../../navigation/router_view";
+import { routes } from "../../navigation/routes";
 import { errorText } from "../../utils/error_text";
 import { currentMessageLocale } from "../../utils/message_locale";
 import { AppBar } from "../../widgets/app_bar";
@@ -24,7 +25,6 @@ import {
   scheduleText,
 } from "./ticket_station_rules";
 import "./ticket_station_screen.css";
-import { routes } from "../../navigation/routes";
 
 const gold = "#FBBF24";
 const pageSize = 5;

@@ -7,11 +7,11 @@ import { useProvider } from "../../../api/repositories/provider";
 import type { CarePlanData } from "../../../api/responses/skin_care_plan_response";
 import { tr } from "../../../generated/l10n";
 import { useAppRouter } from "../../../navigation/router_view";
+import { type CarePlanQuery, routes } from "../../../navigation/routes";
 import { AlertCircleIcon, ChevronRightIcon } from "../../../widgets/icons";
 import { CarePlanConfirmedButton } from "./care_plan_confirmed_button";
 import { useShowConfirmation } from "./care_plan_page";
 import "./care_modules.css";
-import { type CarePlanQuery, routes } from "../../../navigation/routes";
 
 /** Every product of every recommendation group; a group without a list counts 0. */
 export function productCount(plan: CarePlanData): number {

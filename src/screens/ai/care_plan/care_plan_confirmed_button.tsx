@@ -9,6 +9,7 @@ import { updateCarePlanSelectedProvider } from "../../../api/repositories/update
 import { tr } from "../../../generated/l10n";
 import type { AppRouter } from "../../../navigation/router";
 import { useAppRouter } from "../../../navigation/router_view";
+import { routes } from "../../../navigation/routes";
 import { debugLog } from "../../../platform/debug_log";
 import { errorText } from "../../../utils/error_text";
 import { showCustomDialog } from "../../../widgets/custom_dialog";
@@ -17,7 +18,6 @@ import { showSnackBar } from "../../../widgets/overlay";
 import { useMounted } from "../../../widgets/use_mounted";
 import { PlanMessagePage } from "../plan_pages";
 import "./care_plan_confirmed_button.css";
-import { routes } from "../../../navigation/routes";
 
 export interface CarePlanConfirmedButtonProps {
   /** The plan's id in decimal; empty when the screen has no plan. */

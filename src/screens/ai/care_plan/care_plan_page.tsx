@@ -5,12 +5,12 @@ import { type ReactNode, useRef } from "react";
 import { useUser } from "../../../auth/user_provider";
 import { tr } from "../../../generated/l10n";
 import { useAppRouter, usePageActive } from "../../../navigation/router_view";
+import { routes } from "../../../navigation/routes";
 import { AppBar } from "../../../widgets/app_bar";
 import { EmptyView } from "../../../widgets/state_views";
 import { CarePlanConfirmedButton } from "./care_plan_confirmed_button";
 import { clampedIcon } from "./plan_icons";
 import "./care_plan_pages.css";
-import { routes } from "../../../navigation/routes";
 
 /** True while the held user has no confirmed plan (or no user is held). */
 export function useNoPlanSelected(): boolean {

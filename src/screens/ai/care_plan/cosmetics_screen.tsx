@@ -7,6 +7,7 @@ import type {
 } from "../../../api/models/product_recommendation";
 import { tr } from "../../../generated/l10n";
 import { useAppRouter } from "../../../navigation/router_view";
+import { routes } from "../../../navigation/routes";
 import { assetUrl } from "../../../utils/asset_url";
 import { formatPrice } from "../../../utils/format_price";
 import { getShopTheme } from "../../../utils/shop_theme";
@@ -14,7 +15,6 @@ import { WrapperChip } from "../../../widgets/wrapper_chip";
 import { budgetFormatter, budgetFraction, isOverBudget } from "./budget";
 import { CarePlanPage, MissingPlanData } from "./care_plan_page";
 import "./cosmetics_screen.css";
-import { routes } from "../../../navigation/routes";
 
 export interface CosmeticsScreenProps {
   readonly carePlanId: string;
