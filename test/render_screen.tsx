@@ -10,6 +10,7 @@ import { resolveLocale, S } from "../src/generated/l10n";
 import type { RouteState } from "../src/navigation/route_state";
 import { AppRouter, type RouteDef, type ShellDef } from "../src/navigation/router";
 import { RouterView, useRouteState } from "../src/navigation/router_view";
+import { tabRoutes } from "../src/navigation/routes";
 
 export interface RenderedScreen {
   router: AppRouter;
@@ -29,6 +30,24 @@ function Probe({ path, onOpen }: { path: string; onOpen?: (state: RouteState) =>
 /** A page that shows its path and remembers what it was opened with, to see where a tap led. */
 export function probeRoute(path: string, onOpen?: (state: RouteState) => void): RouteDef {
   return { path, name: path.slice(1), builder: () => <Probe path={path} onOpen={onOpen} /> };
+}
+
+/**
+ * The shell's four tabs with `screen` at the tab of `tab` and a probe at each other one (told of
+ * its opening with `onOpen`), so that a test switches tabs as the bar does (`router.goBranch`) and
+ * the screen stays alive while hidden.
+ */
+export function tabShell(
+  tab: { path: string },
+  screen: () => ReactNode,
+  onOpen?: (state: RouteState) => void,
+): ShellDef {
+  return {
+    builder: (shell) => shell.body,
+    branches: tabRoutes.map((r) =>
+      r.path === tab.path ? { path: r.path, name: r.name, builder: screen } : probeRoute(r.path, onOpen),
+    ),
+  };
 }
 
 /** The screen's own route, or a shell (the tab bar screen) whose branches the test gives. */

@@ -290,3 +290,6 @@ export const routes = {
 
 /** The shell's tabs in bar order: home, events, AI skin lab, ranking. */
 export const tabRoutes = [routes.home, routes.events, routes.aiSkinLab, routes.cosmeticRanking] as const;
+
+/** The shell's tabs by name, as indices into `tabRoutes` and the bar. */
+export const tabIndex = { home: 0, events: 1, aiSkinLab: 2, ranking: 3 } as const;

@@ -1,5 +1,6 @@
 import { S } from "../generated/l10n";
 import type { AppRouter } from "../navigation/router";
+import { eventsAccessAllowedProvider } from "../provider/events_access_allowed_provider";
 import { showDialog, useCloseDialog } from "./dialog";
 import { LockClockIcon } from "./icons";
 
@@ -32,4 +33,10 @@ export function showBetaLockedDialog(router: AppRouter): Promise<void> {
     barrierColor: "rgba(0, 0, 0, 0.2)",
     blurBackground: true,
   }).then(() => undefined);
+}
+
+/** Opens an events feature for an account allowed into them; shows the beta notice to any other. */
+export function openEventsFeature(router: AppRouter, open: () => void): void {
+  if (eventsAccessAllowedProvider.read()) open();
+  else void showBetaLockedDialog(router);
 }

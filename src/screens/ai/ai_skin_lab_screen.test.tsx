@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { makeUser } from "../../../test/fixtures/auth_fakes";
 import carePlanJson from "../../../test/fixtures/records/SkinCarePlanResponse.json";
-import { type RenderedScreen, renderScreen } from "../../../test/render_screen";
+import { type RenderedScreen, renderScreen, tabShell } from "../../../test/render_screen";
 import type { ApiClient } from "../../api/api_client";
 import type { ApiLogin } from "../../api/api_login";
 import { HttpClientException } from "../../api/http_exception";
@@ -15,7 +15,7 @@ import { userProvider } from "../../auth/user_provider";
 import { S } from "../../generated/l10n";
 import type { AppRouter } from "../../navigation/router";
 import { useRouteState } from "../../navigation/router_view";
-import { bottomNavIndexProvider } from "../../provider/bottom_nav_index_provider";
+import { routes } from "../../navigation/routes";
 import { AiSkinLabScreen } from "./ai_skin_lab_screen";
 
 let view: RenderedScreen;
@@ -34,8 +34,8 @@ function Probe() {
 async function open() {
   const probe = (path: string) => ({ path, name: path.slice(1), builder: () => <Probe /> });
   view = await renderScreen({
-    path: "/ai_skin_lab",
-    builder: () => <AiSkinLabScreen />,
+    shell: tabShell(routes.aiSkinLab, () => <AiSkinLabScreen />),
+    location: routes.aiSkinLab.location(),
     routes: ["/passport_history", "/analysis", "/daily_plan", "/care_plan", "/cosmetics"].map(probe),
   });
   router = view.router;
@@ -92,7 +92,6 @@ beforeAll(() => {
 });
 beforeEach(() => {
   opened = undefined;
-  bottomNavIndexProvider.set(2);
   allInfo = vi.fn(async () => fullAnalysis);
   routine = vi.fn(async () => running());
   carePlan = vi.fn(async () => SkinCarePlanResponse.fromJson(carePlanJson));
@@ -106,7 +105,6 @@ afterEach(() => {
   view?.unmount();
   installRepositoryClients(undefined);
   userProvider.getState().setUser(null);
-  bottomNavIndexProvider.set(0);
 });
 
 const text = (testId: string) => screen.getByTestId(testId).textContent;
@@ -192,7 +190,7 @@ describe("skin lab: passport and analysis", () => {
     await open();
     await screen.findByTestId("tracker-running");
     for (const t of tabs) {
-      await act(async () => bottomNavIndexProvider.set(t));
+      await act(() => router.goBranch(t));
       await flush();
     }
     expect(routine).toHaveBeenCalledTimes(loads);
@@ -200,12 +198,12 @@ describe("skin lab: passport and analysis", () => {
   });
 
   test("a routine reloading on tab entry keeps its card until the new reply", async () => {
-    bottomNavIndexProvider.set(0);
     await open();
     await screen.findByTestId("tracker-running");
+    await act(() => router.goBranch(0));
     let answer: (r: DailyRoutineResponse) => void = () => {};
     routine.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    await act(async () => bottomNavIndexProvider.set(2));
+    await act(() => router.goBranch(2));
     await flush();
     expect(routine).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId("tracker-running")).toBeTruthy();

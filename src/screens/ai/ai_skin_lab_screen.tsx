@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import type { GeneratedInfoData } from "../../api/models/generated_info_data";
 import { fetchDailyRoutineProvider } from "../../api/repositories/fetch_daily_routine";
 import { fetchCarePlanProvider } from "../../api/repositories/fetch_skin_care_plan";
@@ -8,10 +8,10 @@ import { useProviderContainer } from "../../api/repositories/provider_scope";
 import { userProvider, useUser } from "../../auth/user_provider";
 import { getCurrentLocale } from "../../generated/intl/message_lookup";
 import { tr } from "../../generated/l10n";
+import { useTabEntered } from "../../navigation/open_tab";
 import { useAppRouter } from "../../navigation/router_view";
-import { routes } from "../../navigation/routes";
+import { routes, tabIndex } from "../../navigation/routes";
 import { debugLog } from "../../platform/debug_log";
-import { bottomNavIndexProvider, tabIndex } from "../../provider/bottom_nav_index_provider";
 import { useMounted } from "../../widgets/use_mounted";
 import "./ai_skin_lab_screen.css";
 import { formatCheckDate } from "./skin_lab_dates";
@@ -90,15 +90,7 @@ export function AiSkinLabScreen() {
 
   // Entering the tab from another one brings today's routine up to date; the analysis is only
   // reloaded when a new one arrives.
-  useEffect(
-    () =>
-      bottomNavIndexProvider.listen((previous, next) => {
-        if (previous !== tabIndex.aiSkinLab && next === tabIndex.aiSkinLab) {
-          void invalidateProvider(container, fetchDailyRoutineProvider);
-        }
-      }),
-    [container],
-  );
+  useTabEntered(tabIndex.aiSkinLab, () => void invalidateProvider(container, fetchDailyRoutineProvider));
 
   const openMyProducts = async () => {
     if (productsBusy.current) return;

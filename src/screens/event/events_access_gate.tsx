@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { useAppRouter, usePageActive } from "../../navigation/router_view";
 import { routes } from "../../navigation/routes";
-import { bottomNavIndexProvider, tabIndex } from "../../provider/bottom_nav_index_provider";
 import { eventsAccessAllowedProvider } from "../../provider/events_access_allowed_provider";
 import { showBetaLockedDialog } from "../../widgets/beta_locked_dialog";
 
@@ -28,7 +27,6 @@ export function EventsAccessGate({ children }: { children: ReactNode }) {
     if (router.canPop()) {
       leave = router.pop();
     } else {
-      bottomNavIndexProvider.set(tabIndex.home);
       leave = router.go(routes.home.location());
     }
     void leave.then(() => showBetaLockedDialog(router));

@@ -3,13 +3,14 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { makeUser } from "../../../test/fixtures/auth_fakes";
 import { events, list, ticket } from "../../../test/fixtures/events";
 import { httpFailure } from "../../../test/fixtures/http_failures";
-import { probeRoute, type RenderedScreen, renderScreen } from "../../../test/render_screen";
+import { probeRoute, type RenderedScreen, renderScreen, tabShell } from "../../../test/render_screen";
 import { fetchUserTicketsProvider } from "../../api/repositories/fetch_user_tickets";
 import { invalidateProvider } from "../../api/repositories/provider";
 import { installFakeClients } from "../../api/repositories/test_support";
 import type { EventItem } from "../../api/responses/event_list_response";
 import { userProvider } from "../../auth/user_provider";
-import { bottomNavIndexProvider } from "../../provider/bottom_nav_index_provider";
+import { openTabOf } from "../../navigation/open_tab";
+import { routes } from "../../navigation/routes";
 import { eventsAccessAllowedProvider } from "../../provider/events_access_allowed_provider";
 import { EventsScreen } from "./events_screen";
 
@@ -33,8 +34,8 @@ const group = (code: string, count: number, first: number) =>
 async function open(lists: Lists) {
   serve(lists);
   view = await renderScreen({
-    path: "/events",
-    builder: () => <EventsScreen />,
+    shell: tabShell(routes.events, () => <EventsScreen />),
+    location: routes.events.location(),
     routes: [
       probeRoute("/event_detail"),
       probeRoute("/personalized_events"),
@@ -61,13 +62,11 @@ beforeEach(() => {
   apiLogin.getUserTickets.mockResolvedValue([ticket("GOLD", 4)]);
   userProvider.getState().setUser(makeUser());
   vi.spyOn(eventsAccessAllowedProvider, "useValue").mockReturnValue(true);
-  bottomNavIndexProvider.set(1);
 });
 afterEach(() => {
   view?.unmount();
   view = undefined;
   userProvider.getState().setUser(null);
-  bottomNavIndexProvider.set(0);
   vi.restoreAllMocks();
 });
 
@@ -164,12 +163,11 @@ describe("coming back to the tab", () => {
     const first = loads();
     expect(first.lists).toBe(3);
 
-    act(() => bottomNavIndexProvider.set(1));
-    await act(async () => {});
+    await act(() => view!.router.goBranch(1));
     expect(loads()).toEqual(first);
 
-    act(() => bottomNavIndexProvider.set(0));
-    act(() => bottomNavIndexProvider.set(1));
+    await act(() => view!.router.goBranch(0));
+    await act(() => view!.router.goBranch(1));
     await waitFor(() => expect(loads().lists).toBe(6));
     expect(loads().tickets).toBe(1);
   });
@@ -210,8 +208,8 @@ describe("a reload that fails", () => {
     apiLogin.getEventList.mockRejectedValue(httpFailure("status", 401));
     // As a join does once it has spent tickets, and as coming back from another tab does.
     await act(() => invalidateProvider(view!.container, fetchUserTicketsProvider));
-    act(() => bottomNavIndexProvider.set(0));
-    act(() => bottomNavIndexProvider.set(1));
+    await act(() => view!.router.goBranch(0));
+    await act(() => view!.router.goBranch(1));
 
     await waitFor(() => expect(screen.getByTestId("wallet-GOLD").textContent).toBe("0"));
     expect(screen.getByTestId("ticket-wallet").querySelector(".wallet-card__grades--loading")).toBeNull();
@@ -228,13 +226,12 @@ describe("access", () => {
     vi.spyOn(eventsAccessAllowedProvider, "useValue").mockReturnValue(false);
     serve({});
     view = await renderScreen({
-      path: "/events",
-      builder: () => <EventsScreen />,
-      routes: [probeRoute("/home")],
+      shell: tabShell(routes.events, () => <EventsScreen />),
+      location: routes.events.location(),
     });
     await waitFor(() => expect(view!.router.location).toBe("/home"));
     expect(await screen.findByRole("dialog", { name: "Beta Testing in Progress" })).toBeTruthy();
-    expect(bottomNavIndexProvider.read()).toBe(0);
+    expect(openTabOf(view.router)).toBe(0);
     expect(apiLogin.getEventList).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
 import {
   fetchAllSkinTypeSectionsProvider,
   fetchGroupedEventsByFormFactorProvider,
@@ -12,9 +12,9 @@ import { invalidateProvider, useProvider } from "../../api/repositories/provider
 import { useProviderContainer } from "../../api/repositories/provider_scope";
 import type { EventItem } from "../../api/responses/event_list_response";
 import { tr } from "../../generated/l10n";
+import { useTabEntered } from "../../navigation/open_tab";
 import { useAppRouter } from "../../navigation/router_view";
-import { routes } from "../../navigation/routes";
-import { bottomNavIndexProvider, tabIndex } from "../../provider/bottom_nav_index_provider";
+import { routes, tabIndex } from "../../navigation/routes";
 import { errorText } from "../../utils/error_text";
 import { getTicketColorByGrade } from "../../utils/ticket_grade";
 import { CheckIcon, ChevronRightIcon, TicketIcon } from "../../widgets/icons";
@@ -52,17 +52,12 @@ function EventsTab() {
   const [expanded, setExpanded] = useState<ReadonlyMap<string, boolean>>(new Map());
 
   // Coming to this tab from another one reloads the event lists; the wallet keeps its data.
-  useEffect(
-    () =>
-      bottomNavIndexProvider.listen((previous, next) => {
-        if (previous === tabIndex.events || next !== tabIndex.events) return;
-        void invalidateProvider(container, fetchHeroEventsProvider);
-        void invalidateProvider(container, fetchPersonalizedEventsProvider);
-        void invalidateProvider(container, fetchGroupedEventsByFormFactorProvider);
-        void invalidateProvider(container, fetchAllSkinTypeSectionsProvider);
-      }),
-    [container],
-  );
+  useTabEntered(tabIndex.events, () => {
+    void invalidateProvider(container, fetchHeroEventsProvider);
+    void invalidateProvider(container, fetchPersonalizedEventsProvider);
+    void invalidateProvider(container, fetchGroupedEventsByFormFactorProvider);
+    void invalidateProvider(container, fetchAllSkinTypeSectionsProvider);
+  });
 
   const open = (event: EventItem, prefix: string) =>
     void router.push(routes.eventDetail.location({ eventId: event.id, heroTag: `${prefix}${event.id}` }));

@@ -5,7 +5,6 @@ import { useUser } from "../../auth/user_provider";
 import { tr } from "../../generated/l10n";
 import { useAppRouter } from "../../navigation/router_view";
 import { routes } from "../../navigation/routes";
-import { bottomNavIndexProvider, tabIndex } from "../../provider/bottom_nav_index_provider";
 import { analyticsServiceProvider } from "../../services/analytics_service";
 import { errorText } from "../../utils/error_text";
 import { CosmeticRankingCard } from "../../widgets/cosmetic_ranking_card";
@@ -30,7 +29,6 @@ function Header({ showViewAll }: { showViewAll: boolean }) {
   const router = useAppRouter();
   const viewAll = () => {
     void analyticsServiceProvider().logHomeSectionClicked("ai_recommendation");
-    bottomNavIndexProvider.set(tabIndex.ranking);
     void router.go(routes.cosmeticRanking.location());
   };
   return (

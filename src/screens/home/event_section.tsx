@@ -5,13 +5,11 @@ import { useUser } from "../../auth/user_provider";
 import { tr } from "../../generated/l10n";
 import { useAppRouter } from "../../navigation/router_view";
 import { routes } from "../../navigation/routes";
-import { bottomNavIndexProvider, tabIndex } from "../../provider/bottom_nav_index_provider";
-import { eventsAccessAllowedProvider } from "../../provider/events_access_allowed_provider";
 import { analyticsServiceProvider } from "../../services/analytics_service";
 import { errorText } from "../../utils/error_text";
 import { formatCount } from "../../utils/format_count";
 import { getTicketColorByGrade } from "../../utils/ticket_grade";
-import { showBetaLockedDialog } from "../../widgets/beta_locked_dialog";
+import { openEventsFeature } from "../../widgets/beta_locked_dialog";
 import { CheckIcon, ChevronRightIcon } from "../../widgets/icons";
 import { NetworkImage } from "../../widgets/network_image";
 import { calculateTimeLeft, isClosingSoon } from "./event_time_left";
@@ -44,13 +42,14 @@ const dummyEvents: readonly EventItem[] = [1, 2, 3].map((id) =>
 
 function useOpenEvent() {
   const router = useAppRouter();
-  return (event: EventItem) => {
-    if (!eventsAccessAllowedProvider.read()) {
-      void showBetaLockedDialog(router);
-      return;
-    }
-    void router.push(routes.eventDetail.location({ eventId: event.id, heroTag: homeEventHeroTag(event.id) }));
-  };
+  return (event: EventItem) =>
+    openEventsFeature(
+      router,
+      () =>
+        void router.push(
+          routes.eventDetail.location({ eventId: event.id, heroTag: homeEventHeroTag(event.id) }),
+        ),
+    );
 }
 
 function EventCard({ event, isLoading }: { event: EventItem; isLoading: boolean }) {
@@ -175,12 +174,7 @@ function EventSectionView({ body }: { body: React.ReactNode }) {
   const router = useAppRouter();
   const viewAll = () => {
     void analyticsServiceProvider().logHomeSectionClicked("event");
-    if (!eventsAccessAllowedProvider.read()) {
-      void showBetaLockedDialog(router);
-      return;
-    }
-    bottomNavIndexProvider.set(tabIndex.events);
-    void router.go(routes.events.location());
+    openEventsFeature(router, () => void router.go(routes.events.location()));
   };
   return (
     <section data-testid="event-section">

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { makeUser } from "../../../test/fixtures/auth_fakes";
 import eventItemJson from "../../../test/fixtures/records/EventItem.json";
-import { probeRoute, renderScreen } from "../../../test/render_screen";
+import { probeRoute, renderScreen, tabShell } from "../../../test/render_screen";
 import type { ApiLogin } from "../../api/api_login";
 import { installFakeClients, type Mocked } from "../../api/repositories/test_support";
 import { CosmeticItem, CosmeticsResponse } from "../../api/responses/cosmetics_response";
@@ -10,8 +10,9 @@ import { DailyRoutineResponse } from "../../api/responses/daily_routine_response
 import { EventItem, EventListResponse } from "../../api/responses/event_list_response";
 import { userProvider } from "../../auth/user_provider";
 import { settings } from "../../const";
+import { openTabOf } from "../../navigation/open_tab";
+import { routes } from "../../navigation/routes";
 import type { MemoryAnalytics } from "../../platform/analytics/memory_analytics";
-import { bottomNavIndexProvider } from "../../provider/bottom_nav_index_provider";
 import { eventsAccessAllowedProvider } from "../../provider/events_access_allowed_provider";
 import { localeProvider } from "../../provider/locale_provider";
 import { analyticsServiceProvider } from "../../services/analytics_service";
@@ -36,8 +37,6 @@ const probes = [
   "/daily_plan",
   "/care_plan",
   "/cosmetic_detail",
-  "/cosmetic_ranking",
-  "/events",
   "/event_detail",
   "/magazine",
 ].map((path) => probeRoute(path, (state) => opened.push(state.location)));
@@ -70,7 +69,6 @@ beforeEach(() => {
   analytics = analyticsServiceProvider().analytics as MemoryAnalytics;
   analytics.clear();
   userProvider.setState({ user: makeUser({ name: "Mina" }) });
-  bottomNavIndexProvider.set(0);
   localeProvider.setState({ locale: { languageCode: "en", countryCode: "" } });
   remote.value = "";
   remote.fail = false;
@@ -82,7 +80,16 @@ afterEach(() => {
 });
 
 async function openHome(language = "en") {
-  const view = await renderScreen({ path: "/home", builder: () => <HomeScreen />, routes: probes, language });
+  const view = await renderScreen({
+    shell: tabShell(
+      routes.home,
+      () => <HomeScreen />,
+      (state) => opened.push(state.location),
+    ),
+    location: routes.home.location(),
+    routes: probes,
+    language,
+  });
   // Every section has its answer once no placeholder is left.
   await waitFor(() => expect(document.querySelector('[aria-busy="true"]')).toBeNull());
   await flush();
@@ -116,7 +123,7 @@ describe("the greeting", () => {
 
 describe("coming back to the home tab", () => {
   it("reloads the routine, then the events, once each; other changes reload nothing", async () => {
-    await openHome();
+    const view = await openHome();
     const order: string[] = [];
     apiLogin.getDailyRoutineToday.mockImplementation(async () => {
       order.push("routine");
@@ -128,19 +135,17 @@ describe("coming back to the home tab", () => {
     });
     const recommendationsBefore = apiLogin.getOriskaRecommendations.mock.calls.length;
 
-    for (const tab of [0, 2]) {
-      act(() => bottomNavIndexProvider.set(tab));
+    const toTab = async (tab: number) => {
+      await act(() => view.router.goBranch(tab));
       await flush();
-    }
+    };
+    for (const tab of [0, 2]) await toTab(tab);
     expect(order).toEqual([]);
 
-    act(() => bottomNavIndexProvider.set(0));
-    await flush();
+    await toTab(0);
     expect(order).toEqual(["routine", "events"]);
-    act(() => bottomNavIndexProvider.set(1));
-    await flush();
-    act(() => bottomNavIndexProvider.set(0));
-    await flush();
+    await toTab(1);
+    await toTab(0);
     expect(order).toEqual(["routine", "events", "routine", "events"]);
     expect(apiLogin.getOriskaRecommendations.mock.calls.length).toBe(recommendationsBefore);
   });
@@ -231,7 +236,7 @@ describe("the recommendations", () => {
     expect(screen.queryByTestId("recommendations-view-all")).toBeNull();
   });
 
-  it("shows five of six and selects the ranking tab before going to it", async () => {
+  it("shows five of six and opens the ranking tab from its link", async () => {
     apiLogin.getOriskaRecommendations.mockResolvedValue(products(6));
     const view = await openHome();
     const cards = screen.getAllByTestId("cosmetic-ranking-card");
@@ -241,17 +246,11 @@ describe("the recommendations", () => {
         c.querySelector(".crc-name")?.textContent,
       ]),
     ).toEqual([1, 2, 3, 4, 5].map((i) => [String(i), `Product ${i}`]));
-    let tabWhenLeaving: number | undefined;
-    const stop = view.router.subscribe?.(() => {
-      tabWhenLeaving ??= bottomNavIndexProvider.read();
-    });
     await act(async () => {
       fireEvent.click(screen.getByTestId("recommendations-view-all"));
       await view.router.settled();
     });
-    stop?.();
-    expect(bottomNavIndexProvider.read()).toBe(3);
-    expect(tabWhenLeaving ?? 3).toBe(3);
+    expect(openTabOf(view.router)).toBe(3);
     expect(opened).toEqual(["/cosmetic_ranking"]);
     expect(events()).toContainEqual(["home_section_clicked", { section_name: "ai_recommendation" }]);
   });
@@ -326,7 +325,7 @@ describe("the home events", () => {
       fireEvent.click(screen.getByTestId("events-view-all"));
       await view.router.settled();
     });
-    expect(bottomNavIndexProvider.read()).toBe(1);
+    expect(openTabOf(view.router)).toBe(1);
     expect(opened.at(-1)).toBe("/events");
   });
 
@@ -378,7 +377,7 @@ describe("the home events", () => {
       });
     }
     expect(opened).toEqual([]);
-    expect(bottomNavIndexProvider.read()).toBe(0);
+    expect(openTabOf(view.router)).toBe(0);
     expect(events()).toEqual([["home_section_clicked", { section_name: "event" }]]);
   });
 

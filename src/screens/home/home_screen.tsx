@@ -6,10 +6,10 @@ import { useProviderContainer } from "../../api/repositories/provider_scope";
 import { userProvider } from "../../auth/user_provider";
 import { settings } from "../../const";
 import { tr } from "../../generated/l10n";
+import { useTabEntered } from "../../navigation/open_tab";
 import { useAppRouter } from "../../navigation/router_view";
-import { routes } from "../../navigation/routes";
+import { routes, tabIndex } from "../../navigation/routes";
 import { defaultRemoteConfig } from "../../platform/remote_config/remote_config";
-import { bottomNavIndexProvider, tabIndex } from "../../provider/bottom_nav_index_provider";
 import { AiRecommendationSection } from "./ai_recommendation_section";
 import { checkAppVersion } from "./app_update_check";
 import { DailyPlanSection } from "./daily_plan_section";
@@ -28,15 +28,10 @@ export function HomeScreen() {
 
   // Coming back from another tab brings the routine and the events up to date; the
   // recommendations and the cards stay as they are.
-  useEffect(
-    () =>
-      bottomNavIndexProvider.listen((previous, next) => {
-        if (previous === tabIndex.home || next !== tabIndex.home) return;
-        void invalidateProvider(container, fetchDailyRoutineProvider);
-        void invalidateProvider(container, fetchHomeFeedEventsProvider);
-      }),
-    [container],
-  );
+  useTabEntered(tabIndex.home, () => {
+    void invalidateProvider(container, fetchDailyRoutineProvider);
+    void invalidateProvider(container, fetchHomeFeedEventsProvider);
+  });
 
   useEffect(() => {
     let shown = true;

@@ -12,7 +12,6 @@ import { SkinGenerateAllInfoResponse } from "../../api/responses/skin_generate_a
 import { SurveyListResponse } from "../../api/responses/survey_list_response";
 import { TicketItem } from "../../api/responses/ticket_item";
 import { userProvider } from "../../auth/user_provider";
-import { bottomNavIndexProvider } from "../../provider/bottom_nav_index_provider";
 import { MyProfileScreen, skinTagsOf, ticketQuantityByGrade } from "./my_profile_screen";
 
 const access = vi.hoisted(() => ({ allowed: false }));
@@ -113,7 +112,6 @@ afterEach(() => {
   view?.unmount();
   view = undefined;
   userProvider.getState().setUser(null);
-  bottomNavIndexProvider.set(0);
 });
 
 async function open() {
@@ -202,13 +200,9 @@ describe("profile screen", () => {
     ).toEqual(["FAQ", "Terms & Policies"]);
   });
 
-  test("the passport button selects the skin lab tab before going there", async () => {
+  test("the passport button goes to the skin lab tab in place of the whole stack", async () => {
     await open();
-    const seen: number[] = [];
-    const stop = bottomNavIndexProvider.listen((_, next) => seen.push(next));
     await tap(screen.getByRole("button", { name: "View My Skin Passport" }));
-    stop();
-    expect(seen).toEqual([2]);
     expect(view!.router.location).toBe("/ai_skin_lab");
     expect(view!.router.canPop()).toBe(false);
   });

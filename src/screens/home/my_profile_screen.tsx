@@ -14,12 +14,10 @@ import { useAppRouter } from "../../navigation/router_view";
 import { routes } from "../../navigation/routes";
 import { debugLog } from "../../platform/debug_log";
 import { readPackageInfo } from "../../platform/package_info";
-import { bottomNavIndexProvider, tabIndex } from "../../provider/bottom_nav_index_provider";
-import { eventsAccessAllowedProvider } from "../../provider/events_access_allowed_provider";
 import { analyticsServiceProvider } from "../../services/analytics_service";
 import { getTicketColorByGrade, getTicketGradeName, type TicketGrade } from "../../utils/ticket_grade";
 import { AppBar } from "../../widgets/app_bar";
-import { showBetaLockedDialog } from "../../widgets/beta_locked_dialog";
+import { openEventsFeature } from "../../widgets/beta_locked_dialog";
 import { ChevronRightIcon } from "../../widgets/icons";
 import { NetworkImage } from "../../widgets/network_image";
 import { useMounted } from "../../widgets/use_mounted";
@@ -107,7 +105,6 @@ function ProfileSection({ name }: { name: string }) {
       ? skinTagsOf(info)
       : [];
   const openPassport = () => {
-    bottomNavIndexProvider.set(tabIndex.aiSkinLab);
     void router.go(routes.aiSkinLab.location());
   };
   return (
@@ -219,8 +216,7 @@ function ActivityIcon({ colour, children }: { colour: string; children: ReactNod
 function ActivitySection() {
   const router = useAppRouter();
   const openEventHistory = () => {
-    if (eventsAccessAllowedProvider.read()) void router.push(routes.eventHistory.location());
-    else void showBetaLockedDialog(router);
+    openEventsFeature(router, () => void router.push(routes.eventHistory.location()));
   };
   return (
     <section>

@@ -2,14 +2,14 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { makeUser } from "../../../test/fixtures/auth_fakes";
 import cosmeticJson from "../../../test/fixtures/records/CosmeticItem.json";
-import { probeRoute, type RenderedScreen, renderScreen } from "../../../test/render_screen";
+import { probeRoute, type RenderedScreen, renderScreen, tabShell } from "../../../test/render_screen";
 import type { ApiClient } from "../../api/api_client";
 import type { ApiLogin } from "../../api/api_login";
 import { installFakeClients, type Mocked } from "../../api/repositories/test_support";
 import { CosmeticRanksResponse } from "../../api/responses/cosmetic_ranks_response";
 import { CosmeticsResponse } from "../../api/responses/cosmetics_response";
 import { userProvider } from "../../auth/user_provider";
-import { bottomNavIndexProvider } from "../../provider/bottom_nav_index_provider";
+import { routes } from "../../navigation/routes";
 import { CosmeticRankingScreen } from "./cosmetic_ranking_screen";
 
 // The page's visibility tracking, driven by the test: each call reports a visible fraction.
@@ -70,7 +70,6 @@ beforeEach(() => {
     products(11, skincareCategory),
   );
   clients.apiLogin.getShopRankProducts.mockImplementation(async (rankCode: string) => products(10, rankCode));
-  bottomNavIndexProvider.set(3);
 });
 
 afterEach(() => {
@@ -79,13 +78,12 @@ afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
   userProvider.getState().setUser(null);
-  bottomNavIndexProvider.set(0);
 });
 
 async function open() {
   view = await renderScreen({
-    path: "/cosmetic_ranking",
-    builder: () => <CosmeticRankingScreen />,
+    shell: tabShell(routes.cosmeticRanking, () => <CosmeticRankingScreen />),
+    location: routes.cosmeticRanking.location(),
     routes: [probeRoute("/cosmetic_detail")],
   });
   await waitFor(() => expect(screen.getAllByTestId("ranking-card").length).toBeGreaterThan(0));
@@ -167,11 +165,10 @@ describe("ranking screen", () => {
     await open();
     const ranksCalls = clients.apiLogin.getCosmeticRanks.mock.calls.length;
     const listCalls = clients.apiLogin.getOriskaRecommendations.mock.calls.length;
-    act(() => bottomNavIndexProvider.set(3));
-    act(() => bottomNavIndexProvider.set(0));
-    await act(async () => {});
+    await act(() => view!.router.goBranch(3));
+    await act(() => view!.router.goBranch(0));
     expect(clients.apiLogin.getCosmeticRanks.mock.calls.length).toBe(ranksCalls);
-    act(() => bottomNavIndexProvider.set(3));
+    await act(() => view!.router.goBranch(3));
     await waitFor(() =>
       expect(clients.apiLogin.getOriskaRecommendations.mock.calls.length).toBe(listCalls + 1),
     );

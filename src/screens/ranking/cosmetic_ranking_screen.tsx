@@ -11,9 +11,9 @@ import type { ShopRank } from "../../api/responses/cosmetic_ranks_response";
 import type { CosmeticItem } from "../../api/responses/cosmetics_response";
 import { useUser } from "../../auth/user_provider";
 import { tr } from "../../generated/l10n";
+import { useTabEntered } from "../../navigation/open_tab";
 import { useAppRouter } from "../../navigation/router_view";
-import { routes } from "../../navigation/routes";
-import { bottomNavIndexProvider, tabIndex } from "../../provider/bottom_nav_index_provider";
+import { routes, tabIndex } from "../../navigation/routes";
 import { analyticsServiceProvider } from "../../services/analytics_service";
 import { EmptyView, ErrorView } from "../../widgets/state_views";
 import { useMounted } from "../../widgets/use_mounted";
@@ -154,13 +154,7 @@ function RankingPage({ shops }: { shops: readonly ShopRank[] }) {
     if (rankCode !== null) void invalidateProvider(container, listProviderFor(shopName, rankCode));
   };
 
-  useEffect(
-    () =>
-      bottomNavIndexProvider.listen((previous, next) => {
-        if (previous !== tabIndex.ranking && next === tabIndex.ranking) refreshRef.current();
-      }),
-    [],
-  );
+  useTabEntered(tabIndex.ranking, () => refreshRef.current());
 
   const jumpToCollapsed = () => {
     const page = scroller.current;

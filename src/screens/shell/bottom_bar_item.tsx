@@ -1,22 +1,22 @@
-import { bottomNavIndexProvider } from "../../provider/bottom_nav_index_provider";
 import { TintedIcon } from "../../widgets/tinted_icon";
 
 const activeColor = "#0D9488";
 const inactiveColor = "#B9B9B9";
 
-/** One tab of the main shell's bottom bar; highlighted while its index is the selected tab. */
+/** One tab of the main shell's bottom bar; highlighted while it is the open tab. */
 export function BottomBarItem({
   onTap,
   iconPath,
   label,
   index,
+  active,
 }: {
   onTap: () => void;
   iconPath: string;
   label: string;
   index: number;
+  active: boolean;
 }) {
-  const active = bottomNavIndexProvider.useValue() === index;
   const color = active ? activeColor : inactiveColor;
   return (
     <button

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, describe, expect, test } from "vitest";
 import { makeUser } from "../../../test/fixtures/auth_fakes";
 import { probeRoute, type RenderedScreen, renderScreen } from "../../../test/render_screen";
 import { userProvider } from "../../auth/user_provider";
 import { S } from "../../generated/l10n";
+import { openTabOf } from "../../navigation/open_tab";
 import type { AppRouter } from "../../navigation/router";
-import { bottomNavIndexProvider } from "../../provider/bottom_nav_index_provider";
 import { clearOverlays } from "../../widgets/overlay";
 import { MainScreen } from "./main_screen";
 
@@ -40,7 +40,6 @@ async function tap(testId: string) {
 const highlighted = () =>
   [0, 1, 2, 3].filter((i) => screen.getByTestId(`bottom-tab-${i}`).getAttribute("aria-current") === "page");
 
-beforeEach(() => bottomNavIndexProvider.set(0));
 afterEach(async () => {
   await act(async () => clearOverlays());
   userProvider.getState().setUser(null);
@@ -53,7 +52,7 @@ describe("MainScreen", () => {
     await tap("bottom-tab-2");
     expect(router.location).toBe("/ai_skin_lab");
     expect(highlighted()).toEqual([2]);
-    expect(bottomNavIndexProvider.read()).toBe(2);
+    expect(openTabOf(router)).toBe(2);
     await tap("bottom-tab-2");
     expect(router.location).toBe("/ai_skin_lab");
     expect(highlighted()).toEqual([2]);
@@ -78,29 +77,27 @@ describe("MainScreen", () => {
     await showShell();
     await tap("camera-button");
     expect(router.location).toBe(path);
-    expect(bottomNavIndexProvider.read()).toBe(0);
+    expect(openTabOf(router)).toBe(0);
   });
 
-  test("the highlight follows the open tab, whether a jump set it first or a plain go opened it", async () => {
+  test("the highlight follows the open tab, also when a go to its path leaves a page above the shell", async () => {
     await showShell();
     await act(async () => {
       await router.go("/cosmetic_ranking");
     });
     expect(highlighted()).toEqual([3]);
-    expect(bottomNavIndexProvider.read()).toBe(3);
     await act(async () => {
-      bottomNavIndexProvider.set(2);
-      await router.go("/ai_skin_lab");
+      void router.push("/camera");
+      await router.settled();
     });
+    await act(() => router.go("/ai_skin_lab"));
     expect(highlighted()).toEqual([2]);
   });
 });
 
 test("a tab opened by its address (a reload, a link) is the highlighted one", async () => {
-  bottomNavIndexProvider.set(0);
   await showShell("/ai_skin_lab");
   expect(highlighted()).toEqual([2]);
-  expect(bottomNavIndexProvider.read()).toBe(2);
 });
 
 test("the tab labels come from the catalogue", async () => {

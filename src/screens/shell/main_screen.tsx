@@ -3,12 +3,10 @@ import { userProvider } from "../../auth/user_provider";
 import { tr } from "../../generated/l10n";
 import type { NavigationShell } from "../../navigation/router";
 import { useAppRouter, usePopGuard } from "../../navigation/router_view";
-import { routes } from "../../navigation/routes";
-import { bottomNavIndexProvider, tabIndex } from "../../provider/bottom_nav_index_provider";
+import { routes, tabIndex } from "../../navigation/routes";
 import { canPopProvider } from "../../provider/can_pop_provider";
-import { eventsAccessAllowedProvider } from "../../provider/events_access_allowed_provider";
 import { assetUrl } from "../../utils/asset_url";
-import { showBetaLockedDialog } from "../../widgets/beta_locked_dialog";
+import { openEventsFeature } from "../../widgets/beta_locked_dialog";
 import { showSnackBar } from "../../widgets/overlay";
 import { TintedIcon } from "../../widgets/tinted_icon";
 import { BottomBarItem } from "./bottom_bar_item";
@@ -39,13 +37,6 @@ export function MainScreen({ shell }: { shell: NavigationShell }) {
     [],
   );
 
-  // The highlight shows the tab that is open, also when a tab was reached by its address (a reload,
-  // a link, the go to /home after a sign-in) without a tap setting it first.
-  const openTab = shell.currentIndex;
-  useEffect(() => {
-    if (bottomNavIndexProvider.read() !== openTab) bottomNavIndexProvider.set(openTab);
-  }, [openTab]);
-
   usePopGuard(canPop, (didPop) => {
     if (didPop || canPopProvider.read()) return;
     showSnackBar(tr("press_back_button_again"), {
@@ -58,12 +49,8 @@ export function MainScreen({ shell }: { shell: NavigationShell }) {
   });
 
   const onItemTapped = (index: number) => {
-    if (index === tabIndex.events && !eventsAccessAllowedProvider.read()) {
-      void showBetaLockedDialog(router);
-      return;
-    }
-    bottomNavIndexProvider.set(index);
-    shell.goBranch(index);
+    if (index === tabIndex.events) openEventsFeature(router, () => shell.goBranch(index));
+    else shell.goBranch(index);
   };
 
   const onCameraTapped = () => {
@@ -80,6 +67,7 @@ export function MainScreen({ shell }: { shell: NavigationShell }) {
       iconPath={assetUrl(tab.icon)}
       label={tr(tab.key)}
       index={tab.index}
+      active={tab.index === shell.currentIndex}
     />
   );
 

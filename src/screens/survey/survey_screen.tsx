@@ -7,14 +7,12 @@ import { tr } from "../../generated/l10n";
 import type { AppRouter } from "../../navigation/router";
 import { useAppRouter, usePopGuard } from "../../navigation/router_view";
 import { routes } from "../../navigation/routes";
-import { bottomNavIndexProvider } from "../../provider/bottom_nav_index_provider";
-import { eventsAccessAllowedProvider } from "../../provider/events_access_allowed_provider";
 import { useSurveyDetailState } from "../../provider/survey_detail_state_provider";
 import { analyticsServiceProvider } from "../../services/analytics_service";
 import { failureText } from "../../utils/failure_text";
 import { getTicketColorByGrade } from "../../utils/ticket_grade";
 import { AppBar } from "../../widgets/app_bar";
-import { showBetaLockedDialog } from "../../widgets/beta_locked_dialog";
+import { openEventsFeature } from "../../widgets/beta_locked_dialog";
 import { showDialog, useCloseDialog } from "../../widgets/dialog";
 import { AlertCircleIcon, CheckIcon, ChevronRightIcon } from "../../widgets/icons";
 import { showSnackBar } from "../../widgets/overlay";
@@ -361,14 +359,7 @@ export function SurveyScreen({ surveyId }: { surveyId: number }) {
     return (
       <CompletionView
         reward={reward}
-        onUseTicket={() => {
-          if (eventsAccessAllowedProvider.read()) {
-            bottomNavIndexProvider.set(1);
-            void router.go(routes.events.location());
-          } else {
-            void showBetaLockedDialog(router);
-          }
-        }}
+        onUseTicket={() => openEventsFeature(router, () => void router.go(routes.events.location()))}
         onAnother={() => void router.pop()}
       />
     );
