@@ -57,7 +57,8 @@ describe("route table", () => {
     ["/camera?measurementType=NEW", undefined, { measurementType: "NEW" }],
     ["/care_plan?imageId=5", undefined, { imageId: 5, conceptType: undefined, measurementType: undefined }],
     ["/cosmetic_detail?cosmeticId=abc", undefined, { cosmeticId: 0, skinType: undefined }],
-    ["/magazine?index=03", undefined, { index: "03" }],
+    ["/magazine?index=03", undefined, { index: 3 }],
+    ["/magazine?index=1.5", undefined, { index: undefined }],
     ["/survey?surveyId=9", undefined, { surveyId: 9 }],
     [
       "/cosmetics_webview?link=https%3A%2F%2Fshop.example%2Fp%3Fa%3D1&title=Shop",

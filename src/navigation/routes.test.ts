@@ -62,7 +62,7 @@ describe("route descriptors", () => {
       { imagePath: "photo/1 2?x", measurementType: "NEW" },
       { imagePath: "photo/1 2?x", measurementType: "NEW" },
     ],
-    ["an article number", routes.magazine, { index: 3 }, { index: "3" }],
+    ["an article number", routes.magazine, { index: 3 }, { index: 3 }],
   ])("%s reads back as it was built", (_, descriptor, query, expected) => {
     const location = descriptor.location(query);
     expect(location.startsWith(`${descriptor.path}?`)).toBe(true);

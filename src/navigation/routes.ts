@@ -147,6 +147,10 @@ function eventIdOf(text: string): number | undefined {
   return Number.isSafeInteger(id) ? id : undefined;
 }
 
+function articleNumberOf(text: string): number | undefined {
+  return /^\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
+}
+
 /** A survey id: a decimal integer, else 0 (the server's answer for 0 decides). */
 function surveyIdOf(text: string): number {
   return /^-?\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : 0;
@@ -256,8 +260,9 @@ export const routes = {
     title: queryOr(s, "title", ""),
   })),
   magazineList: describe()("/magazine_list"),
-  magazine: describe<{ index: number | string }>()("/magazine", (s) => ({
-    index: requiredQuery(s, "index"),
+  magazine: describe<{ index: number }>()("/magazine", (s) => ({
+    // Digits only: a blank, a sign, a fraction or text names no article.
+    index: articleNumberOf(requiredQuery(s, "index")),
   })),
   myProfile: describe()("/my_profile"),
   passportHistory: describe()("/passport_history"),

@@ -107,13 +107,10 @@ export function getArticles(languageCode: string): readonly Article[] {
   return languageCode === "ko" ? koreanArticles : englishArticles;
 }
 
-/**
- * The article of a number as the route gives it ("1" or "2"), or null for anything else: another
- * number, a blank, a sign, a fraction or text.
- */
-export function findArticle(languageCode: string, index: string): Article | null {
-  if (!/^\d+$/.test(index)) return null;
-  return getArticles(languageCode)[Number.parseInt(index, 10) - 1] ?? null;
+/** The article of a number (1 or 2), or null for another number or none. */
+export function findArticle(languageCode: string, index: number | undefined): Article | null {
+  if (index === undefined) return null;
+  return getArticles(languageCode)[index - 1] ?? null;
 }
 
 /** The list's banners in the interface's language; Korean has its own pictures. */
@@ -124,6 +121,6 @@ export function getBannerPaths(languageCode: string): readonly string[] {
 }
 
 /** The header picture of article n. */
-export function magazineImagePath(index: string): string {
+export function magazineImagePath(index: number): string {
   return `images/magazine${index}.svg`;
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { probeRoute, renderScreen } from "../../../test/render_screen";
+import { routes as navigationRoutes } from "../../navigation/routes";
 import { MagazineListScreen } from "./magazine_list_screen";
 import { MagazineScreen } from "./magazine_screen";
 
@@ -13,7 +14,7 @@ function openArticle(index: string, language = "en") {
   return renderScreen({
     path: "/magazine",
     location: `/magazine?index=${index}`,
-    builder: (s) => <MagazineScreen index={s.uri.searchParams.get("index") ?? ""} />,
+    builder: (s) => <MagazineScreen {...navigationRoutes.magazine.read(s)} />,
     below: "/home",
     routes: routes(),
     language,

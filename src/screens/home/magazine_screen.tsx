@@ -9,7 +9,8 @@ import { findArticle, interfaceLanguage, magazineImagePath } from "./magazine_co
 import "./magazine.css";
 
 export interface MagazineScreenProps {
-  readonly index: string;
+  /** The article's number; none when the address gives no number. */
+  readonly index: number | undefined;
 }
 
 /** One built-in article, by its number; a number without an article shows a way back instead. */
@@ -27,7 +28,7 @@ export function MagazineScreen(props: MagazineScreenProps) {
       {tr("to_the_list")}
     </button>
   );
-  if (!article) {
+  if (!article || index === undefined) {
     return (
       <div className="mg-page" data-testid="magazine-not-found">
         <AppBar title={tr("magazine")} />
