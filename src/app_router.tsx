@@ -14,7 +14,7 @@ import { userProvider } from "./auth/user_provider";
 import type { RouteState } from "./navigation/route_state";
 import { AppRouter, type Redirect, type RouteDef } from "./navigation/router";
 import { useAppRouter } from "./navigation/router_view";
-import { type RouteDescriptor, routes } from "./navigation/routes";
+import { type RouteReader, routes } from "./navigation/routes";
 import { defaultAnalytics } from "./platform/analytics/analytics";
 import type { AnalysisNextPages } from "./screens/ai/analysis_result_screen";
 import { AnalyticsRouteListener } from "./services/analytics_route_listener";
@@ -241,7 +241,7 @@ function loadingScreen(page: ReactNode): ReactNode {
 }
 
 function route<I>(
-  descriptor: RouteDescriptor<never, unknown, I>,
+  descriptor: RouteReader<I>,
   builder: (inputs: I) => ReactNode,
   extra: Partial<RouteDef> = {},
 ): RouteDef {

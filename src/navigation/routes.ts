@@ -45,6 +45,9 @@ export interface RouteDescriptor<Q extends QueryShape, E, I> {
   read(state: RouteState): I;
 }
 
+/** What the route table needs of a descriptor: where the route is and how its page's inputs are read. */
+export type RouteReader<I> = Pick<RouteDescriptor<QueryShape, unknown, I>, "path" | "name" | "read">;
+
 /** A descriptor of some route, for code that handles them all alike. */
 // biome-ignore lint/suspicious/noExplicitAny: the query and extra of each route differ; this only names the family
 export type AnyRouteDescriptor = RouteDescriptor<any, any, unknown>;
