@@ -169,9 +169,6 @@ export const routes = {
     passportResponse: g.skinPassportResponse.test(s.extra) ? s.extra : undefined,
     generatedInfo: g.generatedInfoData.test(s.extra) ? s.extra : undefined,
   })),
-  camera: describe<MeasurementQuery>()("/camera", (s) => ({
-    measurementType: optionalQuery(s, "measurementType"),
-  })),
   carePlan: describe<{ imageId?: number | null; conceptType?: string; measurementType?: string }>()(
     "/care_plan",
     (s) => {
@@ -184,15 +181,17 @@ export const routes = {
       };
     },
   ),
+  carePlanHistory: describe()("/care_plan_history"),
+  dailyPlan: describe()("/daily_plan"),
+  passportHistory: describe()("/passport_history"),
   cosmetics: describe<CarePlanQuery, ProductRecommendation | null | undefined>()("/cosmetics", (s) => ({
     ...carePlanOf(s),
     productRecommendation: optionalRecord(s.extra, g.productRecommendation),
   })),
-  homecareTips: describe<CarePlanQuery, HomecareTips | null | undefined>()("/homecare_tips", (s) => ({
-    ...carePlanOf(s),
-    homecareTips: optionalRecord(s.extra, g.homecareTips),
+  cosmeticsWebview: describe<{ link: string; title: string }>()("/cosmetics_webview", (s) => ({
+    link: queryOr(s, "link", ""),
+    title: queryOr(s, "title", ""),
   })),
-  introduce: describe()("/introduce"),
   keySummary: describe<CarePlanQuery, KeySummaryExtra>()("/key_summary", (s) => {
     const map = lenientMap(s.extra);
     return {
@@ -201,6 +200,14 @@ export const routes = {
       ...carePlanOf(s),
     };
   }),
+  routine: describe<CarePlanQuery & { routineType: string }, Routine | null | undefined>()(
+    "/routine",
+    (s) => ({
+      ...carePlanOf(s),
+      routineType: queryOr(s, "routineType", ""),
+      routine: optionalRecord(s.extra, g.routine),
+    }),
+  ),
   lifestyleHabits: describe<CarePlanQuery, LifestyleHabitsExtra>()("/lifestyle_habits", (s) => {
     const map = lenientMap(s.extra);
     return {
@@ -210,39 +217,28 @@ export const routes = {
       ...carePlanOf(s),
     };
   }),
-  loading: describe<PhotoQuery>()("/loading", photoOf),
-  login: describe()("/login"),
-  additionalInfo: describe()("/additional_info"),
-  photoSelection: describe<PhotoQuery>()("/photo_selection", photoOf),
+  homecareTips: describe<CarePlanQuery, HomecareTips | null | undefined>()("/homecare_tips", (s) => ({
+    ...carePlanOf(s),
+    homecareTips: optionalRecord(s.extra, g.homecareTips),
+  })),
   measurementSelection: describe()("/measurement_selection"),
-  routine: describe<CarePlanQuery & { routineType: string }, Routine | null | undefined>()(
-    "/routine",
-    (s) => ({
-      ...carePlanOf(s),
-      routineType: queryOr(s, "routineType", ""),
-      routine: optionalRecord(s.extra, g.routine),
-    }),
-  ),
-  splash: describe()("/splash"),
-  survey: describe<{ surveyId: number }>()("/survey", (s) => ({
-    surveyId: surveyIdOf(requiredQuery(s, "surveyId")),
+  camera: describe<MeasurementQuery>()("/camera", (s) => ({
+    measurementType: optionalQuery(s, "measurementType"),
   })),
-  eventDetail: describe<{ eventId: number; heroTag?: string }>()("/event_detail", (s) => ({
-    // An event page opened without an id loads event 0, which the server answers for itself.
-    eventId: eventIdOf(queryOr(s, "eventId", "0")),
-    heroTag: optionalQuery(s, "heroTag"),
-  })),
-  surveyList: describe()("/survey_list"),
-  personalizedEvents: describe()("/personalized_events"),
-  skinTypeEvents: describe()("/skin_type_events"),
-  seasonalEvents: describe()("/seasonal_events"),
-  eventSearch: describe()("/event_search"),
-  eventHistory: describe()("/event_history"),
+  photoSelection: describe<PhotoQuery>()("/photo_selection", photoOf),
+  loading: describe<PhotoQuery>()("/loading", photoOf),
+
   cosmeticDetail: describe<{ cosmeticId: number | string; skinType?: string }>()("/cosmetic_detail", (s) => ({
     // Anything but a decimal integer gives 0, which no product has.
     cosmeticId: parseDecimalInt(requiredQuery(s, "cosmeticId")) ?? 0,
     skinType: optionalQuery(s, "skinType"),
   })),
+  cosmeticSearch: describe()("/cosmetic_search"),
+  topCosmetics: describe<{ formFactor: string; formFactorName: string }>()("/top_cosmetics", (s) => ({
+    formFactor: queryOr(s, "formFactor", ""),
+    formFactorName: queryOr(s, "formFactorName", ""),
+  })),
+  reviewList: describe()("/review_list"),
   reviewWrite: describe<{ cosmeticId: number }, ReviewWriteExtra>()("/review_write", (s) => {
     const cosmeticId = requiredDecimalQuery(s, "cosmeticId");
     const map = optionalMap(s.extra);
@@ -253,25 +249,17 @@ export const routes = {
       imageUrl: optionalEntry(map, "imageUrl", "text"),
     };
   }),
-  topCosmetics: describe<{ formFactor: string; formFactorName: string }>()("/top_cosmetics", (s) => ({
-    formFactor: queryOr(s, "formFactor", ""),
-    formFactorName: queryOr(s, "formFactorName", ""),
+
+  eventDetail: describe<{ eventId: number; heroTag?: string }>()("/event_detail", (s) => ({
+    // An event page opened without an id loads event 0, which the server answers for itself.
+    eventId: eventIdOf(queryOr(s, "eventId", "0")),
+    heroTag: optionalQuery(s, "heroTag"),
   })),
-  dailyPlan: describe()("/daily_plan"),
-  cosmeticsWebview: describe<{ link: string; title: string }>()("/cosmetics_webview", (s) => ({
-    link: queryOr(s, "link", ""),
-    title: queryOr(s, "title", ""),
-  })),
-  magazineList: describe()("/magazine_list"),
-  magazine: describe<{ index: number }>()("/magazine", (s) => ({
-    // Digits only: a blank, a sign, a fraction or text names no article.
-    index: articleNumberOf(requiredQuery(s, "index")),
-  })),
-  myProfile: describe()("/my_profile"),
-  passportHistory: describe()("/passport_history"),
-  carePlanHistory: describe()("/care_plan_history"),
-  reviewList: describe()("/review_list"),
-  cosmeticSearch: describe()("/cosmetic_search"),
+  personalizedEvents: describe()("/personalized_events"),
+  skinTypeEvents: describe()("/skin_type_events"),
+  seasonalEvents: describe()("/seasonal_events"),
+  eventSearch: describe()("/event_search"),
+  eventHistory: describe()("/event_history"),
   shippingInfo: describe<None, ShippingInfoExtra>()("/shipping_info", (s) => {
     const map = optionalMap(s.extra);
     return {
@@ -287,13 +275,31 @@ export const routes = {
       isSurvey: entryOr(map, "isSurvey", "boolean", false),
     };
   }),
+
+  surveyList: describe()("/survey_list"),
+  survey: describe<{ surveyId: number }>()("/survey", (s) => ({
+    surveyId: surveyIdOf(requiredQuery(s, "surveyId")),
+  })),
   completedSurveys: describe()("/completed_surveys"),
+
+  myProfile: describe()("/my_profile"),
+  magazineList: describe()("/magazine_list"),
+  magazine: describe<{ index: number }>()("/magazine", (s) => ({
+    // Digits only: a blank, a sign, a fraction or text names no article.
+    index: articleNumberOf(requiredQuery(s, "index")),
+  })),
+
   announcements: describe()("/announcements"),
   faq: describe()("/faq"),
   inquiry: describe()("/inquiry"),
   termsPolicy: describe()("/terms_policy"),
   termsOfService: describe()("/terms_of_service"),
   privacyPolicy: describe()("/privacy_policy"),
+
+  splash: describe()("/splash"),
+  login: describe()("/login"),
+  introduce: describe()("/introduce"),
+  additionalInfo: describe()("/additional_info"),
 };
 
 /** The shell's tabs in bar order: home, events, AI skin lab, ranking. */
