@@ -1,7 +1,7 @@
 // The button under a folded section: its own label while folded, "show less" once unfolded, with a
 // chevron that turns over; it says to assistive technology whether the section is open.
 import { tr } from "../generated/l10n";
-import { FoldChevronIcon } from "./product_icons";
+import { FoldChevronIcon } from "./icons";
 
 export function FoldToggle(props: {
   expanded: boolean;

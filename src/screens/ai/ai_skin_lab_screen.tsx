@@ -14,6 +14,7 @@ import { routes, tabIndex } from "../../navigation/routes";
 import { debugLog } from "../../platform/debug_log";
 import { useMounted } from "../../widgets/use_mounted";
 import "./ai_skin_lab_screen.css";
+import { HistoryIcon } from "../../widgets/icons";
 import { formatCheckDate } from "./skin_lab_dates";
 import { DailyTracker, DailyTrackerLoading, type RoutineValue } from "./widgets/daily_tracker";
 import { ExpertSolutions } from "./widgets/expert_solutions";
@@ -23,7 +24,6 @@ import {
   SkinPassportCard,
   SkinPassportCardSkeleton,
 } from "./widgets/skin_lab_cards";
-import { HistoryIcon } from "./widgets/skin_lab_icons";
 
 function checkDateOf(info: GeneratedInfoData): string {
   return formatCheckDate(info.generatedAt ?? "", getCurrentLocale().replace("_", "-")) ?? tr("today");
@@ -50,7 +50,7 @@ function Header({
           onClick={onHistory}
           data-testid="history-button"
         >
-          <HistoryIcon size={20} color="var(--color-text-faint)" />
+          <HistoryIcon weight={1.9} size={20} color="var(--color-text-faint)" />
         </button>
       </div>
       <div className="sl-hero">{passport}</div>

@@ -1,9 +1,8 @@
 import type { ReactNode } from "react";
 import { tr } from "../../generated/l10n";
-import { ChevronRightIcon } from "../../widgets/icons";
+import { ChevronRightIcon, FeatureIcon } from "../../widgets/icons";
 import { type AnalysisItem, analysisColors } from "./analysis_items";
 import "./analysis_result_view.css";
-import { FeatureIcon } from "./widgets/feature_icons";
 
 export interface PassportHeader {
   generatedAt: string;

@@ -5,10 +5,9 @@ import type { ReactNode } from "react";
 import { tr } from "../../generated/l10n";
 import { useAppRouter } from "../../navigation/router_view";
 import { BackButton } from "../../widgets/app_bar";
-import { SparkleIcon } from "../../widgets/icons";
+import { FeatureIcon, SparkleIcon } from "../../widgets/icons";
 import { buildConceptOptions, type ConceptOption } from "./care_plan_concepts";
 import "./care_plan_type_selector_screen.css";
-import { FeatureIcon } from "./widgets/feature_icons";
 
 export interface CarePlanTypeSelectorScreenProps {
   readonly passportCode: string;

@@ -14,11 +14,15 @@ import { useClosePage } from "../../widgets/app_bar";
 import { FoldToggle } from "../../widgets/fold_toggle";
 import {
   AlertCircleIcon,
+  ArrowRightIcon,
   BackArrowIcon,
+  CalendarIcon,
   EmptyBoxIcon,
+  RatingStarIcon,
   ShieldCheckIcon,
   SparkleIcon,
   TicketIcon,
+  TruckIcon,
 } from "../../widgets/icons";
 import { ErrorView } from "../../widgets/state_views";
 import { balanceOfGrade, type Participation, useEventParticipation } from "./event_participation";
@@ -26,7 +30,6 @@ import { EventResultPanel, NoTicketPanel } from "./event_participation_panels";
 import { detailPlaceholderEvent } from "./event_placeholders";
 import { marketPriceText } from "./event_price";
 import { EventsAccessGate } from "./events_access_gate";
-import { ArrowRightIcon, CalendarIcon, RatingStarIcon, TruckIcon } from "./widgets/event_icons";
 import {
   EventImage,
   hasShippingInfo,

@@ -7,8 +7,8 @@ import { useOncePerOpening } from "../../widgets/use_once";
 import { EventListBody, PersonalizedCardList, useOpenEvent } from "./event_list_states";
 import { historyPlaceholderEvents } from "./event_placeholders";
 import { EventsAccessGate } from "./events_access_gate";
-import { HistoryIcon } from "./widgets/event_icons";
 import "./event_lists.css";
+import { HistoryIcon } from "../../widgets/icons";
 
 const prefix = "history_event_card_";
 

@@ -3,8 +3,7 @@ import type { EventItem } from "../../api/responses/event_list_response";
 import type { EventParticipateResponse } from "../../api/responses/event_participate_response";
 import { tr } from "../../generated/l10n";
 import { getTicketGradeName } from "../../utils/ticket_grade";
-import { TicketIcon } from "../../widgets/icons";
-import { ArrowRightIcon, GiftIcon, TrophyIcon } from "./widgets/event_icons";
+import { ArrowRightIcon, GiftIcon, TicketIcon, TrophyIcon } from "../../widgets/icons";
 
 export function NoTicketPanel(props: { event: EventItem; onLater: () => void; onCharge: () => void }) {
   const { event } = props;

@@ -5,12 +5,11 @@ import type { EventListResponse } from "../../api/responses/event_list_response"
 import { tr } from "../../generated/l10n";
 import { analyticsServiceProvider } from "../../services/analytics_service";
 import { AppBar } from "../../widgets/app_bar";
-import { CloseIcon } from "../../widgets/icons";
+import { CloseIcon, SearchIcon } from "../../widgets/icons";
 import { EventListBody, PersonalizedCardList, useOpenEvent } from "./event_list_states";
 import { listPlaceholderEvents } from "./event_placeholders";
 import { filterEvents } from "./event_search_filter";
 import { EventsAccessGate } from "./events_access_gate";
-import { SearchIcon } from "./widgets/event_icons";
 import "./event_lists.css";
 
 const prefix = "search_event_card_";

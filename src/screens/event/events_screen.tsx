@@ -17,12 +17,20 @@ import { useAppRouter } from "../../navigation/router_view";
 import { routes, tabIndex } from "../../navigation/routes";
 import { errorText } from "../../utils/error_text";
 import { getTicketColorByGrade } from "../../utils/ticket_grade";
-import { CheckIcon, ChevronRightIcon, TicketIcon } from "../../widgets/icons";
+import {
+  CheckIcon,
+  ChevronRightIcon,
+  FlameIcon,
+  HeartIcon,
+  HistoryIcon,
+  SearchIcon,
+  SunIcon,
+  TicketIcon,
+} from "../../widgets/icons";
 import { TicketWalletCard } from "../../widgets/ticket_wallet_card";
 import { tabPlaceholderEvents } from "./event_placeholders";
 import { EventsAccessGate } from "./events_access_gate";
 import { PersonalizedEventCard, SeasonalEventCard, SkinTypeEventCard } from "./widgets/event_cards";
-import { FlameIcon, HeartIcon, HistoryIcon, SearchIcon, SunIcon } from "./widgets/event_icons";
 import { EventImage, isJoined } from "./widgets/event_parts";
 import "./events_screen.css";
 

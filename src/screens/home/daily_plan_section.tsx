@@ -6,9 +6,8 @@ import { tr } from "../../generated/l10n";
 import { useAppRouter } from "../../navigation/router_view";
 import { routes } from "../../navigation/routes";
 import { analyticsServiceProvider } from "../../services/analytics_service";
-import { CheckIcon, ChevronRightIcon, SparkleIcon } from "../../widgets/icons";
+import { CalendarIcon, CheckIcon, ChevronRightIcon, SparkleIcon, TaskIcon } from "../../widgets/icons";
 import { PulsingIcon } from "../../widgets/pulsing_icon";
-import { CalendarIcon, TaskIcon } from "./home_icons";
 
 // Drawn under the skeleton while today's routine loads.
 const mockData = DailyRoutineResponse.fromJson({
@@ -97,7 +96,7 @@ function ProgressCard({ reply, loading }: { reply: DailyRoutineResponse; loading
         <ProgressRing percentage={goal.progress.percentage} />
       </div>
       <p className="hd-next-task">
-        <CalendarIcon size={14} color="#94A3B8" />
+        <CalendarIcon weight={1.9} size={14} color="#94A3B8" />
         {tr("next_task")}
       </p>
       <button

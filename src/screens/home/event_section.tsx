@@ -10,10 +10,16 @@ import { errorText } from "../../utils/error_text";
 import { formatCount } from "../../utils/format_count";
 import { getTicketColorByGrade } from "../../utils/ticket_grade";
 import { openEventsFeature } from "../../widgets/beta_locked_dialog";
-import { CheckIcon, ChevronRightIcon } from "../../widgets/icons";
+import {
+  BrokenImageIcon,
+  CheckIcon,
+  ChevronRightIcon,
+  ClockIcon,
+  PeopleIcon,
+  TicketOutlineIcon,
+} from "../../widgets/icons";
 import { NetworkImage } from "../../widgets/network_image";
 import { calculateTimeLeft, isClosingSoon } from "./event_time_left";
-import { BrokenImageIcon, ClockIcon, PeopleIcon, TicketIcon } from "./home_icons";
 
 /** The shared-element tag of a home card; the event detail wraps its picture in the same one. */
 export const homeEventHeroTag = (id: number) => `home_event_${id}`;
@@ -98,7 +104,7 @@ function EventCard({ event, isLoading }: { event: EventItem; isLoading: boolean 
             className={soon ? "hd-pill hd-pill--time hd-pill--soon" : "hd-pill hd-pill--time"}
             data-testid="time-left"
           >
-            <ClockIcon size={12} color="#fff" />
+            <ClockIcon weight={1.9} size={12} color="#fff" />
             {timeLeft}
           </span>
         )}
@@ -113,7 +119,7 @@ function EventCard({ event, isLoading }: { event: EventItem; isLoading: boolean 
           }}
           data-testid="ticket-chip"
         >
-          <TicketIcon size={13} color={grade} />
+          <TicketOutlineIcon size={13} color={grade} />
           {event.ticketQuantity}
         </span>
         <span className="hd-chip hd-chip--grey">{`${event.winProbability}%`}</span>
@@ -123,7 +129,7 @@ function EventCard({ event, isLoading }: { event: EventItem; isLoading: boolean 
       </div>
       <div className="hd-event-bottom">
         <span className="hd-joined">
-          <PeopleIcon size={14} color="#94A3B8" />
+          <PeopleIcon weight={1.9} size={14} color="#94A3B8" />
           {formatCount(event.participantCount)} {tr("joined")}
         </span>
         <button type="button" className="hd-apply" tabIndex={isLoading ? -1 : undefined}>

@@ -14,8 +14,8 @@ import { AiRecommendationSection } from "./ai_recommendation_section";
 import { checkAppVersion } from "./app_update_check";
 import { DailyPlanSection } from "./daily_plan_section";
 import { EventSection } from "./event_section";
-import { PersonIcon } from "./home_icons";
 import "./home_screen.css";
+import { AvatarIcon } from "../../widgets/icons";
 import { InfoSection } from "./info_section";
 import { showUpdateDialog } from "./update_dialog";
 
@@ -68,7 +68,7 @@ export function HomeScreen() {
             onClick={() => void router.push(routes.myProfile.location())}
             data-testid="profile-button"
           >
-            <PersonIcon size={22} color="var(--color-text-strong)" />
+            <AvatarIcon size={22} color="var(--color-text-strong)" />
           </button>
         </header>
         <div className="home-sections">

@@ -3,8 +3,7 @@ import { useAppRouter } from "../../navigation/router_view";
 import { routes } from "../../navigation/routes";
 import { useLocale } from "../../provider/locale_provider";
 import { analyticsServiceProvider } from "../../services/analytics_service";
-import { ChevronRightIcon } from "../../widgets/icons";
-import { FaceIcon, LightbulbIcon, WaterDropIcon } from "./home_icons";
+import { ChevronRightIcon, FaceIcon, LightbulbIcon, WaterDropIcon } from "../../widgets/icons";
 import { getInfoItems, type InfoIconName, type InfoItem } from "./magazine_content";
 
 const icons: Record<InfoIconName, typeof FaceIcon> = { water_drop: WaterDropIcon, face: FaceIcon };

@@ -4,9 +4,9 @@ import { routes } from "../../navigation/routes";
 import { assetUrl } from "../../utils/asset_url";
 import { AppBar, useClosePage } from "../../widgets/app_bar";
 import { EmptyView } from "../../widgets/state_views";
-import { CloseIcon } from "./home_icons";
 import { findArticle, interfaceLanguage, magazineImagePath } from "./magazine_content";
 import "./magazine.css";
+import { CloseIcon } from "../../widgets/icons";
 
 export interface MagazineScreenProps {
   /** The article's number; none when the address gives no number. */
@@ -44,7 +44,7 @@ export function MagazineScreen(props: MagazineScreenProps) {
           style={{ backgroundImage: `url("${assetUrl(magazineImagePath(index))}")` }}
         >
           <button type="button" className="mg-close" aria-label={tr("back")} onClick={close}>
-            <CloseIcon size={30} color="#fff" />
+            <CloseIcon weight={1.9} size={30} color="#fff" />
           </button>
         </header>
         <article className="mg-article">

@@ -18,21 +18,21 @@ import { analyticsServiceProvider } from "../../services/analytics_service";
 import { getTicketColorByGrade, getTicketGradeName, type TicketGrade } from "../../utils/ticket_grade";
 import { AppBar } from "../../widgets/app_bar";
 import { openEventsFeature } from "../../widgets/beta_locked_dialog";
-import { ChevronRightIcon } from "../../widgets/icons";
+import {
+  ArrowRightIcon,
+  ChevronRightIcon,
+  ClipboardCheckIcon,
+  GiftLoopsIcon,
+  PassportIcon,
+  PenIcon,
+  PersonIcon,
+  TicketPlainIcon,
+  WalletIcon,
+} from "../../widgets/icons";
 import { NetworkImage } from "../../widgets/network_image";
 import { useMounted } from "../../widgets/use_mounted";
 import { useOncePerOpening } from "../../widgets/use_once";
 import "./my_profile_screen.css";
-import {
-  ArrowRightIcon,
-  ClipboardIcon,
-  GiftIcon,
-  PassportIcon,
-  PenIcon,
-  PersonIcon,
-  TicketIcon,
-  WalletIcon,
-} from "./profile_icons";
 
 /** A sensitivity score from here up is shown as a warning. */
 const sensitivityWarningScore = 50;
@@ -158,7 +158,7 @@ function TicketWallet() {
                 className="pf-grade-icon"
                 style={{ background: `${colour}1A`, borderColor: `${colour}33` }}
               >
-                <TicketIcon size={14} color={colour} />
+                <TicketPlainIcon size={14} color={colour} />
               </span>
               <span className="pf-grade-count" data-testid="wallet-count">
                 {ticketQuantityByGrade(list, grade)}
@@ -226,7 +226,7 @@ function ActivitySection() {
           testId="activity-events"
           icon={
             <ActivityIcon colour="#6366F1">
-              <GiftIcon size={18} color="#6366F1" />
+              <GiftLoopsIcon size={18} color="#6366F1" />
             </ActivityIcon>
           }
           label={tr("event_applications")}
@@ -237,7 +237,7 @@ function ActivitySection() {
           testId="activity-surveys"
           icon={
             <ActivityIcon colour="#14B8A6">
-              <ClipboardIcon size={18} color="#14B8A6" />
+              <ClipboardCheckIcon size={18} color="#14B8A6" />
             </ActivityIcon>
           }
           label={tr("completed_surveys")}

@@ -12,8 +12,14 @@ import { formatPrice } from "../../utils/format_price";
 import { filledStars, formatCount, isWebLink } from "../../utils/product_numbers";
 import { getShopTheme } from "../../utils/shop_theme";
 import { BackButton } from "../../widgets/app_bar";
-import { ChevronRightIcon, SparkleIcon, StarIcon, TicketIcon } from "../../widgets/icons";
-import { ArrowRightIcon, ImageMissingIcon } from "../../widgets/product_icons";
+import {
+  ArrowRightIcon,
+  ChevronRightIcon,
+  ImageMissingIcon,
+  SparkleIcon,
+  StarIcon,
+  TicketIcon,
+} from "../../widgets/icons";
 import { SkeletonCover } from "../../widgets/skeleton_cover";
 import { ErrorView } from "../../widgets/state_views";
 import { useOncePerOpening } from "../../widgets/use_once";

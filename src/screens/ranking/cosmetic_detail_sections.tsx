@@ -5,8 +5,7 @@ import { ReviewItem, type ReviewListResponse } from "../../api/responses/review_
 import { tr } from "../../generated/l10n";
 import { formatReviewDate } from "../../utils/format_review_date";
 import { FoldToggle } from "../../widgets/fold_toggle";
-import { SparkleIcon, StarIcon } from "../../widgets/icons";
-import { LockIcon } from "../../widgets/product_icons";
+import { LockIcon, SparkleIcon, StarIcon } from "../../widgets/icons";
 import { SkeletonCover } from "../../widgets/skeleton_cover";
 
 const dummyReview = (

@@ -2,8 +2,26 @@
 // banner and the backdrop tinted with the selected shop's theme.
 
 import { tr } from "../../generated/l10n";
-import type { ShopTheme } from "../../utils/shop_theme";
-import { BottleIcon, ClockIcon, HeartIcon, ShopIcon, VerifiedIcon } from "./ranking_icons";
+import type { ShopIconName, ShopTheme } from "../../utils/shop_theme";
+import {
+  BottleIcon,
+  ClockIcon,
+  type GlyphProps,
+  HeartFilledIcon,
+  LeafIcon,
+  ShopBagIcon,
+  SparkleIcon,
+  StoreIcon,
+  VerifiedIcon,
+} from "../../widgets/icons";
+
+const shopGlyphs = { sparkle: SparkleIcon, bag: ShopBagIcon, leaf: LeafIcon, store: StoreIcon } as const;
+
+/** The sign of a shop's theme. */
+function ShopIcon({ icon, size, color }: { icon: ShopIconName } & GlyphProps) {
+  const Glyph = shopGlyphs[icon];
+  return <Glyph size={size} color={color} />;
+}
 
 /** The header's pill row scrolls away under the pinned toolbar; at this offset it is just gone. */
 export const collapsedOffset = 64;
@@ -141,7 +159,7 @@ export function RankingBackdrop({ theme }: { theme: ShopTheme }) {
         <BottleIcon size={140} color={`${theme.darkColor}0D`} />
       </span>
       <span className="cr-shape cr-shape--bottom">
-        <HeartIcon size={160} color={`${theme.darkColor}0D`} />
+        <HeartFilledIcon size={160} color={`${theme.darkColor}0D`} />
       </span>
     </div>
   );

@@ -2,6 +2,7 @@
 import type { CosmeticItem } from "../../api/responses/cosmetics_response";
 import { tr } from "../../generated/l10n";
 import { getShopTheme } from "../../utils/shop_theme";
+import { ImageIcon, StarIcon } from "../../widgets/icons";
 import { NetworkImage } from "../../widgets/network_image";
 import { Skeleton } from "../../widgets/state_views";
 import {
@@ -14,7 +15,6 @@ import {
   shopRankEntries,
   typeTagOf,
 } from "./ranking_card_values";
-import { ImageIcon, StarIcon } from "./ranking_icons";
 
 /** A product picture: a grey box while it loads, a grey icon when it is missing or fails. */
 export function ProductPicture({

@@ -2,8 +2,7 @@
 import type { CosmeticItem } from "../../api/responses/cosmetics_response";
 import { tr } from "../../generated/l10n";
 import type { ShopTheme } from "../../utils/shop_theme";
-import { ChevronRightIcon, SearchIcon } from "../../widgets/icons";
-import { StarIcon } from "./ranking_icons";
+import { ChevronRightIcon, SearchIcon, StarIcon } from "../../widgets/icons";
 import { ProductPicture, ShopRankChips } from "./ranking_list_card";
 import { allBrands, filterSearch } from "./ranking_selection";
 

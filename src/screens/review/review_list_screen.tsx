@@ -6,11 +6,11 @@ import { tr } from "../../generated/l10n";
 import { useAppRouter } from "../../navigation/router_view";
 import { routes } from "../../navigation/routes";
 import { AppBar } from "../../widgets/app_bar";
-import { ReviewIcon } from "../../widgets/product_icons";
 import { SkeletonCover } from "../../widgets/skeleton_cover";
 import { ErrorView } from "../../widgets/state_views";
 import { ReviewCard } from "./review_card";
 import "./review_list.css";
+import { ReviewIcon } from "../../widgets/icons";
 
 let dummyReviews: readonly ReviewItem[] | undefined;
 

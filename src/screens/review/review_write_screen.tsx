@@ -8,9 +8,8 @@ import { analyticsServiceProvider } from "../../services/analytics_service";
 import { serverMessage } from "../../utils/error_text";
 import { failureText } from "../../utils/failure_text";
 import { useClosePage } from "../../widgets/app_bar";
-import { CheckIcon, CloseIcon, TicketIcon } from "../../widgets/icons";
+import { CheckIcon, CloseIcon, ImageMissingIcon, TicketIcon } from "../../widgets/icons";
 import { showSnackBar } from "../../widgets/overlay";
-import { ImageMissingIcon } from "../../widgets/product_icons";
 import { useMounted } from "../../widgets/use_mounted";
 import "./review_write.css";
 

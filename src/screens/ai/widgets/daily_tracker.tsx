@@ -1,14 +1,14 @@
 import type { DailyRoutineResponse } from "../../../api/responses/daily_routine_response";
 import { tr } from "../../../generated/l10n";
-import { ProcessingPulsingIcon } from "../../../widgets/pulsing_icon";
 import {
   ArrowRightIcon,
   ClipboardIcon,
-  MoonIcon,
+  MoonFilledIcon,
   StethoscopeIcon,
-  SunIcon,
+  SunFilledIcon,
   TrackerIcon,
-} from "./skin_lab_icons";
+} from "../../../widgets/icons";
+import { ProcessingPulsingIcon } from "../../../widgets/pulsing_icon";
 
 /** "90" days for a three-month plan, "30" for anything else, no plan included. */
 export function planLengthDays(carePlanType: string | null | undefined): string {
@@ -46,7 +46,7 @@ function RunningCard({
   const routineType = routine.routineSection?.routineType ?? "pm";
   const steps = routine.routineSection?.steps ?? [];
   const morning = routineType === "am";
-  const Icon = morning ? SunIcon : MoonIcon;
+  const Icon = morning ? SunFilledIcon : MoonFilledIcon;
   // Below 0 draws nothing and beyond 100 fills the whole track; the number shows as sent.
   const fill = Math.min(Math.max(percentage, 0), 100);
   return (

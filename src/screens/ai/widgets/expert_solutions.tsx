@@ -1,5 +1,5 @@
 import { tr } from "../../../generated/l10n";
-import { BagIcon, ClipboardIcon } from "./skin_lab_icons";
+import { BagIcon, ClipboardIcon } from "../../../widgets/icons";
 
 /** The two ways on from the tab: the care plan, and the products the care plan recommends. */
 export function ExpertSolutions({

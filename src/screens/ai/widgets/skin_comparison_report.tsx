@@ -1,5 +1,4 @@
 import { tr } from "../../../generated/l10n";
-import { FeatureIcon } from "./feature_icons";
 import {
   type DeltaStatus,
   deltaIndicator,
@@ -10,6 +9,7 @@ import {
   statusColors,
 } from "./skin_comparison";
 import "./skin_comparison_report.css";
+import { FeatureIcon } from "../../../widgets/icons";
 
 export interface ComparisonRow extends GradeChange {
   oldLabel: string;

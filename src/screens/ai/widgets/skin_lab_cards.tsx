@@ -1,9 +1,9 @@
 import { useState } from "react";
 import type { GeneratedInfoData } from "../../../api/models/generated_info_data";
 import { tr } from "../../../generated/l10n";
+import { AnalysisIcon, LinkArrowIcon, PersonFilledIcon, UrgentIcon } from "../../../widgets/icons";
 import { concernScores, concerns, totalScore, urgentConcern } from "../skin_lab_scores";
 import { RadarChart } from "./radar_chart";
-import { AnalysisIcon, BrokenImageIcon, LinkArrowIcon, UrgentIcon } from "./skin_lab_icons";
 
 function PassportPhoto({ url }: { url: string }) {
   // A new address gets a new image element, so a failure of the old one does not stick.
@@ -12,7 +12,7 @@ function PassportPhoto({ url }: { url: string }) {
   return (
     <span className="sl-photo" data-testid="passport-photo">
       {failed ? (
-        <BrokenImageIcon size={24} color="var(--color-text-faint)" />
+        <PersonFilledIcon size={24} color="var(--color-text-faint)" />
       ) : (
         <img key={url} src={url} alt="" onError={() => setFailedUrl(url)} />
       )}

@@ -3,8 +3,7 @@ import type { EventItem } from "../../../api/responses/event_list_response";
 import { tr } from "../../../generated/l10n";
 import { formatCount } from "../../../utils/format_count";
 import { getTicketColorByGrade } from "../../../utils/ticket_grade";
-import { ChevronRightIcon, TicketIcon } from "../../../widgets/icons";
-import { TruckIcon, UsersIcon } from "./event_icons";
+import { ChevronRightIcon, PeopleIcon, TicketIcon, TruckIcon } from "../../../widgets/icons";
 import {
   DoneBadge,
   EventImage,
@@ -74,7 +73,7 @@ export function PersonalizedEventCard({ event, isLoading, onTap, heroTag }: Even
           <span className="ev-desc ev-line-1 ev-text">{event.description}</span>
           <span className="ev-personal__foot">
             <span className="ev-joiners">
-              <UsersIcon size={13} color="var(--color-text-faint)" />
+              <PeopleIcon size={13} color="var(--color-text-faint)" />
               <span className="ev-text">{formatCount(event.participantCount)}</span>
             </span>
             <TicketCost event={event} prefix="-" />

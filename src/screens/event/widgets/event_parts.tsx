@@ -4,8 +4,7 @@ import { useState } from "react";
 import type { EventItem } from "../../../api/responses/event_list_response";
 import { S, tr } from "../../../generated/l10n";
 import { heroProps } from "../../../navigation/hero_flight";
-import { CheckIcon } from "../../../widgets/icons";
-import { ImagePlaceholderIcon } from "./event_icons";
+import { CheckIcon, ImagePlaceholderIcon } from "../../../widgets/icons";
 
 /** Whether the user has joined the event; only "Y" exactly counts. */
 export function isJoined(event: Pick<EventItem, "isParticipated">): boolean {
