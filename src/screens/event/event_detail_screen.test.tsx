@@ -144,6 +144,12 @@ describe("what the page shows", () => {
     expect(screen.getAllByTestId("ingredient")).toHaveLength(3);
     await tap(screen.getByRole("button", { name: /View All Ingredients/i }));
     expect(screen.getAllByTestId("ingredient")).toHaveLength(4);
+    // Unfolded stays unfolded while another tab is shown and after coming back to the information.
+    await tap(screen.getByRole("tab", { name: /Shipping/i }));
+    expect(screen.queryByTestId("claim-section")).toBeNull();
+    await tap(screen.getByRole("tab", { name: /Info/i }));
+    expect(screen.queryByTestId("claim-fade")).toBeNull();
+    expect(screen.getAllByTestId("ingredient")).toHaveLength(4);
   });
 
   test.each(["abc", ""])(

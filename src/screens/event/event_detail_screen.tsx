@@ -11,7 +11,6 @@ import { heroProps } from "../../navigation/hero_flight";
 import { formatReviewDate } from "../../utils/format_review_date";
 import { getTicketColorByGrade, getTicketGradeName } from "../../utils/ticket_grade";
 import { useClosePage } from "../../widgets/app_bar";
-import { FoldToggle } from "../../widgets/fold_toggle";
 import {
   AlertCircleIcon,
   ArrowRightIcon,
@@ -20,10 +19,11 @@ import {
   EmptyBoxIcon,
   RatingStarIcon,
   ShieldCheckIcon,
-  SparkleIcon,
   TicketIcon,
   TruckIcon,
 } from "../../widgets/icons";
+import { AiTagsSection, ClaimSection, IngredientsSection } from "../../widgets/product_info_sections";
+import { StarRating } from "../../widgets/star_rating";
 import { ErrorView } from "../../widgets/state_views";
 import { balanceOfGrade, type Participation, useEventParticipation } from "./event_participation";
 import { EventResultPanel, NoTicketPanel } from "./event_participation_panels";
@@ -38,9 +38,6 @@ import {
   shippingAddressText,
 } from "./widgets/event_parts";
 import "./event_detail_screen.css";
-
-/** The claim texts longer than this get a fade and a toggle while collapsed. */
-const claimFoldLength = 200;
 
 /** How full the event is: entrants over winners allowed, within 0…1; no winners allowed is 0. */
 export function fillRatio(participantCount: number, maxWinners: number): number {
@@ -292,6 +289,7 @@ function SocialProof({ event }: { event: EventItem }) {
 
 function InformationTabs({ event, isLoading }: { event: EventItem; isLoading: boolean }) {
   const [selected, setSelected] = useState(0);
+  const [folds, setFolds] = useState<InfoFolds>({ claimExpanded: false, allIngredients: false });
   const reviews = useProvider(fetchReviewListProvider(event.cosmeticId));
   const count = reviews.isSuccess ? String(reviews.data.content.length) : "-";
   const labels = [tr("info_tab"), tr("shipping_tab"), `${tr("reviews_tab")} (${count})`];
@@ -317,84 +315,40 @@ function InformationTabs({ event, isLoading }: { event: EventItem; isLoading: bo
         ) : selected === 2 ? (
           <ReviewsTab reviews={reviews} isLoading={isLoading} />
         ) : (
-          <InfoTab event={event} />
+          <InfoTab event={event} folds={folds} onFolds={setFolds} />
         )}
       </div>
     </section>
   );
 }
 
-function InfoTab({ event }: { event: EventItem }) {
-  const [claimExpanded, setClaimExpanded] = useState(false);
-  const [allIngredients, setAllIngredients] = useState(false);
-  const targets = event.cosmetic.aiTargets ?? [];
+/** The information tab's two fold flags; the tabs above it keep them while another tab is shown. */
+interface InfoFolds {
+  claimExpanded: boolean;
+  allIngredients: boolean;
+}
+
+function InfoTab(props: { event: EventItem; folds: InfoFolds; onFolds: (folds: InfoFolds) => void }) {
+  const { event, folds, onFolds } = props;
   const claim = event.cosmetic.claimsSummary ? event.cosmetic.claimsSummary : event.description;
-  const foldable = claim.length > claimFoldLength;
-  const ingredients = event.cosmetic.ingredients ?? [];
-  const shownIngredients = allIngredients ? ingredients : ingredients.slice(0, 3);
   return (
     <div className="ed-info">
-      {targets.length > 0 && (
-        <div className="ed-block" data-testid="ai-section">
-          <h3 className="ed-block__title">
-            <span className="ed-ai-badge">
-              <SparkleIcon size={12} color="#fff" />
-            </span>
-            {tr("ai_analysis_recommendation")}
-          </h3>
-          <div className="ed-chips">
-            {targets
-              .filter((t) => !!t.targetName)
-              .map((t, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: names may repeat; the list is never reordered
-                <span className="ed-chip" key={`${i}:${t.targetName}`}>{`#${t.targetName}`}</span>
-              ))}
-          </div>
-        </div>
-      )}
-      {claim !== "" && (
-        <div className="ed-block" data-testid="claim-section">
-          <h3 className="ed-block__title">{tr("claim_summary")}</h3>
-          <div className="ed-claim">
-            <p className={claimExpanded ? "ed-claim__text" : "ed-claim__text ed-claim__text--folded"}>
-              {claim}
-            </p>
-            {foldable && !claimExpanded && <span className="ed-claim__fade" data-testid="claim-fade" />}
-          </div>
-          {foldable && (
-            <FoldToggle
-              className="ed-toggle"
-              expanded={claimExpanded}
-              more={tr("read_more")}
-              onToggle={() => setClaimExpanded((v) => !v)}
-            />
-          )}
-        </div>
-      )}
-      {ingredients.length > 0 && (
-        <div className="ed-block" data-testid="ingredients-section">
-          <h3 className="ed-block__title">{tr("key_ingredients")}</h3>
-          <div className="ed-ingredients">
-            {shownIngredients.map((ingredient) => (
-              <div className="ed-ingredient" key={ingredient.id} data-testid="ingredient">
-                <span className="ed-ingredient__dot" />
-                <span className="ed-ingredient__text">
-                  <strong>{ingredient.ingredientName ?? ingredient.ingredientCode ?? ""}</strong>
-                  {ingredient.description ? <span>{ingredient.description}</span> : null}
-                </span>
-              </div>
-            ))}
-            {ingredients.length > 3 && (
-              <FoldToggle
-                className="ed-toggle ed-toggle--block"
-                expanded={allIngredients}
-                more={tr("view_all_ingredients")}
-                onToggle={() => setAllIngredients((v) => !v)}
-              />
-            )}
-          </div>
-        </div>
-      )}
+      <AiTagsSection look="tab" targets={event.cosmetic.aiTargets ?? []} />
+      <ClaimSection
+        look="tab"
+        text={claim}
+        expanded={folds.claimExpanded}
+        onToggle={() => onFolds({ ...folds, claimExpanded: !folds.claimExpanded })}
+      />
+      <IngredientsSection
+        look="tab"
+        ingredients={(event.cosmetic.ingredients ?? []).map((i) => ({
+          name: i.ingredientName ?? i.ingredientCode ?? "",
+          description: i.description,
+        }))}
+        expanded={folds.allIngredients}
+        onToggle={() => onFolds({ ...folds, allIngredients: !folds.allIngredients })}
+      />
     </div>
   );
 }
@@ -474,11 +428,13 @@ function ReviewsContent({ reviews }: { reviews: readonly ShownReview[] }) {
         <div className="ed-review" key={i} data-testid="review-item">
           <div className="ed-review__head">
             <strong className="ev-text">{review.userName}</strong>
-            <span className="ed-review__stars" role="img" aria-label={`${review.rating} / 5`}>
-              {[0, 1, 2, 3, 4].map((s) => (
-                <RatingStarIcon key={s} size={12} color="#FBBF24" filled={s < review.rating} />
-              ))}
-            </span>
+            <StarRating
+              filled={review.rating}
+              size={12}
+              color="#FBBF24"
+              gap={1}
+              label={`${review.rating} / 5`}
+            />
             <span className="ed-review__date">{formatReviewDate(review.createdDate)}</span>
           </div>
           <p className="ed-review__text ev-text">{review.reviewText ?? ""}</p>

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
 import { useProviderContainer } from "../../api/repositories/provider_scope";
 import {
   type DeliveryTarget,
@@ -13,6 +13,7 @@ import { AppBar } from "../../widgets/app_bar";
 import { showSnackBar } from "../../widgets/overlay";
 import { useMounted } from "../../widgets/use_mounted";
 import "./shipping_info_screen.css";
+import { useKeyboardOpen } from "../../widgets/use_keyboard_open";
 
 export interface ShippingInfoScreenProps {
   readonly eventId: number;
@@ -64,19 +65,6 @@ export function deliveryTarget(props: ShippingInfoScreenProps): DeliveryTarget |
   }
   if (props.eventId <= 0 || props.winnerId <= 0) return null;
   return { kind: "event", eventId: props.eventId, winnerId: props.winnerId };
-}
-
-/** While the on-screen keyboard is up the visual viewport is much shorter than the layout one. */
-function useKeyboardOpen(): boolean {
-  const [open, setOpen] = useState(false);
-  useEffect(() => {
-    const viewport = window.visualViewport;
-    if (!viewport) return;
-    const update = () => setOpen(window.innerHeight - viewport.height > 150);
-    viewport.addEventListener("resize", update);
-    return () => viewport.removeEventListener("resize", update);
-  }, []);
-  return open;
 }
 
 function Glyph({

@@ -216,11 +216,11 @@ describe("sections", () => {
     );
     const view = await open();
     const section = screen.getByTestId("ingredients-section");
-    expect(within(section).queryAllByTestId("ingredient-row")).toHaveLength(0);
+    expect(within(section).queryAllByTestId("ingredient")).toHaveLength(0);
     fireEvent.click(within(section).getByRole("button", { name: /View All Ingredients/i }));
     expect(
       within(section)
-        .getAllByTestId("ingredient-row")
+        .getAllByTestId("ingredient")
         .map((r) => r.textContent),
     ).toEqual(["FourthBrightens"]);
     view.unmount();

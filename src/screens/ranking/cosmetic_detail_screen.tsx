@@ -21,6 +21,7 @@ import {
   TicketIcon,
 } from "../../widgets/icons";
 import { SkeletonCover } from "../../widgets/skeleton_cover";
+import { StarRating } from "../../widgets/star_rating";
 import { ErrorView } from "../../widgets/state_views";
 import { useOncePerOpening } from "../../widgets/use_once";
 import { DetailSections } from "./cosmetic_detail_sections";
@@ -180,7 +181,6 @@ export function CosmeticDetailScreen(props: CosmeticDetailScreenProps) {
 function HeroSection({ item, skinType }: { item: CosmeticItem; skinType: string | undefined }) {
   const images = item.images ?? [];
   const rating = item.averageRating ?? 0;
-  const stars = filledStars(rating);
   return (
     <section className="cd-hero">
       <ProductImage path={images[0]?.filePath ?? null} />
@@ -194,13 +194,14 @@ function HeroSection({ item, skinType }: { item: CosmeticItem; skinType: string 
       <p className="cd-brand sk">{(item.brandName ?? "").toUpperCase()}</p>
       <h1 className="cd-name sk">{item.productName ?? ""}</h1>
       <div className="cd-rating" data-testid="rating-row">
-        <span className="cd-stars" role="img" aria-label={rating.toFixed(1)}>
-          {[0, 1, 2, 3, 4].map((i) => (
-            <span key={i} data-filled={i < stars} className="cd-star">
-              <StarIcon size={18} color={i < stars ? "#FACC15" : "#E2E8F0"} />
-            </span>
-          ))}
-        </span>
+        <StarRating
+          filled={filledStars(rating)}
+          size={18}
+          color="#FACC15"
+          emptyColor="#E2E8F0"
+          gap={1}
+          label={rating.toFixed(1)}
+        />
         <span className="cd-rating-value sk">{rating.toFixed(1)}</span>
         <span className="cd-rating-count sk">({formatCount(item.reviewCount)})</span>
       </div>

@@ -5,7 +5,8 @@ import { ReviewItem, type ReviewListResponse } from "../../api/responses/review_
 import { tr } from "../../generated/l10n";
 import { formatReviewDate } from "../../utils/format_review_date";
 import { FoldToggle } from "../../widgets/fold_toggle";
-import { LockIcon, SparkleIcon, StarIcon } from "../../widgets/icons";
+import { LockIcon, StarIcon } from "../../widgets/icons";
+import { AiTagsSection, ClaimSection, IngredientsSection } from "../../widgets/product_info_sections";
 import { SkeletonCover } from "../../widgets/skeleton_cover";
 
 const dummyReview = (
@@ -37,8 +38,7 @@ const dummyReviews: readonly ReviewItem[] = [
   dummyReview(1, "Another User", 4, "Another sample review text for skeleton.", 50),
 ];
 
-/** Longer claim texts fold behind "read more"; shorter ones are only cut at four lines. */
-const claimFoldLength = 200;
+/** Reviews shown while the list is folded. */
 const foldedCount = 3;
 
 /** The AI tags, the claim summary, the key ingredients and the reviews of the product page. */
@@ -54,14 +54,20 @@ export function DetailSections(props: {
   return (
     <>
       <SkeletonCover loading={productLoading}>
-        <AiAnalysisSection item={item} />
-        <ClaimSummarySection
-          item={item}
+        <AiTagsSection look="page" textClassName="sk" targets={item.aiTargets ?? []} />
+        <ClaimSection
+          look="page"
+          textClassName="sk"
+          text={item.claimsSummary ?? ""}
           expanded={isClaimsExpanded}
           onToggle={() => setClaimsExpanded((v) => !v)}
         />
-        <KeyIngredientsSection
-          item={item}
+        <IngredientsSection
+          look="page"
+          ingredients={(item.ingredients ?? []).map((i) => ({
+            name: i.ingredientName ? i.ingredientName : null,
+            description: i.description,
+          }))}
           expanded={isIngredientsExpanded}
           onToggle={() => setIngredientsExpanded((v) => !v)}
         />
@@ -73,92 +79,6 @@ export function DetailSections(props: {
         onToggle={() => setReviewsExpanded((v) => !v)}
       />
     </>
-  );
-}
-
-function AiAnalysisSection({ item }: { item: CosmeticItem }) {
-  const targets = item.aiTargets ?? [];
-  if (targets.length === 0) return null;
-  const names = targets.map((t) => t.targetName).filter((n): n is string => n !== null && n !== "");
-  return (
-    <section className="cd-section" data-testid="ai-section">
-      <div className="cd-section-head">
-        <span className="cd-ai-tile">
-          <SparkleIcon size={14} color="#fff" />
-        </span>
-        <h2 className="cd-section-title">{tr("ai_analysis_recommendation")}</h2>
-      </div>
-      {names.length > 0 && (
-        <div className="cd-tags">
-          {names.map((name, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: two targets may share a name
-            <span key={i} className="cd-tag sk">
-              #{name}
-            </span>
-          ))}
-        </div>
-      )}
-    </section>
-  );
-}
-
-function ClaimSummarySection(props: { item: CosmeticItem; expanded: boolean; onToggle: () => void }) {
-  const text = props.item.claimsSummary ?? "";
-  if (text === "") return null;
-  const long = text.length > claimFoldLength;
-  return (
-    <section className="cd-section" data-testid="claim-section">
-      <h2 className="cd-section-title">{tr("claim_summary")}</h2>
-      <div className="cd-card">
-        <div className="cd-claim-wrap">
-          <p className={props.expanded ? "cd-claim sk" : "cd-claim cd-claim--clamped sk"}>{text}</p>
-          {long && !props.expanded && <span className="cd-claim-fade" data-testid="claim-fade" />}
-        </div>
-        {long && (
-          <FoldToggle
-            className="cd-text-toggle"
-            expanded={props.expanded}
-            more={tr("read_more")}
-            onToggle={props.onToggle}
-          />
-        )}
-      </div>
-    </section>
-  );
-}
-
-function KeyIngredientsSection(props: { item: CosmeticItem; expanded: boolean; onToggle: () => void }) {
-  const list = props.item.ingredients ?? [];
-  if (list.length === 0) return null;
-  const shown = props.expanded ? list : list.slice(0, foldedCount);
-  return (
-    <section className="cd-section" data-testid="ingredients-section">
-      <h2 className="cd-section-title">{tr("key_ingredients")}</h2>
-      <div className="cd-card">
-        {shown.map((ingredient, i) =>
-          ingredient.ingredientName ? (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the list's order is its identity
-            <div key={i} className="cd-ingredient" data-testid="ingredient-row">
-              <span className="cd-ingredient-dot" />
-              <div>
-                <p className="cd-ingredient-name">{ingredient.ingredientName}</p>
-                {ingredient.description ? (
-                  <p className="cd-ingredient-desc">{ingredient.description}</p>
-                ) : null}
-              </div>
-            </div>
-          ) : null,
-        )}
-        {list.length > foldedCount && (
-          <FoldToggle
-            className="cd-light-toggle"
-            expanded={props.expanded}
-            more={tr("view_all_ingredients")}
-            onToggle={props.onToggle}
-          />
-        )}
-      </div>
-    </section>
   );
 }
 

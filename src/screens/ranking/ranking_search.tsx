@@ -1,16 +1,12 @@
 // The in-page search under the ranked list: it filters the products already loaded.
 import type { CosmeticItem } from "../../api/responses/cosmetics_response";
 import { tr } from "../../generated/l10n";
+import { filledStars } from "../../utils/product_numbers";
 import type { ShopTheme } from "../../utils/shop_theme";
-import { ChevronRightIcon, SearchIcon, StarIcon } from "../../widgets/icons";
+import { ChevronRightIcon, SearchIcon } from "../../widgets/icons";
+import { StarRating } from "../../widgets/star_rating";
 import { ProductPicture, ShopRankChips } from "./ranking_list_card";
 import { allBrands, filterSearch } from "./ranking_selection";
-
-/** Round half away from zero, as the star row counts a rating. */
-function filledStars(rating: number | null): number {
-  const r = rating ?? 0;
-  return Math.sign(r) * Math.round(Math.abs(r));
-}
 
 function SearchResultCard(props: {
   item: CosmeticItem;
@@ -34,11 +30,7 @@ function SearchResultCard(props: {
         <span className="cr-brand">{(item.brandName ?? "").toUpperCase()}</span>
         <span className="cr-name">{item.productName ?? ""}</span>
         <span className="cr-result-rating">
-          <span className="cr-stars" data-testid="result-stars" data-filled={stars}>
-            {[0, 1, 2, 3, 4].map((i) => (
-              <StarIcon key={i} size={12} color={i < stars ? "#FBBF24" : "#D6D6D6"} />
-            ))}
-          </span>
+          <StarRating filled={stars} size={12} color="#FBBF24" emptyColor="#D6D6D6" testId="result-stars" />
           <span>{(item.averageRating ?? 0).toFixed(1)}</span>
           <span>({item.reviewCount ?? 0})</span>
           {item.matchScore != null && (

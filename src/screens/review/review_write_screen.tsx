@@ -12,6 +12,7 @@ import { CheckIcon, CloseIcon, ImageMissingIcon, TicketIcon } from "../../widget
 import { showSnackBar } from "../../widgets/overlay";
 import { useMounted } from "../../widgets/use_mounted";
 import "./review_write.css";
+import { useKeyboardOpen } from "../../widgets/use_keyboard_open";
 
 export interface ReviewWriteScreenProps {
   readonly cosmeticId: number;
@@ -49,19 +50,6 @@ export function reviewFlow(a: {
 }
 
 const yn = (answer: Answer) => (answer === true ? "Y" : "N");
-
-/** Whether the on-screen keyboard covers part of the page (the visible area shrank). */
-function useKeyboardOpen(): boolean {
-  const [open, setOpen] = useState(false);
-  useEffect(() => {
-    const viewport = window.visualViewport;
-    if (!viewport) return;
-    const update = () => setOpen(window.innerHeight - viewport.height > 120);
-    viewport.addEventListener("resize", update);
-    return () => viewport.removeEventListener("resize", update);
-  }, []);
-  return open;
-}
 
 function QuestionCard(props: { question: string; answer: Answer; onAnswer: (value: boolean) => void }) {
   const { question, answer, onAnswer } = props;
