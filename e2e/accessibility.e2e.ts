@@ -69,6 +69,15 @@ const fixedColours: { selector: string; colour: string }[] = [
   // The analysis progress: each step's text in the step's own colour (#14B8A6, #10B981, #06B6D4,
   // #0D9488, #059669) on the pale green gradient.
   { selector: ".lp-step", colour: "step colour on #F0FDFA → #D1FAE5" },
+  // The measurement choice's unchosen toggle label in slate grey.
+  { selector: ".measure-toggle__half", colour: "#64748B on #E2E8F0" },
+  // The skin lab's urgent label in rose on pale red, its full-report link in the deeper teal.
+  { selector: ".sl-urgent-label", colour: "#F43F5E on #FFF1F2" },
+  { selector: ".sl-report-link", colour: "#0D9488 on white" },
+  // The result's care-point label; the comparison's current column head and previous grades.
+  { selector: ".ar-care-label", colour: "#0D9488 on white" },
+  { selector: ".scr-header .scr-current", colour: "#0D9488 on #F8FAFC" },
+  { selector: ".scr-old", colour: "#94A3B8 on white" },
 ];
 
 interface Problem {

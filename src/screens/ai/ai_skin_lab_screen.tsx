@@ -50,7 +50,7 @@ function Header({
           onClick={onHistory}
           data-testid="history-button"
         >
-          <HistoryIcon weight={1.9} size={20} color="var(--color-text-faint)" />
+          <HistoryIcon weight={1.9} size={20} color="var(--color-slate-400)" />
         </button>
       </div>
       <div className="sl-hero">{passport}</div>

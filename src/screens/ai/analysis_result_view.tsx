@@ -91,7 +91,7 @@ export function ResultCard({ item }: { item: AnalysisItem }) {
       <div className="ar-line">
         <i style={{ background: "var(--color-accent)" }} />
         <div>
-          <div className="ar-label" style={{ color: "var(--color-accent-strong)" }}>
+          <div className="ar-label ar-care-label" style={{ color: "var(--color-teal-600)" }}>
             {tr("care_point").toUpperCase()}
           </div>
           <p>{item.carePoint}</p>

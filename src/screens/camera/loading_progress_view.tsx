@@ -39,7 +39,7 @@ export const analysisSteps: readonly AnalysisStep[] = [
   },
   {
     titleKey: "analyzing_pore_condition",
-    color: "var(--color-accent-strong)",
+    color: "var(--color-teal-600)",
     icon: <path {...stroke} d="M20 14.5A8 8 0 1 1 9.5 4a6.5 6.5 0 0 0 10.5 10.5Z" />,
   },
   {

@@ -66,7 +66,7 @@ function RunningCard({
       </span>
       <span className="sl-routine">
         <span className="sl-routine-badge">
-          <Icon size={24} color="var(--color-indigo)" />
+          <Icon size={24} color="var(--color-indigo-500)" />
         </span>
         <span className="sl-routine-text">
           <span className="sl-routine-label" data-testid="routine-label">
@@ -102,7 +102,7 @@ function EmptyCard({ onDiagnosis }: { onDiagnosis: () => void }) {
       <TrackerHeader />
       <div className="sl-tracker-row">
         <span className="sl-empty-circle">
-          <ClipboardIcon size={22} color="var(--color-text-muted)" />
+          <ClipboardIcon size={22} color="var(--color-slate-500)" />
           <span className="sl-red-dot" />
         </span>
         <span className="sl-tracker-note">{tr("no_routine_yet")}</span>

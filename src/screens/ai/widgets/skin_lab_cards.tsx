@@ -12,7 +12,7 @@ function PassportPhoto({ url }: { url: string }) {
   return (
     <span className="sl-photo" data-testid="passport-photo">
       {failed ? (
-        <PersonFilledIcon size={24} color="var(--color-text-faint)" />
+        <PersonFilledIcon size={24} color="var(--color-slate-400)" />
       ) : (
         <img key={url} src={url} alt="" onError={() => setFailedUrl(url)} />
       )}
@@ -98,7 +98,7 @@ export function SkinAnalysisCard({
         </div>
         <div className="sl-urgent" data-testid="urgent-box">
           <span className="sl-urgent-label">
-            <UrgentIcon size={16} color="var(--color-danger)" />
+            <UrgentIcon size={16} color="var(--color-rose-500)" />
             {tr("urgent").toUpperCase()}
           </span>
           <strong data-testid="urgent-text">{tr(urgent.urgentKey)}</strong>
@@ -110,7 +110,7 @@ export function SkinAnalysisCard({
       </div>
       <button type="button" className="sl-report-link" onClick={onFullReport} data-testid="full-report">
         {tr("view_full_report")}
-        <LinkArrowIcon size={16} color="var(--color-accent-strong)" />
+        <LinkArrowIcon size={16} color="var(--color-teal-600)" />
       </button>
     </section>
   );
