@@ -116,6 +116,20 @@ describe("search screen", () => {
     view.unmount();
   });
 
+  test("a picture without an address or that fails shows the icon in its box; one that loads does not", async () => {
+    const view = await open([
+      item(1, { productName: "Calm A", thumbnailUrl: null }),
+      item(2, { productName: "Calm B", thumbnailUrl: "https://img.example/b.png" }),
+      item(3, { productName: "Calm C", thumbnailUrl: "https://img.example/c.png" }),
+    ]);
+    type("calm");
+    const cards = screen.getAllByTestId("search-card");
+    fireEvent.error(cards[1]!.querySelector("img")!);
+    expect(cards.map((c) => within(c).queryByTestId("image-missing") !== null)).toEqual([true, true, false]);
+    expect(cards.map((c) => c.querySelector("img") !== null)).toEqual([false, false, true]);
+    view.unmount();
+  });
+
   test("submitting an empty field sends only the submitted event", async () => {
     const view = await open([item(1)]);
     fireEvent.submit(field().form!);

@@ -58,14 +58,17 @@ function placeholderCosmetics(): readonly CosmeticItem[] {
   return dummyCosmetics;
 }
 
+/** The product's picture; without an address, or when it fails, the grey box shows an icon instead. */
 function Thumbnail({ url }: { url: string }) {
-  const [failed, setFailed] = useState(false);
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
   return (
     <span className="cs-thumb sk">
-      {url !== "" && !failed ? (
-        <img src={url} alt="" loading="lazy" onError={() => setFailed(true)} />
+      {url !== "" && failedUrl !== url ? (
+        <img key={url} src={url} alt="" loading="lazy" onError={() => setFailedUrl(url)} />
       ) : (
-        failed && <ImageMissingIcon size={24} color="var(--color-text-faint)" />
+        <span className="cs-thumb-missing" data-testid="image-missing">
+          <ImageMissingIcon size={24} color="var(--color-text-faint)" />
+        </span>
       )}
     </span>
   );

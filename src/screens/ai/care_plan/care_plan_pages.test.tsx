@@ -62,6 +62,22 @@ describe("cosmetics", () => {
     expect(screen.queryByTestId("budget-three-month")).toBeNull();
   });
 
+  test.each([
+    ["no address", "", false],
+    ["an address that fails", "https://img.example/broken.png", true],
+  ])("a product picture with %s shows the placeholder glyph", async (_, address, loads) => {
+    await show(recommendation({}, [{ ...productJson, image_url: address }]));
+    const picture = () => document.querySelector(".cs-image img");
+    if (loads) {
+      expect(screen.queryByTestId("image-missing")).toBeNull();
+      await act(async () => {
+        fireEvent.error(picture()!);
+      });
+    }
+    expect(screen.getByTestId("image-missing").querySelector("svg")).toBeTruthy();
+    expect(picture()).toBeNull();
+  });
+
   test("a limit of 0 leaves the bar empty and the page whole", async () => {
     await show(recommendation({ plan_type: "ONEMONTH", total_price: 300, budget_limit: 0 }));
     expect(screen.getByTestId("budget-bar").getAttribute("data-share")).toBe("0");

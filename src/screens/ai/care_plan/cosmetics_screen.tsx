@@ -1,3 +1,4 @@
+import { useState } from "react";
 // The products a care plan recommends, by category, under the budget of the plan's length. Each
 // product leads to its detail and, through "Buy Now", to its shop page inside the app.
 import type {
@@ -11,6 +12,7 @@ import { routes } from "../../../navigation/routes";
 import { assetUrl } from "../../../utils/asset_url";
 import { formatPrice } from "../../../utils/format_price";
 import { getShopTheme } from "../../../utils/shop_theme";
+import { ImageIcon } from "../../../widgets/icons";
 import { WrapperChip } from "../../../widgets/wrapper_chip";
 import { budgetFormatter, budgetFraction, isOverBudget } from "./budget";
 import { CarePlanPage, MissingPlanData } from "./care_plan_page";
@@ -238,18 +240,17 @@ function ProductRow({ product: p, essential }: { product: Product; essential: bo
   );
 }
 
+/** The product's picture; without an address, or when it fails, a light grey picture glyph. */
 function ProductImage({ url }: { url: string }) {
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
   return (
     <span className="cs-image">
-      {url !== "" && (
-        <img
-          src={url}
-          alt=""
-          loading="lazy"
-          onError={(e) => {
-            e.currentTarget.style.visibility = "hidden";
-          }}
-        />
+      {url !== "" && failedUrl !== url ? (
+        <img key={url} src={url} alt="" loading="lazy" onError={() => setFailedUrl(url)} />
+      ) : (
+        <span className="cs-image-missing" data-testid="image-missing">
+          <ImageIcon size={32} color="var(--color-slate-400)" />
+        </span>
       )}
     </span>
   );
