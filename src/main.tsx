@@ -16,8 +16,10 @@ import { secureStorageProvider } from "./platform/secure_storage/secure_storage_
 import { lockPortrait, showSystemBars } from "./platform/system_chrome/system_chrome";
 import { loadMessagesForBrowser } from "./provider/locale_provider";
 
-/** The page background of the theme; the status bar blends into it. */
-const pageBackground = "#f3f3f3";
+/** The page background of the palette, as the status bar takes it: it blends into the page. */
+function pageBackground(): string {
+  return getComputedStyle(document.documentElement).getPropertyValue("--color-page").trim();
+}
 
 async function main(): Promise<void> {
   const root = document.getElementById("root");
@@ -38,7 +40,7 @@ async function main(): Promise<void> {
     debugLog("startup", `LineSDK setup failed: ${e}\n${stack}`);
   }
   await lockPortrait();
-  showSystemBars(pageBackground);
+  showSystemBars(pageBackground());
   for (const language of ["en", "ko", "th", "vi"]) setLocaleMessages(language);
   // End-to-end builds drive navigation from the test, independent of any screen's buttons.
   if (settings.e2e) {

@@ -4,7 +4,7 @@ import { eventsAccessAllowedProvider } from "../provider/events_access_allowed_p
 import { showDialog, useCloseDialog } from "./dialog";
 import { LockClockIcon } from "./icons";
 
-const brandTeal = "#00B1B8";
+const brandTeal = "var(--color-primary)";
 
 function BetaLockedDialog() {
   const close = useCloseDialog();

@@ -80,7 +80,7 @@ export function CosmeticRankingCard(props: {
           <span className="crc-match">{`${cosmetic.matchScore ?? 0}% Match`}</span>
         </span>
       </span>
-      <ChevronRightIcon size={18} color="#CBD5E1" />
+      <ChevronRightIcon size={18} color="var(--color-border-strong)" />
     </button>
   );
 }

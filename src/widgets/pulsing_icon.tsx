@@ -15,7 +15,7 @@ export function PulsingIcon({ icon: Icon, size, color }: { icon: IconGlyph; size
 export function ProcessingPulsingIcon() {
   return (
     <span className="processing-pulse">
-      <PulsingIcon icon={SparkleIcon} size={22} color="#14B8A6" />
+      <PulsingIcon icon={SparkleIcon} size={22} color="var(--color-accent)" />
     </span>
   );
 }

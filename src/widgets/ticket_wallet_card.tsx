@@ -8,7 +8,7 @@ import "./ticket_wallet_card.css";
 /** The wallet's columns, always in this order, each in its grade's colour. */
 const walletGrades = [
   { grade: "GOLD", color: "#FBBF24" },
-  { grade: "SILVER", color: "#94A3B8" },
+  { grade: "SILVER", color: "var(--color-slate-400)" },
   { grade: "BRONZE", color: "#F97316" },
   { grade: "NORMAL", color: "#2DD4BF" },
 ] as const;
@@ -35,7 +35,7 @@ export function TicketWalletCard({ onTap }: { onTap?: () => void }) {
     <>
       <span className="wallet-card__lead">
         <span className="wallet-card__title">
-          <TicketIcon size={16} color="#fff" />
+          <TicketIcon size={16} color="var(--color-on-accent)" />
           {tr("wallet").toUpperCase()}
         </span>
         <span className="wallet-card__charge">
@@ -49,7 +49,10 @@ export function TicketWalletCard({ onTap }: { onTap?: () => void }) {
           <span key={grade} className="wallet-card__grade" data-testid={`wallet-${grade}`}>
             <span
               className="wallet-card__badge"
-              style={{ background: `${color}1A`, borderColor: `${color}33` }}
+              style={{
+                background: `color-mix(in srgb, ${color} 10%, transparent)`,
+                borderColor: `color-mix(in srgb, ${color} 20%, transparent)`,
+              }}
               title={grade}
             >
               <TicketIcon size={16} color={color} />

@@ -57,7 +57,7 @@ export function CarePlanHistoryScreen() {
           <span className="ch-type">{entry.simpleExplanation?.skinType ?? ""}</span>
           <span className="ch-date">{`${tr("generated_date")}: ${formatGeneratedAt(entry.generatedAt, locale)}`}</span>
         </span>
-        <ChevronRightIcon size={20} color="#9E9E9E" />
+        <ChevronRightIcon size={20} color="var(--color-grey-500)" />
       </button>
     ));
   }

@@ -36,7 +36,7 @@ export function FaceGuidePainter(props: {
         cy={cy}
         r={r}
         fill="none"
-        stroke={isValid ? "#69F0AE" : "#FFFFFF"}
+        stroke={isValid ? "#69F0AE" : "var(--color-on-accent)"}
         strokeWidth={isValid ? 4 : 3}
       />
     </svg>

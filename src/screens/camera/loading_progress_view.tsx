@@ -87,7 +87,7 @@ export function LoadingProgressView({ state }: { state: ProgressState }) {
     <div className="lp-root" data-testid="loading-progress">
       <div className="lp-icon">
         <GradientRing size={160} colors={["#2DD4BF", "#34D399"]} startAngle={0} />
-        <GradientRing size={144} colors={["#22D3EE", "#14B8A6"]} startAngle={Math.PI} reverse />
+        <GradientRing size={144} colors={["#22D3EE", "var(--color-accent)"]} startAngle={Math.PI} reverse />
         <div className="lp-disc">
           <svg
             className="lp-pulse"

@@ -454,7 +454,7 @@ function StickyHeader({ event, isScrolled }: { event: EventItem; isScrolled: boo
       data-testid="sticky-header"
     >
       <button type="button" className="ed-sticky__back" aria-label={tr("back")} onClick={close}>
-        <BackArrowIcon size={20} color={isScrolled ? "var(--color-text)" : "#fff"} />
+        <BackArrowIcon size={20} color={isScrolled ? "var(--color-text)" : "var(--color-on-accent)"} />
       </button>
       <span className="ed-sticky__pill" data-testid="balance-pill">
         <TicketIcon size={16} color={getTicketColorByGrade(event.ticketGrade)} />
@@ -493,7 +493,7 @@ function ApplyBar(props: { event: EventItem; isLoading: boolean; participation: 
             </span>
             <span className="ed-apply__go">
               {tr("get_it_now")}
-              <ArrowRightIcon size={18} color="#fff" />
+              <ArrowRightIcon size={18} color="var(--color-on-accent)" />
             </span>
           </>
         )}

@@ -28,8 +28,8 @@ function showAlreadyParticipatedDialog(router: AppRouter): void {
     message: tr("already_participated_message"),
     confirmText: tr("confirm"),
     icon: CheckIcon,
-    iconBackgroundColor: "#F0FDFA",
-    iconColor: "#14B8A6",
+    iconBackgroundColor: "var(--color-accent-soft)",
+    iconColor: "var(--color-accent)",
   });
 }
 

@@ -19,7 +19,7 @@ export function NoTicketPanel(props: { event: EventItem; onLater: () => void; on
       />
       <div className="ed-panel__card" role="dialog" aria-modal="true" aria-labelledby="no-ticket-title">
         <span className="ed-panel__icon" style={{ background: "#FFF1F2" }}>
-          <TicketIcon size={28} color="#F43F5E" />
+          <TicketIcon size={28} color="var(--color-rose-500)" />
         </span>
         <h2 className="ed-panel__title" id="no-ticket-title">
           {tr("not_enough_tickets")}
@@ -35,7 +35,7 @@ export function NoTicketPanel(props: { event: EventItem; onLater: () => void; on
           </button>
           <button type="button" className="ed-panel__button ed-panel__button--dark" onClick={props.onCharge}>
             {tr("charge_free")}
-            <ArrowRightIcon size={16} color="#fff" />
+            <ArrowRightIcon size={16} color="var(--color-on-accent)" />
           </button>
         </div>
       </div>
@@ -61,10 +61,14 @@ export function EventResultPanel(props: {
       >
         <span
           className="ed-panel__badge"
-          style={{ background: isWinner ? "#F0FDFA" : "#FEF2F2" }}
+          style={{ background: isWinner ? "var(--color-accent-soft)" : "#FEF2F2" }}
           data-testid={isWinner ? "winner-badge" : "loser-badge"}
         >
-          {isWinner ? <TrophyIcon size={32} color="#FACC15" /> : <GiftIcon size={32} color="#14B8A6" />}
+          {isWinner ? (
+            <TrophyIcon size={32} color="#FACC15" />
+          ) : (
+            <GiftIcon size={32} color="var(--color-accent)" />
+          )}
         </span>
         <h2 className="ed-panel__title" id="result-title">
           {isWinner ? tr("congratulations") : tr("participation_complete")}
@@ -84,7 +88,7 @@ export function EventResultPanel(props: {
         <button
           type="button"
           className="ed-panel__button ed-panel__button--block"
-          style={{ background: isWinner ? "#14B8A6" : "#64748B" }}
+          style={{ background: isWinner ? "var(--color-accent)" : "var(--color-slate-500)" }}
           onClick={props.onClose}
         >
           {isWinner ? tr("enter_delivery_address") : tr("confirm")}

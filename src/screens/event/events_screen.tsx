@@ -246,7 +246,7 @@ function HeroCard({ event, isLoading, onTap }: { event: EventItem; isLoading: bo
       />
       {isJoined(event) && (
         <span className="events-hero__joined" data-testid="participated-badge">
-          <CheckIcon size={12} color="#fff" />
+          <CheckIcon size={12} color="var(--color-on-accent)" />
           {tr("participated")}
         </span>
       )}
@@ -254,7 +254,7 @@ function HeroCard({ event, isLoading, onTap }: { event: EventItem; isLoading: bo
       <span className="events-hero__text">
         <span className="events-hero__badges">
           <span className="events-hero__hot">
-            <FlameIcon size={12} color="#fff" />
+            <FlameIcon size={12} color="var(--color-on-accent)" />
             HOT
           </span>
           <span className="events-hero__chance">{`${event.winProbability}% Win`}</span>

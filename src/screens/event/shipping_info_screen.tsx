@@ -28,8 +28,8 @@ export interface ShippingInfoScreenProps {
   readonly isSurvey: boolean;
 }
 
-const red = "#F43F5E";
-const teal = "#14B8A6";
+const red = "var(--color-rose-500)";
+const teal = "var(--color-accent)";
 /** Refusals float above the fixed submit button, which they are about. */
 const aboveButton = 96;
 
@@ -352,7 +352,7 @@ export function ShippingInfoScreen(props: ShippingInfoScreenProps) {
               </>
             ) : (
               <>
-                <Glyph color="#fff">{icons.truck}</Glyph>
+                <Glyph color="var(--color-on-accent)">{icons.truck}</Glyph>
                 {tr("confirm_delivery")}
               </>
             )}

@@ -42,7 +42,7 @@ function ProgressRing({ percentage }: { percentage: number }) {
   return (
     <span className="hd-ring" data-testid="routine-ring">
       <svg width="60" height="60" viewBox="0 0 60 60" aria-hidden="true">
-        <circle cx="30" cy="30" r={r} fill="none" stroke="#F1F5F9" strokeWidth="8" />
+        <circle cx="30" cy="30" r={r} fill="none" stroke="var(--color-surface-sunken)" strokeWidth="8" />
         <circle
           cx="30"
           cy="30"
@@ -65,11 +65,11 @@ function TaskItem({ done, text }: { done: boolean; text: string }) {
   return (
     <span className="hd-task">
       <span className="hd-task-icon">
-        <TaskIcon size={18} color="#14B8A6" />
+        <TaskIcon size={18} color="var(--color-accent)" />
       </span>
       <span className="hd-task-text">{text}</span>
       <span className={done ? "hd-task-check hd-task-check--done" : "hd-task-check"} data-testid="task-check">
-        {done && <CheckIcon size={12} color="#fff" />}
+        {done && <CheckIcon size={12} color="var(--color-on-accent)" />}
       </span>
     </span>
   );
@@ -96,7 +96,7 @@ function ProgressCard({ reply, loading }: { reply: DailyRoutineResponse; loading
         <ProgressRing percentage={goal.progress.percentage} />
       </div>
       <p className="hd-next-task">
-        <CalendarIcon weight={1.9} size={14} color="#94A3B8" />
+        <CalendarIcon weight={1.9} size={14} color="var(--color-slate-400)" />
         {tr("next_task")}
       </p>
       <button
@@ -116,7 +116,7 @@ function ProcessingState() {
   return (
     <div className="hd-plain-card" data-testid="routine-processing">
       <span className="hd-soft-circle">
-        <PulsingIcon icon={SparkleIcon} size={22} color="#14B8A6" />
+        <PulsingIcon icon={SparkleIcon} size={22} color="var(--color-accent)" />
       </span>
       <p className="hd-plain-text">{tr("generating_daily_plan")}</p>
     </div>
@@ -128,7 +128,7 @@ function EmptyState() {
   return (
     <div className="hd-plain-card" data-testid="routine-invitation">
       <span className="hd-grey-circle">
-        <SparkleIcon size={22} color="#94A3B8" />
+        <SparkleIcon size={22} color="var(--color-slate-400)" />
         <span className="hd-red-dot" />
       </span>
       <p className="hd-plain-text">{tr("no_routine_yet")}</p>

@@ -83,7 +83,7 @@ function EventCard({ event, isLoading }: { event: EventItem; isLoading: boolean 
             placeholder={<span className="hd-image-spinner kit-spinner" />}
             fallback={
               <span className="hd-image-fallback">
-                <BrokenImageIcon size={28} color="#94A3B8" />
+                <BrokenImageIcon size={28} color="var(--color-slate-400)" />
               </span>
             }
           />
@@ -104,7 +104,7 @@ function EventCard({ event, isLoading }: { event: EventItem; isLoading: boolean 
             className={soon ? "hd-pill hd-pill--time hd-pill--soon" : "hd-pill hd-pill--time"}
             data-testid="time-left"
           >
-            <ClockIcon weight={1.9} size={12} color="#fff" />
+            <ClockIcon weight={1.9} size={12} color="var(--color-on-accent)" />
             {timeLeft}
           </span>
         )}
@@ -129,7 +129,7 @@ function EventCard({ event, isLoading }: { event: EventItem; isLoading: boolean 
       </div>
       <div className="hd-event-bottom">
         <span className="hd-joined">
-          <PeopleIcon weight={1.9} size={14} color="#94A3B8" />
+          <PeopleIcon weight={1.9} size={14} color="var(--color-slate-400)" />
           {formatCount(event.participantCount)} {tr("joined")}
         </span>
         <button type="button" className="hd-apply" tabIndex={isLoading ? -1 : undefined}>

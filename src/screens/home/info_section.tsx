@@ -20,13 +20,13 @@ function InfoCard({ item, position }: { item: InfoItem; position: number }) {
   return (
     <button type="button" className="hd-info-card" onClick={open} data-testid="info-card">
       <span className="hd-info-icon">
-        <Icon size={24} color="#14B8A6" />
+        <Icon size={24} color="var(--color-accent)" />
       </span>
       <span className="hd-info-texts">
         <span className="hd-info-title">{item.title}</span>
         <span className="hd-info-subtitle">{item.subtitle}</span>
       </span>
-      <ChevronRightIcon size={16} color="#CBD5E1" />
+      <ChevronRightIcon size={16} color="var(--color-border-strong)" />
     </button>
   );
 }
@@ -38,7 +38,7 @@ export function InfoSection() {
   return (
     <section data-testid="info-section">
       <h2 className="hd-section-title hd-info-heading">
-        <LightbulbIcon size={20} color="#14B8A6" />
+        <LightbulbIcon size={20} color="var(--color-accent)" />
         {tr("did_you_know")}
       </h2>
       <div className="hd-info-list">

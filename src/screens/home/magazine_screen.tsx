@@ -44,7 +44,7 @@ export function MagazineScreen(props: MagazineScreenProps) {
           style={{ backgroundImage: `url("${assetUrl(magazineImagePath(index))}")` }}
         >
           <button type="button" className="mg-close" aria-label={tr("back")} onClick={close}>
-            <CloseIcon weight={1.9} size={30} color="#fff" />
+            <CloseIcon weight={1.9} size={30} color="var(--color-on-accent)" />
           </button>
         </header>
         <article className="mg-article">

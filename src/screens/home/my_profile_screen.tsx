@@ -124,9 +124,9 @@ function ProfileSection({ name }: { name: string }) {
         </div>
       </div>
       <button type="button" className="pf-passport" onClick={openPassport}>
-        <PassportIcon size={18} color="#fff" />
+        <PassportIcon size={18} color="var(--color-on-accent)" />
         <span>{tr("view_skin_passport")}</span>
-        <ArrowRightIcon size={18} color="#fff" />
+        <ArrowRightIcon size={18} color="var(--color-on-accent)" />
       </button>
     </section>
   );
@@ -145,7 +145,7 @@ function TicketWallet() {
       onClick={() => void router.push(routes.surveyList.location())}
     >
       <span className="pf-wallet-title">
-        <WalletIcon size={18} color="#fff" />
+        <WalletIcon size={18} color="var(--color-on-accent)" />
         <span>{tr("wallet").toUpperCase()}</span>
         <span className="pf-charge">{tr("charge")}</span>
       </span>
@@ -207,7 +207,7 @@ function Row(props: {
 
 function ActivityIcon({ colour, children }: { colour: string; children: ReactNode }) {
   return (
-    <span className="pf-row-icon" style={{ background: `${colour}1A` }}>
+    <span className="pf-row-icon" style={{ background: `color-mix(in srgb, ${colour} 10%, transparent)` }}>
       {children}
     </span>
   );
@@ -225,8 +225,8 @@ function ActivitySection() {
         <Row
           testId="activity-events"
           icon={
-            <ActivityIcon colour="#6366F1">
-              <GiftLoopsIcon size={18} color="#6366F1" />
+            <ActivityIcon colour="var(--color-indigo-500)">
+              <GiftLoopsIcon size={18} color="var(--color-indigo-500)" />
             </ActivityIcon>
           }
           label={tr("event_applications")}
@@ -236,8 +236,8 @@ function ActivitySection() {
         <Row
           testId="activity-surveys"
           icon={
-            <ActivityIcon colour="#14B8A6">
-              <ClipboardCheckIcon size={18} color="#14B8A6" />
+            <ActivityIcon colour="var(--color-accent)">
+              <ClipboardCheckIcon size={18} color="var(--color-accent)" />
             </ActivityIcon>
           }
           label={tr("completed_surveys")}

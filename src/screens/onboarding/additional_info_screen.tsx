@@ -25,8 +25,8 @@ import {
 } from "./additional_info_form";
 import "./additional_info_screen.css";
 
-const teal = "#00B1B8";
-const slate = "#64748B";
+const teal = "var(--color-primary)";
+const slate = "var(--color-slate-500)";
 
 function Glyph({ paths, color }: { paths: ReactNode; color: string }) {
   return (
@@ -358,7 +358,10 @@ export function AdditionalInfoScreen() {
             ) : (
               <>
                 <span>{tr("additional_info_submit")}</span>
-                <Glyph paths={ArrowIcon} color={formValid ? "#FFFFFF" : "#94A3B8"} />
+                <Glyph
+                  paths={ArrowIcon}
+                  color={formValid ? "var(--color-on-accent)" : "var(--color-slate-400)"}
+                />
               </>
             )}
           </button>

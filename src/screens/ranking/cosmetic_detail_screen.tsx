@@ -170,7 +170,7 @@ export function CosmeticDetailScreen(props: CosmeticDetailScreenProps) {
           </span>
           <span className="cd-write-action">
             {tr("write_review")}
-            <ArrowRightIcon size={18} color="#fff" />
+            <ArrowRightIcon size={18} color="var(--color-on-accent)" />
           </span>
         </button>
       </div>
@@ -198,7 +198,7 @@ function HeroSection({ item, skinType }: { item: CosmeticItem; skinType: string 
           filled={filledStars(rating)}
           size={18}
           color="#FACC15"
-          emptyColor="#E2E8F0"
+          emptyColor="var(--color-border)"
           gap={1}
           label={rating.toFixed(1)}
         />
@@ -245,7 +245,7 @@ function MatchCard({ score, skinType }: { score: number; skinType: string | unde
     <div className="cd-match sk">
       <div className="cd-ring" data-testid="match-ring" data-fill={score / 100}>
         <svg width="64" height="64" viewBox="0 0 64 64" aria-hidden="true">
-          <circle cx="32" cy="32" r={radius} fill="none" stroke="#E2E8F0" strokeWidth="6" />
+          <circle cx="32" cy="32" r={radius} fill="none" stroke="var(--color-border)" strokeWidth="6" />
           <circle
             cx="32"
             cy="32"
@@ -317,7 +317,7 @@ function RankingSection({
               {isWebLink(link) && (
                 <button type="button" className="cd-buy" onClick={() => onBuy(entry, link)}>
                   {tr("buy_now")}
-                  <ChevronRightIcon size={14} color="#fff" />
+                  <ChevronRightIcon size={14} color="var(--color-on-accent)" />
                 </button>
               )}
             </div>

@@ -170,7 +170,7 @@ function LockedReviewsCard() {
       <span className="cd-locked-icon">
         <LockIcon size={26} color="var(--color-text-muted)" />
         <span className="cd-locked-badge">
-          <StarIcon size={10} color="#fff" />
+          <StarIcon size={10} color="var(--color-on-accent)" />
         </span>
       </span>
       <p className="cd-locked-title">

@@ -59,7 +59,11 @@ export function ShopRankChips({ item }: { item: CosmeticItem }) {
 
 const medals = {
   1: { top: "#F59E0B", bottom: "#D97706", star: "#FEF3C7" },
-  2: { top: "#94A3B8", bottom: "#475569", star: "#F1F5F9" },
+  2: {
+    top: "var(--color-slate-400)",
+    bottom: "var(--color-text-secondary)",
+    star: "var(--color-surface-sunken)",
+  },
   3: { top: "#F97316", bottom: "#C2410C", star: "#FFEDD5" },
 } as const;
 
@@ -102,7 +106,7 @@ function RankChangeView({ item }: { item: CosmeticItem }) {
       );
     case "new":
       return (
-        <span className="cr-change" data-testid="rank-change" style={{ color: "#10B981" }}>
+        <span className="cr-change" data-testid="rank-change" style={{ color: "var(--color-success)" }}>
           {tr("rank_new")}
         </span>
       );

@@ -237,7 +237,7 @@ describe("sending", () => {
     const { view, result } = await readyForm();
     await act(async () => fireEvent.click(submitButton()));
     const message = await screen.findByText(text);
-    expect(message.closest(".snack-bar")?.getAttribute("style")).toContain("rgb(244, 63, 94)");
+    expect(message.closest(".snack-bar")?.getAttribute("style")).toContain("var(--color-rose-500)");
     expect((screen.getByRole("textbox") as HTMLTextAreaElement).value).toBe("Gentle and light");
     expect(card(recommend).querySelector('[aria-pressed="true"]')?.textContent).toBe("Yes");
     expect(screen.queryByRole("dialog")).toBeNull();

@@ -24,7 +24,7 @@ export interface ReviewWriteScreenProps {
 export const reviewTextLimit = 200;
 /** How long the thank-you overlay stays before the form closes. */
 export const successOverlayMs = 2000;
-const failureColor = "#F43F5E";
+const failureColor = "var(--color-rose-500)";
 const failedText = "Failed to submit review";
 // Failure messages float above the submit button, which stays for another try.
 const submitBarHeight = 92;
@@ -289,7 +289,7 @@ export function ReviewWriteScreen(props: ReviewWriteScreenProps) {
       {showSuccess && (
         <div className="rw-success" role="dialog" aria-modal="true" aria-label={tr("review_submitted")}>
           <span className="rw-success-badge">
-            <CheckIcon size={36} color="#fff" />
+            <CheckIcon size={36} color="var(--color-on-accent)" />
           </span>
           <p className="rw-success-title">{tr("review_submitted")}</p>
           <p className="rw-success-text">{tr("thanks_for_sharing")}</p>

@@ -1,6 +1,6 @@
 import { TintedIcon } from "../../widgets/tinted_icon";
 
-const activeColor = "#0D9488";
+const activeColor = "var(--color-teal-600)";
 const inactiveColor = "#B9B9B9";
 
 /** One tab of the main shell's bottom bar; highlighted while it is the open tab. */

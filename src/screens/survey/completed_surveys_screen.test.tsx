@@ -36,13 +36,13 @@ describe("survey card values", () => {
   });
 
   test.each([
-    ["PENDING", "Pending", "#F1F5F9"],
+    ["PENDING", "Pending", "var(--color-surface-sunken)"],
     ["PREPARING", "Preparing", "#FEF3C7"],
     ["SHIPPED", "Shipped", "#DBEAFE"],
     ["SHIPPING", "Shipped", "#DBEAFE"],
     ["DELIVERED", "Delivered", "#DCFCE7"],
-    ["delivered", "delivered", "#F1F5F9"],
-    ["LOST", "LOST", "#F1F5F9"],
+    ["delivered", "delivered", "var(--color-surface-sunken)"],
+    ["LOST", "LOST", "var(--color-surface-sunken)"],
   ])("status %s shows %s", (status, label, background) => {
     S.loadNow({ languageCode: "en", countryCode: "" });
     expect(shippingChipOf(status, new S())).toMatchObject({ label, background });

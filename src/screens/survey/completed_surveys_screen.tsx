@@ -33,7 +33,11 @@ export interface ShippingChip {
 export function shippingChipOf(status: string, s: S): ShippingChip {
   switch (status) {
     case "PENDING":
-      return { label: s.shipping_status_pending, background: "#F1F5F9", color: "#64748B" };
+      return {
+        label: s.shipping_status_pending,
+        background: "var(--color-surface-sunken)",
+        color: "var(--color-slate-500)",
+      };
     case "PREPARING":
       return { label: s.shipping_status_preparing, background: "#FEF3C7", color: "#D97706" };
     case "SHIPPED":
@@ -42,7 +46,7 @@ export function shippingChipOf(status: string, s: S): ShippingChip {
     case "DELIVERED":
       return { label: s.shipping_status_delivered, background: "#DCFCE7", color: "#16A34A" };
     default:
-      return { label: status, background: "#F1F5F9", color: "#64748B" };
+      return { label: status, background: "var(--color-surface-sunken)", color: "var(--color-slate-500)" };
   }
 }
 
@@ -121,7 +125,7 @@ function SurveyCard({ survey, s }: { survey: SurveyItem; s: S }) {
           </span>
         </div>
         <span className="cs-done">
-          <CheckIcon size={12} color="#0D9488" />
+          <CheckIcon size={12} color="var(--color-teal-600)" />
           {tr("completed")}
         </span>
       </div>

@@ -116,7 +116,7 @@ function HeroCard({ survey, onTap }: { survey?: SurveyItem; onTap: () => void })
       <Picture src={survey?.productImageUrl ?? ""} className="ts-hero-picture" size={40} />
       {survey?.isParticipated === "Y" && (
         <span className="ts-hero-done">
-          <CheckIcon size={12} color="#fff" />
+          <CheckIcon size={12} color="var(--color-on-accent)" />
           {tr("participated")}
         </span>
       )}
@@ -325,7 +325,7 @@ function SurveyCard({
       <RewardPill rewardConfigJson={survey?.rewardConfigJson} className="ts-reward--amber" />
       {survey?.isParticipated === "Y" && (
         <span className="ts-survey-done">
-          <CheckIcon size={10} color="#fff" />
+          <CheckIcon size={10} color="var(--color-on-accent)" />
           {tr("done")}
         </span>
       )}

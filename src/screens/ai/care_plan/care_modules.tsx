@@ -117,14 +117,14 @@ export function CareModules({ plan }: { plan: CarePlanData | null }) {
         testId="module-products"
         label={
           <>
-            <Glyph d={glyphs.bottle} color="#0D9488" bg="#F0FDFA" />
+            <Glyph d={glyphs.bottle} color="var(--color-teal-600)" bg="var(--color-accent-soft)" />
             {tr("products")}
           </>
         }
         main={twoLines(categories, [tr("retinol"), tr("serum")])}
         below={
           <span className="cm-link" data-testid="product-count">
-            {`${productCount(plan)} ${tr("items")}`} <Arrow color="#0D9488" />
+            {`${productCount(plan)} ${tr("items")}`} <Arrow color="var(--color-teal-600)" />
           </span>
         }
         onOpen={() => push(routes.cosmetics.to(q, plan.productRecommendation))}
@@ -219,7 +219,7 @@ export function CarePlanFloatingButton({ plan }: { plan: CarePlanData | null }) 
         <path
           d="M5 12h14M13 6l6 6-6 6"
           fill="none"
-          stroke="#fff"
+          stroke="var(--color-on-accent)"
           strokeWidth="2.2"
           strokeLinecap="round"
           strokeLinejoin="round"

@@ -67,8 +67,8 @@ export function CarePlanConfirmedButton({ carePlanId, planType }: CarePlanConfir
       confirmText: tr("confirm"),
       cancelText: tr("cancel"),
       icon: CalendarCheckIcon,
-      iconBackgroundColor: "#F0FDFA",
-      iconColor: "#14B8A6",
+      iconBackgroundColor: "var(--color-accent-soft)",
+      iconColor: "var(--color-accent)",
     });
     if (confirmed === true && mounted.current) {
       await updateCarePlanSelected({

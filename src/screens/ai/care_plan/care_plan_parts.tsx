@@ -56,7 +56,7 @@ export function DurationTabs({
           role="tab"
           aria-selected={oneMonth}
           className="cp-tab"
-          style={{ color: oneMonth ? "#0F172A" : "#94A3B8" }}
+          style={{ color: oneMonth ? "var(--color-text)" : "var(--color-slate-400)" }}
           onClick={() => onChange(true)}
         >
           {tr("one_month_focus")}
@@ -66,7 +66,7 @@ export function DurationTabs({
           role="tab"
           aria-selected={!oneMonth}
           className="cp-tab"
-          style={{ color: oneMonth ? "#94A3B8" : "#0F172A" }}
+          style={{ color: oneMonth ? "var(--color-slate-400)" : "var(--color-text)" }}
           onClick={() => onChange(false)}
         >
           {tr("three_months_plan")}

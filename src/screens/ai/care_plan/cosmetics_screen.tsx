@@ -27,7 +27,7 @@ export interface CosmeticsScreenProps {
 
 type Money = (amount: number) => string;
 
-const greyChip = { textColor: "#9E9E9E", backgroundColor: "#E0E0E0" } as const;
+const greyChip = { textColor: "var(--color-grey-500)", backgroundColor: "#E0E0E0" } as const;
 
 export function CosmeticsScreen({ carePlanId, planType, productRecommendation }: CosmeticsScreenProps) {
   if (!productRecommendation) {
@@ -106,7 +106,11 @@ function BudgetThreeMonth({ summary, money }: { summary: BudgetSummary; money: M
           // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the page's life
           <div key={i} className="cs-month" data-testid="budget-month" data-over={over}>
             <div className="cs-row">
-              <WrapperChip text={tr("monthly", i + 1)} textColor="#FFFFFF" backgroundColor="#1F1F1F" />
+              <WrapperChip
+                text={tr("monthly", i + 1)}
+                textColor="var(--color-on-accent)"
+                backgroundColor="#1F1F1F"
+              />
               <span className="cs-amount">{`${money(m.subtotal)} / ${money(m.budgetLimit)}`}</span>
             </div>
             <BudgetBar amount={m.subtotal} limit={m.budgetLimit} />
@@ -114,7 +118,12 @@ function BudgetThreeMonth({ summary, money }: { summary: BudgetSummary; money: M
               <div className="cs-chips">
                 {m.items.map((item, k) => (
                   // biome-ignore lint/suspicious/noArrayIndexKey: item names may repeat
-                  <WrapperChip key={k} text={item} textColor="#334155" backgroundColor="#F1F5F9" />
+                  <WrapperChip
+                    key={k}
+                    text={item}
+                    textColor="var(--color-text-body)"
+                    backgroundColor="var(--color-surface-sunken)"
+                  />
                 ))}
               </div>
               {over ? (
@@ -223,7 +232,7 @@ function ProductRow({ product: p, essential }: { product: Product; essential: bo
         )}
         <div className="cs-chips">
           <WrapperChip text={p.categoryName ?? ""} {...greyChip} />
-          <WrapperChip text={p.useTime ?? ""} textColor="#FFFFFF" backgroundColor="#95D2D4" />
+          <WrapperChip text={p.useTime ?? ""} textColor="var(--color-on-accent)" backgroundColor="#95D2D4" />
           <WrapperChip text={tr("score", p.score ?? 0)} {...greyChip} />
         </div>
         <p className="cs-name">{p.productName ?? ""}</p>

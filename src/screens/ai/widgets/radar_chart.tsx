@@ -8,7 +8,7 @@ export interface RadarChartProps {
   ticks?: number;
 }
 
-const grid = "#E2E8F0";
+const grid = "var(--color-border)";
 
 export function RadarChart({ values, titles, size = 256, ticks = 3 }: RadarChartProps) {
   const n = values.length;

@@ -11,14 +11,14 @@ beforeAll(() => {
 
 describe("delivery status chip", () => {
   test.each([
-    ["PENDING", "Pending", "#F1F5F9"],
+    ["PENDING", "Pending", "var(--color-surface-sunken)"],
     ["PREPARING", "Preparing", "#FEF3C7"],
     ["SHIPPED", "Shipped", "#DBEAFE"],
     ["SHIPPING", "Shipped", "#DBEAFE"],
     ["DELIVERED", "Delivered", "#DCFCE7"],
-    ["shipped", "shipped", "#F1F5F9"],
-    ["RETURNED", "RETURNED", "#F1F5F9"],
-    ["constructor", "constructor", "#F1F5F9"],
+    ["shipped", "shipped", "var(--color-surface-sunken)"],
+    ["RETURNED", "RETURNED", "var(--color-surface-sunken)"],
+    ["constructor", "constructor", "var(--color-surface-sunken)"],
   ])("%s", (status, label, background) => {
     expect(shippingStatusLook(status)).toMatchObject({ label, background });
   });

@@ -15,7 +15,7 @@ export function isJoined(event: Pick<EventItem, "isParticipated">): boolean {
 export function DoneBadge({ className }: { className?: string }) {
   return (
     <span className={className ? `ev-done ${className}` : "ev-done"} data-testid="done-badge">
-      <CheckIcon size={12} color="#fff" />
+      <CheckIcon size={12} color="var(--color-on-accent)" />
       <span className="ev-done__text">{tr("done")}</span>
     </span>
   );
@@ -61,7 +61,11 @@ export function EventImage(props: {
 const texts = new S();
 
 const statusLooks: Record<string, { label: () => string; background: string; color: string }> = {
-  PENDING: { label: () => texts.shipping_status_pending, background: "#F1F5F9", color: "#64748B" },
+  PENDING: {
+    label: () => texts.shipping_status_pending,
+    background: "var(--color-surface-sunken)",
+    color: "var(--color-slate-500)",
+  },
   PREPARING: { label: () => texts.shipping_status_preparing, background: "#FEF3C7", color: "#D97706" },
   SHIPPED: { label: () => texts.shipping_status_shipped, background: "#DBEAFE", color: "#2563EB" },
   SHIPPING: { label: () => texts.shipping_status_shipped, background: "#DBEAFE", color: "#2563EB" },
@@ -71,7 +75,8 @@ const statusLooks: Record<string, { label: () => string; background: string; col
 /** The label and colours of a delivery status; an unknown status shows as it came, in grey. */
 export function shippingStatusLook(status: string): { label: string; background: string; color: string } {
   const look = Object.hasOwn(statusLooks, status) ? statusLooks[status] : undefined;
-  if (!look) return { label: status, background: "#F1F5F9", color: "#64748B" };
+  if (!look)
+    return { label: status, background: "var(--color-surface-sunken)", color: "var(--color-slate-500)" };
   return { label: look.label(), background: look.background, color: look.color };
 }
 
