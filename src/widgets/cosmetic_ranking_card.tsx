@@ -71,7 +71,7 @@ export function CosmeticRankingCard(props: {
         <span className="crc-brand">{brand.toUpperCase()}</span>
         <span className="crc-name">{name}</span>
         <span className="crc-stats">
-          <StarIcon size={14} color="#FBBF24" />
+          <StarIcon size={14} color="var(--color-gold)" />
           <span className="crc-rating">{ratingText(cosmetic.averageRating)}</span>
           <span className="crc-divider" aria-hidden="true" />
           <span className="crc-reviews">

@@ -7,10 +7,10 @@ import "./ticket_wallet_card.css";
 
 /** The wallet's columns, always in this order, each in its grade's colour. */
 const walletGrades = [
-  { grade: "GOLD", color: "#FBBF24" },
+  { grade: "GOLD", color: "var(--color-gold)" },
   { grade: "SILVER", color: "var(--color-slate-400)" },
-  { grade: "BRONZE", color: "#F97316" },
-  { grade: "NORMAL", color: "#2DD4BF" },
+  { grade: "BRONZE", color: "var(--color-orange)" },
+  { grade: "NORMAL", color: "var(--color-teal-400)" },
 ] as const;
 
 /**

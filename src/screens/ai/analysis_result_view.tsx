@@ -108,7 +108,7 @@ export function NextStepBar({ onTap }: { onTap: () => void }) {
         <span>
           <small>{tr("next_step")}</small>
           <span className="ar-cta-main">
-            <Sparkle color="#5EEAD4" />
+            <Sparkle color="var(--color-teal-300)" />
             {tr("start_3month_plan")}
           </span>
         </span>

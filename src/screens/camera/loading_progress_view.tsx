@@ -86,7 +86,7 @@ export function LoadingProgressView({ state }: { state: ProgressState }) {
   return (
     <div className="lp-root" data-testid="loading-progress">
       <div className="lp-icon">
-        <GradientRing size={160} colors={["#2DD4BF", "#34D399"]} startAngle={0} />
+        <GradientRing size={160} colors={["var(--color-teal-400)", "#34D399"]} startAngle={0} />
         <GradientRing size={144} colors={["#22D3EE", "var(--color-accent)"]} startAngle={Math.PI} reverse />
         <div className="lp-disc">
           <svg

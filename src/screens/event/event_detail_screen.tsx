@@ -416,7 +416,7 @@ function ReviewsContent({ reviews }: { reviews: readonly ShownReview[] }) {
   return (
     <div className="ed-reviews">
       <div className="ed-reviews__average">
-        <RatingStarIcon size={18} color="#FBBF24" />
+        <RatingStarIcon size={18} color="var(--color-gold)" />
         <strong className="ev-text" data-testid="review-average">
           {averageRating(reviews)}
         </strong>
@@ -431,7 +431,7 @@ function ReviewsContent({ reviews }: { reviews: readonly ShownReview[] }) {
             <StarRating
               filled={review.rating}
               size={12}
-              color="#FBBF24"
+              color="var(--color-gold)"
               gap={1}
               label={`${review.rating} / 5`}
             />

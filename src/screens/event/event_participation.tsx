@@ -39,7 +39,7 @@ function showErrorDialog(router: AppRouter, message: string): void {
     message,
     confirmText: tr("confirm"),
     icon: AlertCircleIcon,
-    iconBackgroundColor: "#FFF1F2",
+    iconBackgroundColor: "var(--color-rose-soft)",
     iconColor: "#FB7185",
   });
 }

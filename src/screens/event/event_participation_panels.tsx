@@ -18,7 +18,7 @@ export function NoTicketPanel(props: { event: EventItem; onLater: () => void; on
         onClick={props.onLater}
       />
       <div className="ed-panel__card" role="dialog" aria-modal="true" aria-labelledby="no-ticket-title">
-        <span className="ed-panel__icon" style={{ background: "#FFF1F2" }}>
+        <span className="ed-panel__icon" style={{ background: "var(--color-rose-soft)" }}>
           <TicketIcon size={28} color="var(--color-rose-500)" />
         </span>
         <h2 className="ed-panel__title" id="no-ticket-title">
@@ -61,11 +61,11 @@ export function EventResultPanel(props: {
       >
         <span
           className="ed-panel__badge"
-          style={{ background: isWinner ? "var(--color-accent-soft)" : "#FEF2F2" }}
+          style={{ background: isWinner ? "var(--color-accent-soft)" : "var(--color-red-soft)" }}
           data-testid={isWinner ? "winner-badge" : "loser-badge"}
         >
           {isWinner ? (
-            <TrophyIcon size={32} color="#FACC15" />
+            <TrophyIcon size={32} color="var(--color-yellow)" />
           ) : (
             <GiftIcon size={32} color="var(--color-accent)" />
           )}

@@ -381,7 +381,7 @@ function SeasonalSection(props: {
   return (
     <section className="events-section" data-testid="seasonal-section">
       <SectionHeader
-        icon={<SunIcon size={16} color="#f59e0b" />}
+        icon={<SunIcon size={16} color="var(--color-amber)" />}
         title={props.title === "" ? tr("seasonal_events") : props.title}
         subtitle={tr("limited_stock_remaining")}
         onViewAll={props.events.length > 2 ? props.onViewAll : undefined}

@@ -48,7 +48,7 @@ function ProgressRing({ percentage }: { percentage: number }) {
           cy="30"
           r={r}
           fill="none"
-          stroke="#2DD4BF"
+          stroke="var(--color-teal-400)"
           strokeWidth="8"
           strokeLinecap="round"
           strokeDasharray={`${circumference * fraction} ${circumference}`}

@@ -95,7 +95,7 @@ function EventCard({ event, isLoading }: { event: EventItem; isLoading: boolean 
         </span>
         {event.isParticipated === "Y" && (
           <span className="hd-pill hd-pill--done" data-testid="event-done">
-            <CheckIcon size={12} color="#2DD4BF" />
+            <CheckIcon size={12} color="var(--color-teal-400)" />
             {tr("done")}
           </span>
         )}

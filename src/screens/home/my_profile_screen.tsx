@@ -247,8 +247,8 @@ function ActivitySection() {
         <Row
           testId="activity-reviews"
           icon={
-            <ActivityIcon colour="#F59E0B">
-              <PenIcon size={18} color="#F59E0B" />
+            <ActivityIcon colour="var(--color-amber)">
+              <PenIcon size={18} color="var(--color-amber)" />
             </ActivityIcon>
           }
           label={tr("my_reviews")}

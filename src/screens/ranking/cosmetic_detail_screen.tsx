@@ -164,7 +164,7 @@ export function CosmeticDetailScreen(props: CosmeticDetailScreenProps) {
           <span className="cd-write-reward">
             <span className="cd-write-earn">{tr("earn_reward")}</span>
             <span className="cd-write-ticket">
-              <TicketIcon size={16} color="#FBBF24" />
+              <TicketIcon size={16} color="var(--color-gold)" />
               {tr("get_1_tickets")}
             </span>
           </span>
@@ -197,7 +197,7 @@ function HeroSection({ item, skinType }: { item: CosmeticItem; skinType: string 
         <StarRating
           filled={filledStars(rating)}
           size={18}
-          color="#FACC15"
+          color="var(--color-yellow)"
           emptyColor="var(--color-border)"
           gap={1}
           label={rating.toFixed(1)}

@@ -155,7 +155,7 @@ function DetailReviewCard({ review }: { review: ReviewItem }) {
           </p>
         </div>
         <span className="cd-review-rating">
-          <StarIcon size={14} color="#FACC15" />
+          <StarIcon size={14} color="var(--color-yellow)" />
           {review.rating}
         </span>
       </div>

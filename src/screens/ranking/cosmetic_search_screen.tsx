@@ -90,7 +90,7 @@ function ResultCard({ cosmetic, onTap }: { cosmetic: CosmeticItem; onTap: () => 
         </span>
         <span className="cs-name sk">{cosmetic.productName ?? ""}</span>
         <span className="cs-stats sk">
-          <StarIcon size={14} color="#FBBF24" />
+          <StarIcon size={14} color="var(--color-gold)" />
           <span>{formatRating(cosmetic.averageRating)}</span>
           <span className="cs-divider" />
           <span>

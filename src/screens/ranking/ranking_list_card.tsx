@@ -58,13 +58,13 @@ export function ShopRankChips({ item }: { item: CosmeticItem }) {
 }
 
 const medals = {
-  1: { top: "#F59E0B", bottom: "#D97706", star: "#FEF3C7" },
+  1: { top: "var(--color-amber)", bottom: "var(--color-amber-strong)", star: "var(--color-amber-soft)" },
   2: {
     top: "var(--color-slate-400)",
     bottom: "var(--color-text-secondary)",
     star: "var(--color-surface-sunken)",
   },
-  3: { top: "#F97316", bottom: "#C2410C", star: "#FFEDD5" },
+  3: { top: "var(--color-orange)", bottom: "#C2410C", star: "#FFEDD5" },
 } as const;
 
 function RankBadge({ rank }: { rank: number }) {
@@ -94,7 +94,7 @@ function RankChangeView({ item }: { item: CosmeticItem }) {
   switch (change.kind) {
     case "up":
       return (
-        <span className="cr-change" data-testid="rank-change" style={{ color: "#EF4444" }}>
+        <span className="cr-change" data-testid="rank-change" style={{ color: "var(--color-red)" }}>
           ▲{change.by}
         </span>
       );
@@ -112,7 +112,7 @@ function RankChangeView({ item }: { item: CosmeticItem }) {
       );
     default:
       return (
-        <span className="cr-change" data-testid="rank-change" style={{ color: "#E0E0E0" }}>
+        <span className="cr-change" data-testid="rank-change" style={{ color: "var(--color-grey-300)" }}>
           -
         </span>
       );
@@ -158,7 +158,7 @@ export function RankingListCard(props: {
             {priceTextOf(item)}
           </span>
           <span className="cr-rating">
-            <StarIcon size={14} color="#FBBF24" />
+            <StarIcon size={14} color="var(--color-gold)" />
             <span data-testid="card-rating">{ratingTextOf(item)}</span>
             <span className="cr-rating-bar">|</span>
             <span data-testid="card-reviews">({reviewCountTextOf(item)})</span>

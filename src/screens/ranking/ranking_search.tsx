@@ -30,7 +30,13 @@ function SearchResultCard(props: {
         <span className="cr-brand">{(item.brandName ?? "").toUpperCase()}</span>
         <span className="cr-name">{item.productName ?? ""}</span>
         <span className="cr-result-rating">
-          <StarRating filled={stars} size={12} color="#FBBF24" emptyColor="#D6D6D6" testId="result-stars" />
+          <StarRating
+            filled={stars}
+            size={12}
+            color="var(--color-gold)"
+            emptyColor="#D6D6D6"
+            testId="result-stars"
+          />
           <span>{(item.averageRating ?? 0).toFixed(1)}</span>
           <span>({item.reviewCount ?? 0})</span>
           {item.matchScore != null && (

@@ -28,7 +28,7 @@ export function ReviewCard({ review, onTap }: { review: ReviewItem; onTap: () =>
           </span>
         </span>
         <span className="rl-rating sk">
-          <StarIcon size={14} color="#F59E0B" />
+          <StarIcon size={14} color="var(--color-amber)" />
           {review.rating}
         </span>
       </span>

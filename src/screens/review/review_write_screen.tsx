@@ -294,7 +294,7 @@ export function ReviewWriteScreen(props: ReviewWriteScreenProps) {
           <p className="rw-success-title">{tr("review_submitted")}</p>
           <p className="rw-success-text">{tr("thanks_for_sharing")}</p>
           <span className="rw-success-pill">
-            <TicketIcon size={16} color="#FBBF24" />
+            <TicketIcon size={16} color="var(--color-gold)" />
             {tr("plus_1_ticket")}
           </span>
         </div>

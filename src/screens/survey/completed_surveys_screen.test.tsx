@@ -37,10 +37,10 @@ describe("survey card values", () => {
 
   test.each([
     ["PENDING", "Pending", "var(--color-surface-sunken)"],
-    ["PREPARING", "Preparing", "#FEF3C7"],
-    ["SHIPPED", "Shipped", "#DBEAFE"],
-    ["SHIPPING", "Shipped", "#DBEAFE"],
-    ["DELIVERED", "Delivered", "#DCFCE7"],
+    ["PREPARING", "Preparing", "var(--color-amber-soft)"],
+    ["SHIPPED", "Shipped", "var(--color-blue-soft)"],
+    ["SHIPPING", "Shipped", "var(--color-blue-soft)"],
+    ["DELIVERED", "Delivered", "var(--color-green-soft)"],
     ["delivered", "delivered", "var(--color-surface-sunken)"],
     ["LOST", "LOST", "var(--color-surface-sunken)"],
   ])("status %s shows %s", (status, label, background) => {

@@ -39,12 +39,24 @@ export function shippingChipOf(status: string, s: S): ShippingChip {
         color: "var(--color-slate-500)",
       };
     case "PREPARING":
-      return { label: s.shipping_status_preparing, background: "#FEF3C7", color: "#D97706" };
+      return {
+        label: s.shipping_status_preparing,
+        background: "var(--color-amber-soft)",
+        color: "var(--color-amber-strong)",
+      };
     case "SHIPPED":
     case "SHIPPING":
-      return { label: s.shipping_status_shipped, background: "#DBEAFE", color: "#2563EB" };
+      return {
+        label: s.shipping_status_shipped,
+        background: "var(--color-blue-soft)",
+        color: "var(--color-blue-strong)",
+      };
     case "DELIVERED":
-      return { label: s.shipping_status_delivered, background: "#DCFCE7", color: "#16A34A" };
+      return {
+        label: s.shipping_status_delivered,
+        background: "var(--color-green-soft)",
+        color: "var(--color-green-strong)",
+      };
     default:
       return { label: status, background: "var(--color-surface-sunken)", color: "var(--color-slate-500)" };
   }

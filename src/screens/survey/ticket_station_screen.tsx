@@ -26,7 +26,7 @@ import {
 } from "./ticket_station_rules";
 import "./ticket_station_screen.css";
 
-const gold = "#FBBF24";
+const gold = "var(--color-gold)";
 const pageSize = 5;
 
 /** The tap of every survey card: a placeholder does nothing, a survey already answered says so. */

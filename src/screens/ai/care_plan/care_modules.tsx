@@ -93,14 +93,14 @@ export function CareModules({ plan }: { plan: CarePlanData | null }) {
         testId="module-priority"
         label={
           <>
-            <Glyph d={glyphs.target} color="#5EEAD4" bg="rgb(255 255 255 / 0.12)" />
+            <Glyph d={glyphs.target} color="var(--color-teal-300)" bg="rgb(255 255 255 / 0.12)" />
             {tr("priority")}
           </>
         }
         main={twoLines(goals, [tr("pores"), tr("elasticity")])}
         below={
           <span className="cm-link">
-            {tr("analysis")} <Arrow color="#5EEAD4" />
+            {tr("analysis")} <Arrow color="var(--color-teal-300)" />
           </span>
         }
         onOpen={() =>
@@ -134,7 +134,7 @@ export function CareModules({ plan }: { plan: CarePlanData | null }) {
         testId="module-morning"
         label={
           <>
-            <Glyph d={glyphs.sun} color="#D97706" bg="#FEF3C7" />
+            <Glyph d={glyphs.sun} color="var(--color-amber-strong)" bg="var(--color-amber-soft)" />
             {tr("morning")}
           </>
         }

@@ -142,8 +142,8 @@ export async function updateCarePlanSelected({
         message: reply.message,
         confirmText: tr("confirm"),
         icon: WarningIcon,
-        iconBackgroundColor: "#FEF2F2",
-        iconColor: "#EF4444",
+        iconBackgroundColor: "var(--color-red-soft)",
+        iconColor: "var(--color-red)",
       });
     }
   } catch (error) {

@@ -27,7 +27,7 @@ export interface CosmeticsScreenProps {
 
 type Money = (amount: number) => string;
 
-const greyChip = { textColor: "var(--color-grey-500)", backgroundColor: "#E0E0E0" } as const;
+const greyChip = { textColor: "var(--color-grey-500)", backgroundColor: "var(--color-grey-300)" } as const;
 
 export function CosmeticsScreen({ carePlanId, planType, productRecommendation }: CosmeticsScreenProps) {
   if (!productRecommendation) {
@@ -117,8 +117,8 @@ function BudgetThreeMonth({ summary, money }: { summary: BudgetSummary; money: M
             <div className="cs-row cs-row--top">
               <div className="cs-chips">
                 {m.items.map((item, k) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: item names may repeat
                   <WrapperChip
+                    // biome-ignore lint/suspicious/noArrayIndexKey: item names may repeat
                     key={k}
                     text={item}
                     textColor="var(--color-text-body)"

@@ -44,7 +44,7 @@ export function RadarChart({ values, titles, size = 256, ticks = 3 }: RadarChart
       })}
       <polygon
         points={polygon((i) => (Math.max(0, values[i] ?? 0) / max) * radius)}
-        fill="#2DD4BF"
+        fill="var(--color-teal-400)"
         fillOpacity={0.4}
         stroke="var(--color-accent)"
         strokeWidth={2}

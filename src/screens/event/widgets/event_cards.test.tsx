@@ -12,10 +12,10 @@ beforeAll(() => {
 describe("delivery status chip", () => {
   test.each([
     ["PENDING", "Pending", "var(--color-surface-sunken)"],
-    ["PREPARING", "Preparing", "#FEF3C7"],
-    ["SHIPPED", "Shipped", "#DBEAFE"],
-    ["SHIPPING", "Shipped", "#DBEAFE"],
-    ["DELIVERED", "Delivered", "#DCFCE7"],
+    ["PREPARING", "Preparing", "var(--color-amber-soft)"],
+    ["SHIPPED", "Shipped", "var(--color-blue-soft)"],
+    ["SHIPPING", "Shipped", "var(--color-blue-soft)"],
+    ["DELIVERED", "Delivered", "var(--color-green-soft)"],
     ["shipped", "shipped", "var(--color-surface-sunken)"],
     ["RETURNED", "RETURNED", "var(--color-surface-sunken)"],
     ["constructor", "constructor", "var(--color-surface-sunken)"],

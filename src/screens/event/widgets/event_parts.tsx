@@ -66,10 +66,26 @@ const statusLooks: Record<string, { label: () => string; background: string; col
     background: "var(--color-surface-sunken)",
     color: "var(--color-slate-500)",
   },
-  PREPARING: { label: () => texts.shipping_status_preparing, background: "#FEF3C7", color: "#D97706" },
-  SHIPPED: { label: () => texts.shipping_status_shipped, background: "#DBEAFE", color: "#2563EB" },
-  SHIPPING: { label: () => texts.shipping_status_shipped, background: "#DBEAFE", color: "#2563EB" },
-  DELIVERED: { label: () => texts.shipping_status_delivered, background: "#DCFCE7", color: "#16A34A" },
+  PREPARING: {
+    label: () => texts.shipping_status_preparing,
+    background: "var(--color-amber-soft)",
+    color: "var(--color-amber-strong)",
+  },
+  SHIPPED: {
+    label: () => texts.shipping_status_shipped,
+    background: "var(--color-blue-soft)",
+    color: "var(--color-blue-strong)",
+  },
+  SHIPPING: {
+    label: () => texts.shipping_status_shipped,
+    background: "var(--color-blue-soft)",
+    color: "var(--color-blue-strong)",
+  },
+  DELIVERED: {
+    label: () => texts.shipping_status_delivered,
+    background: "var(--color-green-soft)",
+    color: "var(--color-green-strong)",
+  },
 };
 
 /** The label and colours of a delivery status; an unknown status shows as it came, in grey. */
