@@ -4,6 +4,9 @@ import { ChevronRightIcon, FeatureIcon } from "../../widgets/icons";
 import { type AnalysisItem, analysisColors } from "./analysis_items";
 import "./analysis_result_view.css";
 
+/** The passport card's soft rose: its sparkle and the cleansing step of the key routine. */
+const passportRose = "#FDA4AF";
+
 export interface PassportHeader {
   generatedAt: string;
   imageUrl: string;
@@ -25,7 +28,7 @@ export function PassportCard({ header, dateText }: { header: PassportHeader; dat
       <div className="ar-thumb">
         {header.imageUrl !== "" && <img src={header.imageUrl} alt="" loading="lazy" />}
         <span className="ar-thumb-accent">
-          <Sparkle color="#FDA4AF" />
+          <Sparkle color={passportRose} />
         </span>
       </div>
       <div className="ar-passport-info">
@@ -52,7 +55,7 @@ export function PassportCard({ header, dateText }: { header: PassportHeader; dat
             <div className="ar-label">{tr("key_routine")}</div>
             <div className="ar-value">
               {`5 ${tr("steps")} + `}
-              <span style={{ color: "#FDA4AF", fontWeight: 700 }}>{tr("cleansing")}</span>
+              <span style={{ color: passportRose, fontWeight: 700 }}>{tr("cleansing")}</span>
             </div>
           </div>
         </div>

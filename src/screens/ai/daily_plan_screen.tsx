@@ -28,6 +28,9 @@ import {
 import "./daily_plan_screen.css";
 import { PlanMessagePage } from "./plan_pages";
 
+/** The pale teal disc behind the day's check mark. */
+const checkDisc = "#CCFBF1";
+
 const tickFailedText = "업데이트 실패. 다시 시도해주세요.";
 
 export function DailyPlanScreen() {
@@ -179,7 +182,7 @@ function TimelineEntry({ children }: { children: ReactNode }) {
 function TimelineNode() {
   return (
     <svg className="dp-node" width="30" height="30" viewBox="0 0 30 30">
-      <circle cx="15" cy="15" r="14" fill="#CCFBF1" />
+      <circle cx="15" cy="15" r="14" fill={checkDisc} />
       <circle cx="15" cy="15" r="9" fill="var(--color-accent)" />
       <path
         d="m10.5 15.2 3 3 6-6.2"

@@ -1,6 +1,10 @@
 import { tr } from "../../generated/l10n.ts";
 import type { Rect } from "./face_checks.ts";
 
+/** The guide's signal colours: green when the face is placed, pink when it is not. */
+const goodGreen = "#69F0AE";
+const badPink = "#E91E63";
+
 /**
  * The dimmed frame with its round window: the circle's diameter is the guide's width, centred
  * on the guide; the guide's extra height only widens the position test.
@@ -36,7 +40,7 @@ export function FaceGuidePainter(props: {
         cy={cy}
         r={r}
         fill="none"
-        stroke={isValid ? "#69F0AE" : "var(--color-on-accent)"}
+        stroke={isValid ? goodGreen : "var(--color-on-accent)"}
         strokeWidth={isValid ? 4 : 3}
       />
     </svg>
@@ -47,11 +51,11 @@ function CheckPicture({ good }: { good: boolean }) {
   return (
     <svg width={60} height={60} viewBox="0 0 60 60" aria-hidden>
       <circle cx={30} cy={30} r={27} fill={good ? "rgba(105, 240, 174, 0.18)" : "rgba(233, 30, 99, 0.18)"} />
-      <circle cx={30} cy={30} r={27} fill="none" stroke={good ? "#69F0AE" : "#E91E63"} strokeWidth={3} />
+      <circle cx={30} cy={30} r={27} fill="none" stroke={good ? goodGreen : badPink} strokeWidth={3} />
       {good ? (
-        <path d="M18 31 l8 8 l16 -17" fill="none" stroke="#69F0AE" strokeWidth={4} strokeLinecap="round" />
+        <path d="M18 31 l8 8 l16 -17" fill="none" stroke={goodGreen} strokeWidth={4} strokeLinecap="round" />
       ) : (
-        <path d="M21 21 L39 39 M39 21 L21 39" stroke="#E91E63" strokeWidth={4} strokeLinecap="round" />
+        <path d="M21 21 L39 39 M39 21 L21 39" stroke={badPink} strokeWidth={4} strokeLinecap="round" />
       )}
     </svg>
   );

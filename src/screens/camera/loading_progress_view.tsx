@@ -3,6 +3,11 @@ import { type MessageKey, tr } from "../../generated/l10n";
 import type { ProgressState } from "./loading_progress";
 import "./loading_progress_view.css";
 
+/** The rings' and pace dots' own greens and cyans, and the grey of a dot still to come. */
+const ringMint = "#34D399";
+const ringCyan = "#22D3EE";
+const dotGrey = "#D1D5DB";
+
 interface AnalysisStep {
   icon: ReactElement;
   titleKey: MessageKey;
@@ -86,8 +91,8 @@ export function LoadingProgressView({ state }: { state: ProgressState }) {
   return (
     <div className="lp-root" data-testid="loading-progress">
       <div className="lp-icon">
-        <GradientRing size={160} colors={["var(--color-teal-400)", "#34D399"]} startAngle={0} />
-        <GradientRing size={144} colors={["#22D3EE", "var(--color-accent)"]} startAngle={Math.PI} reverse />
+        <GradientRing size={160} colors={["var(--color-teal-400)", ringMint]} startAngle={0} />
+        <GradientRing size={144} colors={[ringCyan, "var(--color-accent)"]} startAngle={Math.PI} reverse />
         <div className="lp-disc">
           <svg
             className="lp-pulse"
@@ -134,10 +139,10 @@ export function LoadingProgressView({ state }: { state: ProgressState }) {
             className="lp-step-bar"
             style={
               i < state.step
-                ? { width: 32, background: "linear-gradient(to right, #2DD4BF, #34D399)" }
+                ? { width: 32, background: `linear-gradient(to right, var(--color-teal-400), ${ringMint})` }
                 : i === state.step
-                  ? { width: 48, background: "linear-gradient(to right, #34D399, #22D3EE)" }
-                  : { width: 8, background: "#D1D5DB" }
+                  ? { width: 48, background: `linear-gradient(to right, ${ringMint}, ${ringCyan})` }
+                  : { width: 8, background: dotGrey }
             }
           />
         ))}

@@ -17,6 +17,9 @@ import { showCustomDialog } from "../../widgets/custom_dialog";
 import { AlertCircleIcon, CheckIcon } from "../../widgets/icons";
 import { useMounted } from "../../widgets/use_mounted";
 
+/** The soft rose of the error dialog's alert glyph. */
+const errorGlyphRose = "#FB7185";
+
 /** The balance of the event's grade: the first ticket of exactly that grade, else none. */
 export function balanceOfGrade(tickets: readonly TicketItem[] | undefined, grade: string): number {
   return tickets?.find((t) => t.ticketGrade === grade)?.availableQuantity ?? 0;
@@ -40,7 +43,7 @@ function showErrorDialog(router: AppRouter, message: string): void {
     confirmText: tr("confirm"),
     icon: AlertCircleIcon,
     iconBackgroundColor: "var(--color-rose-soft)",
-    iconColor: "#FB7185",
+    iconColor: errorGlyphRose,
   });
 }
 

@@ -15,6 +15,9 @@ import { useMounted } from "../../widgets/use_mounted";
 import "./shipping_info_screen.css";
 import { useKeyboardOpen } from "../../widgets/use_keyboard_open";
 
+/** The amber of the notice about the delivery. */
+const noticeAmber = "#B45309";
+
 export interface ShippingInfoScreenProps {
   readonly eventId: number;
   readonly winnerId: number;
@@ -330,7 +333,7 @@ export function ShippingInfoScreen(props: ShippingInfoScreenProps) {
           <button type="submit" hidden aria-hidden="true" tabIndex={-1} />
         </form>
         <aside className="ship-notice">
-          <Glyph color="#B45309">{icons.info}</Glyph>
+          <Glyph color={noticeAmber}>{icons.info}</Glyph>
           <p>{tr("shipping_notice")}</p>
         </aside>
         <div className="ship-spacer" />

@@ -16,6 +16,10 @@ import {
   typeTagOf,
 } from "./ranking_card_values";
 
+/** The bronze medal's deep orange and pale peach; the blue of a rank that fell. */
+const bronze = { bottom: "#C2410C", star: "#FFEDD5" } as const;
+const fallBlue = "#3B82F6";
+
 /** A product picture: a grey box while it loads, a grey icon when it is missing or fails. */
 export function ProductPicture({
   url,
@@ -64,7 +68,7 @@ const medals = {
     bottom: "var(--color-text-secondary)",
     star: "var(--color-surface-sunken)",
   },
-  3: { top: "var(--color-orange)", bottom: "#C2410C", star: "#FFEDD5" },
+  3: { top: "var(--color-orange)", bottom: bronze.bottom, star: bronze.star },
 } as const;
 
 function RankBadge({ rank }: { rank: number }) {
@@ -100,7 +104,7 @@ function RankChangeView({ item }: { item: CosmeticItem }) {
       );
     case "down":
       return (
-        <span className="cr-change" data-testid="rank-change" style={{ color: "#3B82F6" }}>
+        <span className="cr-change" data-testid="rank-change" style={{ color: fallBlue }}>
           ▼{change.by}
         </span>
       );

@@ -8,6 +8,9 @@ import { StarRating } from "../../widgets/star_rating";
 import { ProductPicture, ShopRankChips } from "./ranking_list_card";
 import { allBrands, filterSearch } from "./ranking_selection";
 
+/** The unlit stars of a search result. */
+const unlitStar = "#D6D6D6";
+
 function SearchResultCard(props: {
   item: CosmeticItem;
   theme: ShopTheme;
@@ -34,7 +37,7 @@ function SearchResultCard(props: {
             filled={stars}
             size={12}
             color="var(--color-gold)"
-            emptyColor="#D6D6D6"
+            emptyColor={unlitStar}
             testId="result-stars"
           />
           <span>{(item.averageRating ?? 0).toFixed(1)}</span>

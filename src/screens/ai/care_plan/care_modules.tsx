@@ -13,6 +13,9 @@ import { CarePlanConfirmedButton } from "./care_plan_confirmed_button";
 import { useShowConfirmation } from "./care_plan_page";
 import "./care_modules.css";
 
+/** The evening module's pale indigo moon. */
+const moonIndigo = "#A5B4FC";
+
 /** Every product of every recommendation group; a group without a list counts 0. */
 export function productCount(plan: CarePlanData): number {
   return (plan.productRecommendation?.recommendations ?? []).reduce((n, r) => n + (r.list?.length ?? 0), 0);
@@ -151,7 +154,7 @@ export function CareModules({ plan }: { plan: CarePlanData | null }) {
         testId="module-evening"
         label={
           <>
-            <Glyph d={glyphs.moon} color="#A5B4FC" bg="rgb(99 102 241 / 0.25)" />
+            <Glyph d={glyphs.moon} color={moonIndigo} bg="rgb(99 102 241 / 0.25)" />
             {tr("evening")}
           </>
         }

@@ -18,6 +18,11 @@ import { budgetFormatter, budgetFraction, isOverBudget } from "./budget";
 import { CarePlanPage, MissingPlanData } from "./care_plan_page";
 import "./cosmetics_screen.css";
 
+/** The page's chips: the dark month chip, the amber budget note, the teal use-time chip. */
+const monthChip = "#1F1F1F";
+const budgetChip = { text: "#973C00", background: "#FEF3C6", border: "#D8C88A" } as const;
+const useTimeChip = { text: "#1D5456", background: "#95D2D4", border: "#389194" } as const;
+
 export interface CosmeticsScreenProps {
   readonly carePlanId: string;
   readonly planType: string;
@@ -109,7 +114,7 @@ function BudgetThreeMonth({ summary, money }: { summary: BudgetSummary; money: M
               <WrapperChip
                 text={tr("monthly", i + 1)}
                 textColor="var(--color-on-accent)"
-                backgroundColor="#1F1F1F"
+                backgroundColor={monthChip}
               />
               <span className="cs-amount">{`${money(m.subtotal)} / ${money(m.budgetLimit)}`}</span>
             </div>
@@ -129,16 +134,16 @@ function BudgetThreeMonth({ summary, money }: { summary: BudgetSummary; money: M
               {over ? (
                 <WrapperChip
                   text={tr("within_expanded_budget")}
-                  textColor="#973C00"
-                  backgroundColor="#FEF3C6"
-                  borderColor="#D8C88A"
+                  textColor={budgetChip.text}
+                  backgroundColor={budgetChip.background}
+                  borderColor={budgetChip.border}
                 />
               ) : (
                 <WrapperChip
                   text={tr("within_budget")}
-                  textColor="#1D5456"
-                  backgroundColor="#95D2D4"
-                  borderColor="#389194"
+                  textColor={useTimeChip.text}
+                  backgroundColor={useTimeChip.background}
+                  borderColor={useTimeChip.border}
                 />
               )}
             </div>
@@ -232,7 +237,11 @@ function ProductRow({ product: p, essential }: { product: Product; essential: bo
         )}
         <div className="cs-chips">
           <WrapperChip text={p.categoryName ?? ""} {...greyChip} />
-          <WrapperChip text={p.useTime ?? ""} textColor="var(--color-on-accent)" backgroundColor="#95D2D4" />
+          <WrapperChip
+            text={p.useTime ?? ""}
+            textColor="var(--color-on-accent)"
+            backgroundColor={useTimeChip.background}
+          />
           <WrapperChip text={tr("score", p.score ?? 0)} {...greyChip} />
         </div>
         <p className="cs-name">{p.productName ?? ""}</p>

@@ -11,6 +11,9 @@ import { getColor } from "./food_colour";
 import { habitIcons } from "./plan_icons";
 import "./lifestyle_habits_screen.css";
 
+/** The warning red of a food's side effects. */
+const warningRed = "#FF5252";
+
 export interface LifestyleHabitsScreenProps {
   readonly carePlanId: string;
   readonly planType: string;
@@ -140,7 +143,7 @@ export function FoodModelsView(props: {
               // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the page's life
               <div key={i} className="cpp-card fm-card">
                 <p className="cpp-card-title">{d.text}</p>
-                <p className="cpp-card-text" style={{ color: "#FF5252" }}>
+                <p className="cpp-card-text" style={{ color: warningRed }}>
                   {d.relatesToRatings}
                 </p>
               </div>

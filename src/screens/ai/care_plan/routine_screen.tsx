@@ -9,6 +9,9 @@ import { useIndicatorIndex } from "./indicator_index";
 import { clampedIcon, situationalIcons } from "./plan_icons";
 import "./routine_screen.css";
 
+/** The routine's title colour: sky blue in the morning, red in the evening. */
+const titleColor = { morning: "#00AAFF", evening: "#F5204A" } as const;
+
 export interface RoutineScreenProps {
   readonly carePlanId: string;
   readonly planType: string;
@@ -49,7 +52,7 @@ function MarkedWeeks({
         // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the page's life
         <Fragment key={w}>
           <section className="rt-week" data-testid="routine-week">
-            <h2 className="rt-title" style={{ color: morning ? "#00AAFF" : "#F5204A" }}>
+            <h2 className="rt-title" style={{ color: morning ? titleColor.morning : titleColor.evening }}>
               {title}
             </h2>
             <p className="rt-subtitle">{`${week.label} ${tr("plan")}`}</p>
