@@ -13,6 +13,7 @@ import { AppBar } from "../../widgets/app_bar";
 import { showSnackBar } from "../../widgets/overlay";
 import { useMounted } from "../../widgets/use_mounted";
 import "./shipping_info_screen.css";
+import { Outline } from "../../widgets/icons";
 import { useKeyboardOpen } from "../../widgets/use_keyboard_open";
 
 /** The amber of the notice about the delivery. */
@@ -80,11 +81,9 @@ function Glyph({
   color?: string;
 }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <g fill="none" stroke={color} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round">
-        {children}
-      </g>
-    </svg>
+    <Outline size={size} color={color} weight={1.8}>
+      {children}
+    </Outline>
   );
 }
 

@@ -12,7 +12,7 @@ import { routes } from "../../navigation/routes";
 import { debugLog } from "../../platform/debug_log";
 import { ageRangeProperty, normalizeGender } from "../../services/analytics_bootstrap";
 import { analyticsServiceProvider } from "../../services/analytics_service";
-import { LogoutIcon } from "../../widgets/icons";
+import { LogoutIcon, Outline } from "../../widgets/icons";
 import { showSnackBar } from "../../widgets/overlay";
 import { useMounted } from "../../widgets/use_mounted";
 import {
@@ -30,11 +30,9 @@ const slate = "var(--color-slate-500)";
 
 function Glyph({ paths, color }: { paths: ReactNode; color: string }) {
   return (
-    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <g fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round">
-        {paths}
-      </g>
-    </svg>
+    <Outline size={18} color={color}>
+      {paths}
+    </Outline>
   );
 }
 

@@ -8,7 +8,7 @@ import type { CarePlanData } from "../../../api/responses/skin_care_plan_respons
 import { tr } from "../../../generated/l10n";
 import { useAppRouter } from "../../../navigation/router_view";
 import { type CarePlanQuery, routes } from "../../../navigation/routes";
-import { AlertCircleIcon, ChevronRightIcon } from "../../../widgets/icons";
+import { AlertCircleIcon, ChevronRightIcon, Outline } from "../../../widgets/icons";
 import { CarePlanConfirmedButton } from "./care_plan_confirmed_button";
 import { useShowConfirmation } from "./care_plan_page";
 import "./care_modules.css";
@@ -32,9 +32,9 @@ function Arrow({ color }: { color: string }) {
 function Glyph({ d, color, bg }: { d: string; color: string; bg: string }) {
   return (
     <span className="cm-badge" style={{ background: bg }} aria-hidden="true">
-      <svg width="18" height="18" viewBox="0 0 24 24">
-        <path d={d} fill="none" stroke={color} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-      </svg>
+      <Outline size={18} color={color}>
+        <path d={d} />
+      </Outline>
     </span>
   );
 }
