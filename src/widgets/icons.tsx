@@ -768,3 +768,22 @@ export function FeatureIcon({
     </Outline>
   );
 }
+
+/** A calendar with a tick: a plan that becomes the user's days. */
+export function CalendarCheckIcon({ size, color, weight }: GlyphProps) {
+  return (
+    <Outline size={size} color={color} weight={weight ?? 1.8}>
+      <rect x="3.5" y="5" width="17" height="15.5" rx="2.5" />
+      <path d="M3.5 10h17M8 3v4M16 3v4M9 15l2 2 4-4" />
+    </Outline>
+  );
+}
+
+/** A box with an arrow leaving it: open outside the app. */
+export function OpenInNewIcon({ size, color, weight }: GlyphProps) {
+  return (
+    <Outline size={size} color={color} weight={weight}>
+      <path d="M14 4h6v6M20 4l-9 9M18 14v5a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V7a1 1 0 0 1 1-1h5" />
+    </Outline>
+  );
+}

@@ -4,7 +4,7 @@ import { useProvider } from "../../api/repositories/provider";
 import { SurveyItem } from "../../api/responses/survey_list_response";
 import { S, tr } from "../../generated/l10n";
 import { AppBar } from "../../widgets/app_bar";
-import { CheckIcon } from "../../widgets/icons";
+import { CheckIcon, Outline } from "../../widgets/icons";
 import { NetworkImage } from "../../widgets/network_image";
 import { ErrorView } from "../../widgets/state_views";
 import "./completed_surveys_screen.css";
@@ -98,11 +98,9 @@ function SurveyPicture({ url }: { url: string | null }) {
 
 function Glyph({ children, size = 24 }: { children: ReactNode; size?: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <g fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round">
-        {children}
-      </g>
-    </svg>
+    <Outline size={size} color="currentColor">
+      {children}
+    </Outline>
   );
 }
 

@@ -13,7 +13,7 @@ import { routes } from "../../../navigation/routes";
 import { debugLog } from "../../../platform/debug_log";
 import { errorText } from "../../../utils/error_text";
 import { showCustomDialog } from "../../../widgets/custom_dialog";
-import { WarningIcon } from "../../../widgets/icons";
+import { CalendarCheckIcon, WarningIcon } from "../../../widgets/icons";
 import { showSnackBar } from "../../../widgets/overlay";
 import { useMounted } from "../../../widgets/use_mounted";
 import { PlanMessagePage } from "../plan_pages";
@@ -24,18 +24,6 @@ export interface CarePlanConfirmedButtonProps {
   readonly carePlanId: string;
   /** "ONEMONTH" or "THREEMONTH"; empty when the screen has no plan. */
   readonly planType: string;
-}
-
-/** A calendar with a tick: the plan becomes the user's days. */
-function CalendarCheckIcon({ size, color }: { size: number; color: string }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <g fill="none" stroke={color} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round">
-        <rect x="3.5" y="5" width="17" height="15.5" rx="2.5" />
-        <path d="M3.5 10h17M8 3v4M16 3v4M9 15l2 2 4-4" />
-      </g>
-    </svg>
-  );
 }
 
 function ChecklistIcon() {

@@ -3,6 +3,7 @@
 // so the bar also opens the page in a new tab.
 import { tr } from "../../../generated/l10n";
 import { AppBar } from "../../../widgets/app_bar";
+import { OpenInNewIcon } from "../../../widgets/icons";
 import { EmptyView } from "../../../widgets/state_views";
 import "./cosmetics_webview_screen.css";
 
@@ -33,16 +34,6 @@ export function frameSandbox(url: string): string {
     : "allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox";
 }
 
-function OpenInNewIcon() {
-  return (
-    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-      <g fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round">
-        <path d="M14 4h6v6M20 4l-9 9M18 14v5a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V7a1 1 0 0 1 1-1h5" />
-      </g>
-    </svg>
-  );
-}
-
 export function CosmeticsWebviewScreen({ link, title }: CosmeticsWebviewScreenProps) {
   const url = safeShopUrl(link);
   return (
@@ -60,7 +51,7 @@ export function CosmeticsWebviewScreen({ link, title }: CosmeticsWebviewScreenPr
               aria-label={tr("buy_now")}
               data-testid="open-in-new-tab"
             >
-              <OpenInNewIcon />
+              <OpenInNewIcon size={20} color="currentColor" />
             </a>
           )
         }
