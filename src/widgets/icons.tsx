@@ -787,3 +787,31 @@ export function OpenInNewIcon({ size, color, weight }: GlyphProps) {
     </Outline>
   );
 }
+
+/** A list of ticked lines: what a new measurement covers. */
+export function ChecklistIcon({ size, color, weight }: GlyphProps) {
+  return (
+    <Outline size={size} color={color} weight={weight}>
+      <path d="M4 6.5l1.5 1.5L8.5 5M4 12.5l1.5 1.5 3-3M4 18.5l1.5 1.5 3-3M11 7h9M11 13h9M11 19h9" />
+    </Outline>
+  );
+}
+
+/** Four corners round a line: scan the face. */
+export function ScanIcon({ size, color, weight }: GlyphProps) {
+  return (
+    <Outline size={size} color={color} weight={weight}>
+      <path d="M3 8V5a2 2 0 0 1 2-2h3M16 3h3a2 2 0 0 1 2 2v3M21 16v3a2 2 0 0 1-2 2h-3M8 21H5a2 2 0 0 1-2-2v-3M7 12h10" />
+    </Outline>
+  );
+}
+
+/** A ring with a bold exclamation mark: a notice to read before going on. */
+export function NoticeIcon({ size, color }: GlyphProps) {
+  return (
+    <Svg size={size}>
+      <circle cx={12} cy={12} r={10} fill="none" stroke={color} strokeWidth={2} />
+      <path d="M12 7v6M12 16.5v.5" stroke={color} strokeWidth={2.4} strokeLinecap="round" />
+    </Svg>
+  );
+}

@@ -6,7 +6,7 @@ import { useAppRouter } from "../../navigation/router_view";
 import { routes } from "../../navigation/routes";
 import { analyticsServiceProvider } from "../../services/analytics_service";
 import { BackButton } from "../../widgets/app_bar";
-import { ChevronRightIcon } from "../../widgets/icons";
+import { ChevronRightIcon, ClockIcon, PassportIcon } from "../../widgets/icons";
 import { ErrorView } from "../../widgets/state_views";
 import { useOncePerOpening } from "../../widgets/use_once";
 import "./passport_history_screen.css";
@@ -43,24 +43,6 @@ function dummyHistory(): readonly GeneratedInfoData[] {
   return dummyHistoryList;
 }
 
-function PassportIcon() {
-  return (
-    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-      <g
-        fill="none"
-        stroke="var(--color-text-muted)"
-        strokeWidth={1.8}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      >
-        <rect x="5" y="3" width="14" height="18" rx="2.5" />
-        <circle cx="12" cy="10" r="3" />
-        <path d="M8.5 16.5h7" />
-      </g>
-    </svg>
-  );
-}
-
 function HistoryCard({
   entry,
   isLoading,
@@ -81,7 +63,7 @@ function HistoryCard({
       onClick={isLoading ? undefined : () => onOpen(entry)}
     >
       <span className="ph-card-icon">
-        <PassportIcon />
+        <PassportIcon size={22} color="var(--color-text-muted)" weight={1.8} />
       </span>
       <span className="ph-card-main">
         <span className="ph-label">{tr("passport_id").toUpperCase()}</span>
@@ -123,18 +105,7 @@ function EmptyState() {
   return (
     <div className="ph-empty" data-testid="history-empty">
       <span className="ph-empty-icon">
-        <svg width="32" height="32" viewBox="0 0 24 24" aria-hidden="true">
-          <g
-            fill="none"
-            stroke="var(--color-text-faint)"
-            strokeWidth={1.8}
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          >
-            <circle cx="12" cy="12" r="8.5" />
-            <path d="M12 7.5V12l3 2" />
-          </g>
-        </svg>
+        <ClockIcon size={32} color="var(--color-text-faint)" weight={1.8} />
       </span>
       <p className="ph-empty-title">{tr("no_analysis_history")}</p>
       <p className="ph-empty-desc">{tr("no_analysis_history_desc")}</p>

@@ -4,6 +4,7 @@ import { tr } from "../../generated/l10n.ts";
 import { useAppRouter } from "../../navigation/router_view";
 import { routes } from "../../navigation/routes";
 import { BackButton } from "../../widgets/app_bar.tsx";
+import { ChecklistIcon, ScanIcon } from "../../widgets/icons";
 import "./measurement.css";
 
 /** Before the camera, a user who follows a care plan chooses a new measurement or a re-measurement. */
@@ -28,7 +29,7 @@ export function MeasurementSelectionScreen() {
         </p>
         <div className="measure-card__title-row">
           <span className="measure-card__tile" aria-hidden>
-            <ChecklistIcon />
+            <ChecklistIcon size={22} color="var(--color-accent)" />
           </span>
           <h1 className="measure-card__title">{tr("active_care_plan_title")}</h1>
         </div>
@@ -70,37 +71,8 @@ function buildToggle(isNew: boolean, set: (isNew: boolean) => void) {
 function buildCtaButton(onTap: () => void) {
   return (
     <button className="measure-cta" onClick={onTap} data-testid="start-measurement">
-      <ScannerIcon />
+      <ScanIcon size={22} color="var(--color-on-accent)" />
       <span>{tr("start_measurement")}</span>
     </button>
-  );
-}
-
-function ChecklistIcon() {
-  return (
-    <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden>
-      <path
-        d="M4 6.5l1.5 1.5L8.5 5M4 12.5l1.5 1.5 3-3M4 18.5l1.5 1.5 3-3M11 7h9M11 13h9M11 19h9"
-        fill="none"
-        stroke="var(--color-accent)"
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
-
-function ScannerIcon() {
-  return (
-    <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden>
-      <path
-        d="M3 8V5a2 2 0 0 1 2-2h3M16 3h3a2 2 0 0 1 2 2v3M21 16v3a2 2 0 0 1-2 2h-3M8 21H5a2 2 0 0 1-2-2v-3M7 12h10"
-        fill="none"
-        stroke="var(--color-on-accent)"
-        strokeWidth={2}
-        strokeLinecap="round"
-      />
-    </svg>
   );
 }

@@ -3,6 +3,7 @@ import { tr } from "../../generated/l10n.ts";
 import { useAppRouter, usePopGuard } from "../../navigation/router_view";
 import { routes } from "../../navigation/routes";
 import { photoStore } from "../../platform/photo_store/photo_store.ts";
+import { NoticeIcon } from "../../widgets/icons";
 import "./measurement.css";
 
 export interface PhotoSelectionScreenProps {
@@ -40,7 +41,7 @@ export function PhotoSelectionScreen(props: PhotoSelectionScreenProps) {
       <img className="photo-page__logo" src={`${import.meta.env.BASE_URL}icons/icon.svg`} alt="" />
       <div className="photo-card">
         <div className="photo-card__title-row">
-          <InfoIcon />
+          <NoticeIcon size={22} color="var(--color-accent)" />
           <h1 className="photo-card__title">{tr("photo_selection_title")}</h1>
         </div>
         <p className="photo-card__text">{tr("photo_selection_content1")}</p>
@@ -67,14 +68,5 @@ export function PhotoSelectionScreen(props: PhotoSelectionScreenProps) {
         </div>
       </div>
     </div>
-  );
-}
-
-function InfoIcon() {
-  return (
-    <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden>
-      <circle cx={12} cy={12} r={10} fill="none" stroke="var(--color-accent)" strokeWidth={2} />
-      <path d="M12 7v6M12 16.5v.5" stroke="var(--color-accent)" strokeWidth={2.4} strokeLinecap="round" />
-    </svg>
   );
 }
