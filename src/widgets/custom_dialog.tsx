@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import type { AppRouter } from "../navigation/router";
 import { showDialog, useCloseDialog } from "./dialog";
 import type { IconGlyph } from "./icons";
@@ -5,8 +6,8 @@ import type { IconGlyph } from "./icons";
 export interface CustomDialogProps {
   /** Shown only when not empty. */
   title: string;
-  /** Shown only when not empty. */
-  message: string;
+  /** Text, or any content such as runs in bold; shown only when not empty. */
+  message: ReactNode;
   confirmText: string;
   /** No cancel button when absent. */
   cancelText?: string;
@@ -31,12 +32,19 @@ export function CustomDialog({
 }: CustomDialogProps) {
   const close = useCloseDialog<boolean>();
   return (
-    <div className="custom-dialog" role="dialog" aria-modal="true" aria-label={title || message}>
+    <div
+      className="custom-dialog"
+      role="dialog"
+      aria-modal="true"
+      aria-label={title || (typeof message === "string" ? message : undefined)}
+    >
       <div className="custom-dialog__badge" style={{ background: iconBackgroundColor }}>
         <Icon size={32} color={iconColor} />
       </div>
       {title !== "" && <h2 className="custom-dialog__title">{title}</h2>}
-      {message !== "" && <p className="custom-dialog__message">{message}</p>}
+      {message != null && message !== "" && message !== false && (
+        <p className="custom-dialog__message">{message}</p>
+      )}
       <div className="custom-dialog__buttons">
         {cancelText !== undefined && (
           <button

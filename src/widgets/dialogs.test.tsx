@@ -75,6 +75,20 @@ describe("CustomDialog", () => {
     expect(screen.getAllByRole("button").map((b) => b.textContent)).toEqual(["Delete"]);
   });
 
+  test("a message of markup is shown as given, and the dialog is named by its title", async () => {
+    const message = (
+      <>
+        Drafts go.
+        <br />
+        You lose <strong>a ticket</strong>.
+      </>
+    );
+    await open(() => showCustomDialog(router, { ...base, message }));
+    const dialog = screen.getByRole("dialog", { name: "Delete?" });
+    expect(dialog.querySelector(".custom-dialog__message strong")?.textContent).toBe("a ticket");
+    expect(dialog.querySelector(".custom-dialog__message")?.textContent).toBe("Drafts go.You lose a ticket.");
+  });
+
   test("a dialog that may not be dismissed ignores the barrier and Escape", async () => {
     const { result } = await open(() => showCustomDialog(router, base, { barrierDismissible: false }));
     await click(screen.getByTestId("dialog-barrier"));

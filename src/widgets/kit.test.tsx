@@ -54,6 +54,15 @@ describe("state views", () => {
     view.unmount();
   });
 
+  test("an error view told to show no message shows its title alone", async () => {
+    const view = await renderScreen({
+      path: "/p",
+      builder: () => <ErrorView error={new Error("decode failed at $.x")} title="Oops" message={null} />,
+    });
+    expect(screen.getByRole("alert").textContent).toBe("Oops");
+    view.unmount();
+  });
+
   test("the empty view shows the screen's own texts", async () => {
     const view = await renderScreen({
       path: "/p",

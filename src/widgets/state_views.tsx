@@ -39,7 +39,8 @@ export function EmptyView(props: { title?: ReactNode; message?: ReactNode; actio
 
 /**
  * A failed load. The text is the screen's own when it gives one, else the catalogue's text for the
- * kind of failure: never an exception's developer text. With `onRetry` it offers to load again.
+ * kind of failure: never an exception's developer text; `message={null}` leaves the title alone.
+ * With `onRetry` it offers to load again.
  */
 export function ErrorView(props: {
   error?: unknown;
@@ -52,7 +53,7 @@ export function ErrorView(props: {
     <StateView
       icon={<AlertCircleIcon size={48} color="var(--color-text-faint)" />}
       title={props.title}
-      message={props.message ?? errorText(props.error)}
+      message={props.message === null ? undefined : (props.message ?? errorText(props.error))}
       action={
         props.action ??
         (props.onRetry && (
