@@ -1,21 +1,11 @@
 // The delivery address of a won prize or of a beta sample. Nothing is invalidated afterwards: no
 // list the app shows reads the address back.
+import { type DeliveryAddress, deliveryRequestFields } from "../requests/delivery_address";
 import { EventShippingInfoRequest } from "../requests/event_shipping_info_request";
 import { SurveyShippingInfoRequest } from "../requests/survey_shipping_info_request";
 import type { ShippingInfoResponse } from "../responses/shipping_info_response";
 import { readApiLogin } from "./clients";
 import { write } from "./provider";
-
-export interface DeliveryAddress {
-  readonly recipientName: string;
-  readonly phone: string;
-  readonly roadAddress: string;
-  readonly district: string;
-  readonly city: string;
-  readonly postalCode: string;
-  /** Absent when the user left the note empty. */
-  readonly memo: string | null;
-}
 
 /** Where the address is filed: under an event's winner entry, or under a survey response. */
 export type DeliveryTarget =
@@ -31,7 +21,7 @@ export interface DeliveryAddressInput {
 export const storeDeliveryAddressWrite = write(
   "storeDeliveryAddressWrite",
   ({ target, address }: DeliveryAddressInput): Promise<ShippingInfoResponse> => {
-    const fields = { ...address, detailAddress: null, adminMemo: null, trackingNumber: null };
+    const fields = deliveryRequestFields(address);
     const apiLogin = readApiLogin();
     if (target.kind === "survey") {
       return apiLogin.storeSurveyShippingInfo(

@@ -173,6 +173,29 @@ describe("ShippingInfoScreen", () => {
     view.unmount();
   });
 
+  test("the fields come in page order, the address ones under their caption, district and province side by side", async () => {
+    await open();
+    const form = document.querySelector("form") as HTMLFormElement;
+    const parts = [...form.querySelectorAll("input[name], .ship-form > p.ship-caption")].map((e) =>
+      e instanceof HTMLInputElement ? e.name : `[${e.textContent}]`,
+    );
+    expect(parts).toEqual([
+      "recipientName",
+      "phone",
+      "[Shipping Address]",
+      "roadAddress",
+      "district",
+      "city",
+      "postalCode",
+      "memo",
+    ]);
+    const row = [...form.querySelectorAll(".ship-row input")].map((e) => (e as HTMLInputElement).name);
+    expect(row).toEqual(["district", "city"]);
+    expect(screen.getByRole("textbox", { name: "Province/City" })).toBeTruthy();
+    expect((screen.getByLabelText("Phone Number") as HTMLInputElement).type).toBe("tel");
+    expect((screen.getByRole("textbox", { name: "Zip Code" }) as HTMLInputElement).inputMode).toBe("numeric");
+  });
+
   test("without grade or count the summary shows one GOLD ticket", async () => {
     const view = await open({ ...winner, productName: "Barrier Cream", brandName: "Oriska" });
     expect(screen.getByTestId("shipping-ticket").textContent).toBe("1 Gold");

@@ -1,9 +1,15 @@
-import { type ReactNode, useRef, useState } from "react";
+import { Fragment, type ReactNode, useRef, useState } from "react";
 import { useProviderContainer } from "../../api/repositories/provider_scope";
 import {
   type DeliveryTarget,
   storeDeliveryAddressWrite,
 } from "../../api/repositories/store_delivery_address";
+import {
+  type AskedDeliveryField,
+  type AskedDeliveryKey,
+  askedDeliveryFields,
+  deliveryAddressOf,
+} from "../../api/requests/delivery_address";
 import { tr } from "../../generated/l10n";
 import { useAppRouter } from "../../navigation/router_view";
 import { debugLog } from "../../platform/debug_log";
@@ -36,27 +42,6 @@ const red = "var(--color-rose-500)";
 const teal = "var(--color-accent)";
 /** Refusals float above the fixed submit button, which they are about. */
 const aboveButton = 96;
-
-type FieldName = "recipientName" | "phone" | "roadAddress" | "district" | "city" | "postalCode" | "memo";
-type Fields = Record<FieldName, string>;
-const emptyFields: Fields = {
-  recipientName: "",
-  phone: "",
-  roadAddress: "",
-  district: "",
-  city: "",
-  postalCode: "",
-  memo: "",
-};
-/** The fields that must hold more than white space, in the order they are checked. */
-const requiredFields: readonly FieldName[] = [
-  "recipientName",
-  "phone",
-  "roadAddress",
-  "district",
-  "city",
-  "postalCode",
-];
 
 /**
  * Where the address goes. A survey delivery needs both survey ids; anything else is an event
@@ -148,43 +133,81 @@ function ItemSummaryCard(props: ShippingInfoScreenProps) {
   );
 }
 
+type Texts = Record<AskedDeliveryKey, string>;
+const emptyTexts = Object.fromEntries(askedDeliveryFields.map((field) => [field.key, ""])) as Texts;
+
+/** How each field is drawn: its glyph, and whether it shares a row with its neighbour. */
+const looks: Record<AskedDeliveryKey, { icon?: ReactNode; half?: boolean }> = {
+  recipientName: { icon: icons.person },
+  phone: { icon: icons.phone },
+  roadAddress: { icon: icons.home },
+  district: { icon: icons.map, half: true },
+  city: { icon: icons.city, half: true },
+  postalCode: { icon: icons.mail },
+  memo: {},
+};
+
 function Field(props: {
-  name: FieldName;
+  field: AskedDeliveryField;
   value: string;
-  onChange: (name: FieldName, value: string) => void;
-  caption?: string;
-  hint?: string;
-  icon?: ReactNode;
-  iconSize?: number;
-  inputMode?: "text" | "tel" | "numeric";
-  required?: boolean;
+  onChange: (name: AskedDeliveryKey, value: string) => void;
 }) {
-  const id = `ship-${props.name}`;
-  const label = props.caption ?? props.hint ?? "";
+  const { field } = props;
+  const { icon, half } = looks[field.key];
+  const id = `ship-${field.key}`;
+  const caption = field.caption && tr(field.caption);
+  const hint = field.hint && tr(field.hint);
   return (
     <div className="ship-field">
-      {props.caption && (
+      {caption && (
         <label className="ship-caption" htmlFor={id}>
-          {props.caption}
+          {caption}
         </label>
       )}
       <div className="ship-input">
-        {props.icon && <Glyph size={props.iconSize ?? 22}>{props.icon}</Glyph>}
+        {icon && <Glyph size={half ? 20 : 22}>{icon}</Glyph>}
         <input
           id={id}
-          name={props.name}
-          type={props.inputMode === "tel" ? "tel" : "text"}
-          inputMode={props.inputMode}
+          name={field.key}
+          type={field.keyboard === "tel" ? "tel" : "text"}
+          inputMode={field.keyboard === "text" ? undefined : field.keyboard}
           autoComplete="off"
-          placeholder={props.hint}
-          aria-label={props.caption ? undefined : label}
-          aria-required={props.required}
+          placeholder={hint}
+          aria-label={caption ? undefined : (hint ?? "")}
+          aria-required={field.required || undefined}
           value={props.value}
-          onChange={(e) => props.onChange(props.name, e.target.value)}
+          onChange={(e) => props.onChange(field.key, e.target.value)}
         />
       </div>
     </div>
   );
+}
+
+/**
+ * The fields in the order of the form: the captioned ones alone, the address fields (labelled by
+ * their hints) under one caption, neighbours drawn as halves side by side.
+ */
+function AddressFields(props: { texts: Texts; onChange: (name: AskedDeliveryKey, value: string) => void }) {
+  const rows: AskedDeliveryField[][] = [];
+  for (const field of askedDeliveryFields) {
+    const last = rows.at(-1);
+    const previous = last?.at(-1);
+    if (last && previous && looks[previous.key].half && looks[field.key].half) last.push(field);
+    else rows.push([field]);
+  }
+  const firstUncaptioned = askedDeliveryFields.find((field) => !field.caption);
+  return rows.map((row) => {
+    const fields = row.map((field) => (
+      <Field key={field.key} field={field} value={props.texts[field.key]} onChange={props.onChange} />
+    ));
+    const head = row[0] as AskedDeliveryField;
+    return (
+      <Fragment key={head.key}>
+        {head === firstUncaptioned && <p className="ship-caption">{tr("shipping_address")}</p>}
+        {row.length > 1 ? <div className="ship-row">{fields}</div> : fields}
+      </Fragment>
+    );
+  });
 }
 
 /** The delivery address form of a won prize or a beta sample. */
@@ -192,16 +215,16 @@ export function ShippingInfoScreen(props: ShippingInfoScreenProps) {
   const router = useAppRouter();
   const mounted = useMounted();
   const container = useProviderContainer();
-  const [fields, setFields] = useState<Fields>(emptyFields);
+  const [texts, setTexts] = useState<Texts>(emptyTexts);
   const [isSubmitting, setIsSubmitting] = useState(false);
   const submitting = useRef(false);
   const keyboardOpen = useKeyboardOpen();
-  const change = (name: FieldName, value: string) => setFields((f) => ({ ...f, [name]: value }));
+  const change = (name: AskedDeliveryKey, value: string) => setTexts((t) => ({ ...t, [name]: value }));
 
   async function handleSubmit() {
     if (submitting.current) return;
-    const trimmed = Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, v.trim()])) as Fields;
-    if (requiredFields.some((name) => trimmed[name] === "")) {
+    const address = deliveryAddressOf(texts);
+    if (!address) {
       showSnackBar(tr("please_fill_required_fields"), { background: red, bottomOffset: aboveButton });
       return;
     }
@@ -216,15 +239,7 @@ export function ShippingInfoScreen(props: ShippingInfoScreenProps) {
     try {
       const reply = await storeDeliveryAddressWrite.run(container, {
         target,
-        address: {
-          recipientName: trimmed.recipientName,
-          phone: trimmed.phone,
-          roadAddress: trimmed.roadAddress,
-          district: trimmed.district,
-          city: trimmed.city,
-          postalCode: trimmed.postalCode,
-          memo: trimmed.memo === "" ? null : trimmed.memo,
-        },
+        address,
       });
       if (!mounted.current) return;
       if (reply.result === "0") {
@@ -267,68 +282,7 @@ export function ShippingInfoScreen(props: ShippingInfoScreenProps) {
             void handleSubmit();
           }}
         >
-          <Field
-            name="recipientName"
-            value={fields.recipientName}
-            onChange={change}
-            caption={tr("recipient_name")}
-            icon={icons.person}
-            required
-          />
-          <Field
-            name="phone"
-            value={fields.phone}
-            onChange={change}
-            caption={tr("phone_number")}
-            icon={icons.phone}
-            inputMode="tel"
-            required
-          />
-          <p className="ship-caption">{tr("shipping_address")}</p>
-          <Field
-            name="roadAddress"
-            value={fields.roadAddress}
-            onChange={change}
-            hint={tr("street_address")}
-            icon={icons.home}
-            required
-          />
-          <div className="ship-row">
-            <Field
-              name="district"
-              value={fields.district}
-              onChange={change}
-              hint={tr("district")}
-              icon={icons.map}
-              iconSize={20}
-              required
-            />
-            <Field
-              name="city"
-              value={fields.city}
-              onChange={change}
-              hint={tr("province")}
-              icon={icons.city}
-              iconSize={20}
-              required
-            />
-          </div>
-          <Field
-            name="postalCode"
-            value={fields.postalCode}
-            onChange={change}
-            hint={tr("zip_code")}
-            icon={icons.mail}
-            inputMode="numeric"
-            required
-          />
-          <Field
-            name="memo"
-            value={fields.memo}
-            onChange={change}
-            caption={tr("delivery_note")}
-            hint={tr("delivery_note_hint")}
-          />
+          <AddressFields texts={texts} onChange={change} />
           <button type="submit" hidden aria-hidden="true" tabIndex={-1} />
         </form>
         <aside className="ship-notice">
