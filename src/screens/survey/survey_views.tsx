@@ -10,8 +10,7 @@ import { type Answer, canAdvanceText, type SurveyQuestion, toggleChip } from "./
 import type { Reward } from "./survey_run_state";
 import "./survey_screen.css";
 
-export const red = "#F43F5E";
-const exitBadge = "#FFF1F2";
+export const red = "var(--color-rose-500)";
 
 /**
  * Asks whether to leave the survey: true when the user quits, false when they go on, undefined
@@ -31,7 +30,7 @@ export async function askToQuit(router: AppRouter): Promise<boolean | undefined>
     cancelText: tr("quit"),
     confirmText: tr("continue_btn"),
     icon: AlertCircleIcon,
-    iconBackgroundColor: exitBadge,
+    iconBackgroundColor: "var(--color-rose-soft)",
     iconColor: red,
   });
   return goOn === undefined ? undefined : !goOn;
@@ -123,7 +122,7 @@ export function AnswerArea(props: {
               onClick={() => props.onChoose(o.value)}
             >
               <span className="survey-choice-mark" aria-hidden="true">
-                {selected && <CheckIcon size={14} color="#fff" />}
+                {selected && <CheckIcon size={14} color="var(--color-on-accent)" />}
               </span>
               {o.label}
             </button>
@@ -235,7 +234,10 @@ export function CompletionView(props: { reward: Reward; onUseTicket: () => void;
       <span className="survey-complete-circle survey-complete-circle--b" aria-hidden="true" />
       <div className="survey-complete-badge">
         <svg width="48" height="48" viewBox="0 0 24 24" aria-hidden="true">
-          <path fill="#F59E0B" d="M3.5 8.5V6h17v2.5a2.5 2.5 0 0 0 0 5V18h-17v-4.5a2.5 2.5 0 0 0 0-5Z" />
+          <path
+            fill="var(--color-amber)"
+            d="M3.5 8.5V6h17v2.5a2.5 2.5 0 0 0 0 5V18h-17v-4.5a2.5 2.5 0 0 0 0-5Z"
+          />
         </svg>
         <span className="survey-complete-count">
           {tr("ticket_count", String(props.reward.quantity ?? 1))}
@@ -252,7 +254,7 @@ export function CompletionView(props: { reward: Reward; onUseTicket: () => void;
       </p>
       <button type="button" className="survey-use-ticket" onClick={props.onUseTicket}>
         {tr("use_ticket_now")}
-        <ChevronRightIcon size={18} color="#fff" />
+        <ChevronRightIcon size={18} color="var(--color-on-accent)" />
       </button>
       <button type="button" className="survey-another" onClick={props.onAnother}>
         {tr("do_another_mission")}
@@ -275,7 +277,7 @@ export function BetaModal(props: {
     >
       <div className="survey-beta-card">
         <span className="survey-beta-badge">
-          <CheckIcon size={32} color="#14B8A6" />
+          <CheckIcon size={32} color="var(--color-accent)" />
         </span>
         <h2>{tr("beta_application_complete")}</h2>
         <p>{tr("enter_shipping_for_sample")}</p>
