@@ -182,3 +182,74 @@ describe("screen views", () => {
       .toEqual(["SplashScreen", "LoginScreen", "TicketStationScreen", "SurveyProgressScreen"]);
   });
 });
+
+describe("a screen whose code cannot load", () => {
+  const retry = () => page.getByRole("button", { name: "Retry" });
+
+  test("offline, a first visit of a page and of a tab shows a way to retry, and loads once back online", async () => {
+    await open("/home");
+    await expect.poll(() => page.getByTestId("bottom-tab-0").isVisible()).toBe(true);
+    await page.context().setOffline(true);
+
+    await navigate(page, "push", "/faq");
+    await expect.poll(() => retry().isVisible()).toBe(true);
+    expect(pathOf(page)).toBe("/faq");
+    // A tap while still offline keeps the error view rather than emptying the page.
+    await retry().click();
+    await expect.poll(() => retry().isVisible()).toBe(true);
+    await page.context().setOffline(false);
+    await expect.poll(() => page.getByTestId("faq-list").isVisible(), { timeout: 15_000 }).toBe(true);
+
+    await navigate(page, "pop");
+    await page.context().setOffline(true);
+    await page.getByTestId("bottom-tab-3").click();
+    const tab = page.getByTestId("branch-3");
+    await expect.poll(() => tab.getByRole("button", { name: "Retry" }).isVisible()).toBe(true);
+    // The shell stays: its tab bar still leads elsewhere.
+    expect(await page.getByTestId("bottom-tab-0").isVisible()).toBe(true);
+    await page.context().setOffline(false);
+    await expect.poll(() => tab.getByTestId("ranking-list").isVisible(), { timeout: 15_000 }).toBe(true);
+    expect(await tab.getByRole("button", { name: "Retry" }).count()).toBe(0);
+  });
+
+  test("after a new build replaced the code files, the page loads the new build once", async () => {
+    page = await shared.newPage();
+    await page.goto(appUrl("/home"));
+    await expect.poll(() => page.getByTestId("bottom-tab-0").isVisible()).toBe(true);
+    // The old build's file is gone (the host answers its index page), and index.html names a new entry.
+    await page.route("**/assets/faq_screen-*.js", (r) =>
+      r.fulfill({ status: 200, contentType: "text/html", body: "<!doctype html>" }),
+    );
+    await page.route(appUrl("/"), async (r) => {
+      const served = await (await r.fetch()).text();
+      await r.fulfill({
+        status: 200,
+        contentType: "text/html",
+        body: served.replace(/\/assets\/index-[\w-]+\.js/, "/assets/index-next.js"),
+      });
+    });
+    const reloaded = page.waitForEvent("load");
+    await navigate(page, "push", "/faq");
+    await reloaded;
+    await page.unroute("**/assets/faq_screen-*.js");
+    await expect.poll(() => page.getByTestId("faq-list").isVisible(), { timeout: 15_000 }).toBe(true);
+    expect(pathOf(page)).toBe("/faq");
+  });
+
+  test("a new build that keeps failing after its one reload shows the error view, not a reload loop", async () => {
+    page = await shared.newPage();
+    await page.route("**/assets/faq_screen-*.js", (r) => r.fulfill({ status: 404, body: "" }));
+    await page.route(appUrl("/"), (r) =>
+      r.fulfill({ status: 200, contentType: "text/html", body: '<script src="/assets/index-next.js">' }),
+    );
+    let loads = 0;
+    page.on("load", () => {
+      loads += 1;
+    });
+    await page.goto(appUrl("/faq"));
+    await expect.poll(() => retry().isVisible(), { timeout: 15_000 }).toBe(true);
+    await page.waitForTimeout(1000);
+    expect(loads).toBe(2);
+    expect(await retry().isVisible()).toBe(true);
+  });
+});

@@ -1,68 +1,17 @@
-import {
-  type ComponentType,
-  isValidElement,
-  lazy,
-  type ReactNode,
-  Suspense,
-  useEffect,
-  useRef,
-  useState,
-} from "react";
+import { isValidElement, type ReactNode, Suspense, useEffect, useRef } from "react";
 import { onSessionDataDropped } from "./auth/session_data";
 import { signInRedirect } from "./auth/sign_in_redirect";
 import { userProvider } from "./auth/user_provider";
+import { type LazyScreen, lazyScreen as screen } from "./lazy_screen";
 import type { RouteState } from "./navigation/route_state";
 import { AppRouter, type Redirect, type RouteDef } from "./navigation/router";
 import { useAppRouter } from "./navigation/router_view";
 import { type RouteReader, routes } from "./navigation/routes";
 import { defaultAnalytics } from "./platform/analytics/analytics";
 import type { AnalysisNextPages } from "./screens/ai/analysis_result_screen";
+import { ErrorScreen } from "./screens/shell/error_screen";
 import { AnalyticsRouteListener } from "./services/analytics_route_listener";
 import { LoadingView } from "./widgets/state_views";
-
-/**
- * A screen's code loads on the first visit of its route, so a first visit downloads only the
- * screens it shows. `preload` starts the download ahead: the router waits for it before it shows
- * a page, and a screen whose code is here renders at once, without a loading frame (a page shown
- * a moment later would, for one, miss a back press its pop guard is meant to catch).
- */
-type LazyScreen<P> = ((props: P) => ReactNode) & { preload: () => Promise<unknown> };
-
-/** The props of a screen component. */
-type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
-
-function screen<M, K extends keyof M & string, P extends object = PropsOf<M[K]> & object>(
-  load: () => Promise<M>,
-  name: K,
-): LazyScreen<P> {
-  let loading: Promise<M> | undefined;
-  let loaded: ComponentType<P> | undefined;
-  const componentOf = (m: M) => m[name] as ComponentType<P>;
-  const preload = () => {
-    loading ??= load().then((m) => {
-      loaded = componentOf(m);
-      return m;
-    });
-    loading.catch(() => {
-      // A failed download (offline, a new deploy) may be tried again on the next visit.
-      loading = undefined;
-    });
-    return loading;
-  };
-  const Deferred = lazy(
-    async (): Promise<{ default: ComponentType<P> }> => ({
-      default: componentOf(await preload()),
-    }),
-  );
-  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen at module load, like React.lazy's own components
-  function Screen(props: P): ReactNode {
-    // Chosen once per mount: switching between the two would remount the screen.
-    const [Ready] = useState(() => loaded);
-    return Ready ? <Ready {...props} /> : <Deferred {...props} />;
-  }
-  Screen.displayName = name;
-  return Object.assign(Screen, { preload });
-}
 
 const AdditionalInfoScreen = screen(
   () => import("./screens/onboarding/additional_info_screen"),
@@ -115,7 +64,6 @@ const PhotoSelectionScreen = screen(
   () => import("./screens/camera/photo_selection_screen"),
   "PhotoSelectionScreen",
 );
-const ErrorScreen = screen(() => import("./screens/shell/error_screen"), "ErrorScreen");
 const EventDetailScreen = screen(() => import("./screens/event/event_detail_screen"), "EventDetailScreen");
 const EventHistoryScreen = screen(() => import("./screens/event/event_history_screen"), "EventHistoryScreen");
 const EventSearchScreen = screen(() => import("./screens/event/event_search_screen"), "EventSearchScreen");
@@ -381,7 +329,8 @@ function ErrorPage(props: { state: RouteState }) {
     sent.current = true;
     void router.go(routes.splash.location());
   }, [router, toSplash]);
-  return toSplash ? <div className="blank-page" data-testid="blank-page" /> : loadingScreen(<ErrorScreen />);
+  // The error screen comes with the first bundle: it is what shows when other code cannot load.
+  return toSplash ? <div className="blank-page" data-testid="blank-page" /> : <ErrorScreen />;
 }
 
 /** `screenViews: false` leaves out the screen-view listener (the build-time render of the first screens). */
