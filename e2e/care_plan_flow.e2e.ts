@@ -4,7 +4,15 @@ import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, test } from "vitest";
 import { BackendControl } from "./backend_control";
 import { signedInUid, signIn, waitForPath } from "./sign_in";
-import { appUrl, navigate, serviceUrl, sharedBrowser, shot, watchErrors } from "./support";
+import {
+  appUrl,
+  coveredByUpperPage,
+  navigate,
+  serviceUrl,
+  sharedBrowser,
+  shot,
+  watchErrors,
+} from "./support";
 
 const control = new BackendControl();
 const shared = sharedBrowser();
@@ -147,6 +155,14 @@ describe("care-plan screen and its pages", () => {
     expect(await page.getByTestId("issue-date").textContent()).toBe("-");
     expect(await page.getByTestId("care-plan-confirm").isVisible()).toBe(true);
     expect(await page.getByTestId("creating-care-plan-dialog").count()).toBe(0);
+    // The confirmation and its barrier lie over the plan-length band, which must not paint through.
+    await page.getByTestId("care-plan-confirm").click();
+    const cancel = page.getByRole("button", { name: "Cancel" });
+    await cancel.waitFor();
+    expect(await coveredByUpperPage(page.getByTestId("duration-tabs"))).toBe(true);
+    await shot(page, "care_plan_confirm_dialog");
+    await cancel.click();
+    await expect.poll(() => cancel.count()).toBe(0);
     // Another length loads anew.
     await page.getByRole("tab", { name: "3 Months Plan" }).click();
     await page.getByTestId("care-modules").waitFor({ timeout: 20_000 });

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, test } from "vitest";
 import { BackendControl } from "./backend_control";
 import { eventsAccount } from "./events_accounts";
 import { newGoogleAccount, signedInUid, signIn, waitForPath } from "./sign_in";
-import { navigate, pathOf, sharedBrowser, shot, watchErrors } from "./support";
+import { coveredByUpperPage, navigate, pathOf, sharedBrowser, shot, watchErrors } from "./support";
 
 const control = new BackendControl();
 const shared = sharedBrowser();
@@ -209,6 +209,8 @@ describe("joining an event", () => {
     await page.getByTestId("apply-button").click();
     const dialog = page.getByRole("dialog", { name: "Already Participated" });
     await dialog.waitFor();
+    // The page's bar lies under the dialog's barrier, dimmed with the rest of the page.
+    expect(await coveredByUpperPage(page.getByTestId("sticky-header"))).toBe(true);
     await shot(page, "events_already_joined");
     await dialog.getByRole("button", { name: "Confirm" }).click();
     expect(await participations(before)).toBe(0);

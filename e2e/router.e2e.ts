@@ -1,6 +1,14 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { appUrl, navigate, pathOf, screenViews, sharedBrowser, watchErrors } from "./support";
+import {
+  appUrl,
+  coveredByUpperPage,
+  navigate,
+  pathOf,
+  screenViews,
+  sharedBrowser,
+  watchErrors,
+} from "./support";
 
 const errorText = "An unexpected error occurred. Please try again later.";
 
@@ -152,6 +160,20 @@ describe("shell and stack", () => {
     expect(await second).toBeUndefined();
     await expect.poll(() => page.getByTestId("bottom-tab-0").isVisible()).toBe(true);
     expect(pathOf(page)).toBe("/home");
+  });
+});
+
+describe("pages stacked over each other", () => {
+  test("the bar of a lower page stays under a bottom sheet pushed over it", async () => {
+    await open("/faq");
+    const bar = page.locator('[data-route="faq"] .kit-app-bar');
+    await bar.waitFor();
+    expect(await coveredByUpperPage(bar)).toBe(false);
+    await navigate(page, "push", "/review_write?cosmeticId=12");
+    const sheet = page.locator('[data-route="review_write"]');
+    await expect.poll(() => sheet.getAttribute("class")).toContain("nav-sheet-enter");
+    await sheet.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+    expect(await coveredByUpperPage(bar)).toBe(true);
   });
 });
 

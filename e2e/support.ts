@@ -1,6 +1,13 @@
 import path from "node:path";
 import { build } from "esbuild";
-import { type Browser, type BrowserContext, chromium, type LaunchOptions, type Page } from "playwright-core";
+import {
+  type Browser,
+  type BrowserContext,
+  chromium,
+  type LaunchOptions,
+  type Locator,
+  type Page,
+} from "playwright-core";
 import { afterAll, afterEach, beforeAll, inject } from "vitest";
 import { chromiumPath } from "../scripts/chromium.mjs";
 import { root } from "../scripts/services.mjs";
@@ -175,4 +182,23 @@ export async function screenViews(page: Page): Promise<string[]> {
   return (await analyticsEvents(page))
     .filter((e) => e.name === "screen_view")
     .map((e) => String(e.parameters.screen_name));
+}
+
+/**
+ * Whether what shows at the centre of the element belongs to a page layer above the element's own
+ * (a dialog, a sheet or a page pushed over it): the element is painted over there, not through.
+ */
+export async function coveredByUpperPage(target: Locator): Promise<boolean> {
+  return target.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    // Hit testing passes over inert pages (every page but the top one); what paints is asked here.
+    const inert = [...document.querySelectorAll<HTMLElement>("[inert]")];
+    for (const e of inert) e.inert = false;
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    for (const e of inert) e.inert = true;
+    const own = el.closest(".nav-page");
+    const shown = hit?.closest(".nav-page");
+    if (!own || !shown || own === shown) return false;
+    return (own.compareDocumentPosition(shown) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+  });
 }
