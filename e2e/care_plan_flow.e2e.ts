@@ -215,4 +215,51 @@ describe("shop web view", () => {
     expect(await page.getByTestId("open-in-new-tab").getAttribute("href")).toBe(shop);
     expect(dialogs).toBe(0);
   });
+
+  describe("after two navigations inside the shop's page", () => {
+    const shopPage = (n: number) => `https://shop.example/p/${n}`;
+
+    /** Opens the web view over home and follows the shop's own link twice. */
+    async function browseShop(): Promise<void> {
+      await page.context().route("https://shop.example/**", (r) => {
+        const n = Number(new URL(r.request().url()).pathname.split("/").pop());
+        return r.fulfill({
+          contentType: "text/html",
+          body: `<h1>Shop page ${n}</h1><a href="/p/${n + 1}">next</a>`,
+        });
+      });
+      await page.goto(appUrl("/home"));
+      await page.getByTestId("bottom-tab-0").waitFor();
+      await open(shopPage(1));
+      const frame = page.frameLocator('[data-testid="shop-frame"]');
+      for (const n of [2, 3]) {
+        await frame.getByRole("link", { name: "next" }).click();
+        await frame.getByRole("heading", { name: `Shop page ${n}` }).waitFor();
+      }
+      // The page hears of the shop's navigation when the frame's document has loaded.
+      await page.frame({ url: shopPage(3) })?.waitForLoadState("load");
+      await page.evaluate(() => new Promise(requestAnimationFrame));
+    }
+
+    async function expectHomeAlone(): Promise<void> {
+      await waitForPath(page, "/home");
+      await expect.poll(() => page.getByTestId("bottom-tab-0").isVisible()).toBe(true);
+      expect(await page.getByTestId("cosmetics-webview").count()).toBe(0);
+    }
+
+    test("the bar's back leaves in one step, and a later system back does not bring it back", async () => {
+      await browseShop();
+      await page.locator('[data-route="cosmetics_webview"]').getByRole("button", { name: "Back" }).click();
+      await expectHomeAlone();
+      await page.goBack();
+      await expect.poll(() => page.getByText("Press back button again to exit.").isVisible()).toBe(true);
+      await expectHomeAlone();
+    });
+
+    test("the system back leaves in one step, without walking the shop's pages back", async () => {
+      await browseShop();
+      await page.goBack();
+      await expectHomeAlone();
+    });
+  });
 });

@@ -238,6 +238,33 @@ describe("AppRouter", () => {
     expect(top()?.state.location).toBe("/a");
   });
 
+  test("entries put above a frame's own entries: one system back leaves the page, or a guard holds it", async () => {
+    await start("/a");
+    void router.push("/b");
+    await settle(router);
+    // Each of the frame's navigations is covered by an entry of the router's.
+    await act(() => router.coverForeignEntries());
+    await act(() => router.coverForeignEntries());
+    await act(async () => window.history.back());
+    await settle(router);
+    expect(top()?.state.location).toBe("/a");
+    expect(window.location.pathname).toBe("/a");
+
+    void router.push("/guarded");
+    await settle(router);
+    await act(() => router.coverForeignEntries());
+    for (const times of [1, 2]) {
+      await act(async () => window.history.back());
+      await settle(router);
+      expect(top()?.state.location).toBe("/guarded");
+      expect(guard.onPop).toHaveBeenCalledTimes(times);
+    }
+    guard.canPop = true;
+    await act(() => router.pop());
+    await settle(router);
+    expect(top()?.state.location).toBe("/a");
+  });
+
   test("a bottom sheet slides out as the same view after its pop", async () => {
     await start("/a");
     sheetMounts = 0;

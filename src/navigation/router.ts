@@ -332,6 +332,22 @@ export class AppRouter {
     };
   }
 
+  /**
+   * Something inside the top page, a frame's own navigation, added entries of its own to the
+   * window's history. Puts an entry of the router's above them, so that the next system back
+   * comes to the router, which pops the page at once instead of the frame walking back.
+   */
+  coverForeignEntries(): Promise<void> {
+    return this.enqueue(async () => {
+      const top = this.stack.at(-1);
+      if (!top) return;
+      this.pos += 1;
+      this.guardPos.set(top.key, this.pos);
+      const { state, url } = this.entryFor(this.stack, this.pos, true);
+      window.history.pushState(state, "", url);
+    });
+  }
+
   // ---- inner working ----
 
   private enqueue(op: () => Promise<void>): Promise<void> {
@@ -597,7 +613,7 @@ export class AppRouter {
         resolve();
       };
       this.expecting = { pos, done };
-      window.history.go(delta);
+      traverseBy(delta);
       // A traversal the browser refuses (no such entry) must not stall every later navigation.
       setTimeout(done, 1000);
     });
@@ -628,19 +644,22 @@ export class AppRouter {
       top !== undefined &&
       entry.keys.length === this.stack.length &&
       entry.keys.every((k, i) => this.stack[i]?.key === k);
-    if (sameStack && top && !entry.guard && this.guardPos.get(top.key) === was && entry.pos < was) {
-      await this.systemBack(top);
+    // Back from the page's guard entry: to its own entry, or to a lower guard entry of the same
+    // page (one that a frame's entries lie above).
+    if (sameStack && top && this.guardPos.get(top.key) === was && entry.pos < was) {
+      await this.systemBack(top, entry.guard === true);
       return;
     }
     this.restore(entry);
   }
 
   /** A system back on a page that holds a guard entry: the guard decides whether it leaves. */
-  private async systemBack(top: Page): Promise<void> {
+  private async systemBack(top: Page, onGuardEntry: boolean): Promise<void> {
     this.guardPos.delete(top.key);
     if (this.blockingGuard(top)) {
       this.notifyGuards(top, false);
-      this.ensureGuardEntry();
+      if (onGuardEntry) this.guardPos.set(top.key, this.pos);
+      else this.ensureGuardEntry();
       return;
     }
     this.notifyGuards(top, true);
@@ -716,6 +735,26 @@ export class AppRouter {
     if (swap.direction === "other") apply();
     else swapPages(apply, swap);
   }
+}
+
+/**
+ * Moves through the window's history by `delta` of the app's own entries. The entries that a frame
+ * inside a page adds by its own navigations lie between them in the window's history, so a plain
+ * `history.go` would land inside the frame's pages; the Navigation API lists the app's entries
+ * alone and goes straight to one of them.
+ */
+function traverseBy(delta: number): void {
+  const navigation = typeof window.navigation === "object" ? window.navigation : undefined;
+  const current = navigation?.currentEntry;
+  const target = current ? navigation?.entries()[current.index + delta] : undefined;
+  if (!navigation || !target) {
+    window.history.go(delta);
+    return;
+  }
+  // An interrupted traversal shows in the popstate that never comes (the caller's time-out).
+  const result = navigation.traverseTo(target.key);
+  result.committed?.catch(() => undefined);
+  result.finished?.catch(() => undefined);
 }
 
 /** How the page on top changes between two stacks, with the tags the pages were opened with. */
