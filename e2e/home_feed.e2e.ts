@@ -3,7 +3,7 @@ import { expect, test } from "vitest";
 import { BackendControl } from "./backend_control";
 import { eventsAccount } from "./events_accounts";
 import { newGoogleAccount, signedInUid, signIn } from "./sign_in";
-import { analyticsEvents, navigate, pathOf, sharedBrowser, shot, watchErrors } from "./support";
+import { analyticsEvents, appUrl, navigate, pathOf, sharedBrowser, shot, watchErrors } from "./support";
 
 const shared = sharedBrowser();
 const control = new BackendControl();
@@ -136,4 +136,33 @@ test("a published newer version shows the update dialog, which a tap outside lea
   await dialog.getByRole("button", { name: "Cancel" }).click();
   await expect.poll(() => dialog.count()).toBe(0);
   expect(errors).toEqual([]);
+});
+
+test("the article's header floats back as soon as the reader scrolls up, and its close button works then", async () => {
+  const page = await shared.newPage();
+  await page.goto(appUrl("/home"));
+  await page.getByTestId("bottom-tab-0").waitFor();
+  await navigate(page, "push", "/magazine?index=1");
+  const scroller = page.locator('[data-route="magazine"] .mg-scroll');
+  const close = page.locator(".mg-close");
+  /** Whether a tap at the close button's centre reaches it, not the article. */
+  const closeReachable = () =>
+    close.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return (
+        document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)?.closest(".mg-close") === el
+      );
+    });
+  await page.mouse.move(195, 600);
+  await page.mouse.wheel(0, 900);
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(400);
+  await expect.poll(closeReachable).toBe(false);
+  await shot(page, "magazine_read_on");
+  await page.mouse.wheel(0, -80);
+  await expect.poll(closeReachable).toBe(true);
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(300);
+  await page.locator(".mg-hero").evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+  await shot(page, "magazine_scrolled_up");
+  await close.click();
+  await expect.poll(() => pathOf(page)).toBe("/home");
 });

@@ -83,3 +83,25 @@ describe("the article page", () => {
     ).toEqual(["/images/ko/banner1.svg", "/images/ko/banner2.svg"]);
   });
 });
+
+describe("the article's header", () => {
+  it("scrolls away while the reader reads on and floats back whole as soon as they scroll up", async () => {
+    await openArticle("1");
+    const header = screen.getByTestId("magazine-header");
+    const scroller = document.querySelector<HTMLElement>(".mg-scroll")!;
+    const steps: [top: number, transform: string, floating: string][] = [
+      [100, "translateY(-100px)", "false"],
+      [600, "translateY(-226px)", "false"],
+      [550, "translateY(0px)", "true"],
+      [560, "translateY(-226px)", "false"],
+      [120, "translateY(0px)", "true"],
+      [150, "translateY(-150px)", "false"],
+      [0, "translateY(0px)", "false"],
+    ];
+    for (const [top, transform, floating] of steps) {
+      Object.defineProperty(scroller, "scrollTop", { value: top, configurable: true });
+      fireEvent.scroll(scroller);
+      expect([top, header.style.transform, header.dataset.floating]).toEqual([top, transform, floating]);
+    }
+  });
+});
