@@ -23,6 +23,21 @@ async function station(account: number): Promise<{ page: Page; errors: string[] 
 const gold = (page: Page) => page.getByTestId("ticket-wallet").getByTestId("wallet-GOLD");
 
 describe("ticket station and survey", () => {
+  test("the station's bar stays pinned with its back button and title while the wallet scrolls away", async () => {
+    const { page } = await station(23);
+    const layer = page.locator('[data-route="survey_list"]');
+    const bar = layer.locator(".kit-app-bar");
+    await layer.evaluate((el) => el.scrollTo(0, 600));
+    await expect.poll(() => layer.evaluate((el) => el.scrollTop)).toBe(600);
+    expect((await bar.boundingBox())?.y).toBe(0);
+    expect(await bar.getByRole("heading", { name: "Ticket Station" }).isVisible()).toBe(true);
+    const wallet = await page.getByTestId("ticket-wallet").boundingBox();
+    expect((wallet?.y ?? 0) + (wallet?.height ?? 0)).toBeLessThan(0);
+    await shot(page, "ticket_station_scrolled");
+    await bar.getByRole("button", { name: "Back" }).click();
+    await expect.poll(() => layer.count()).toBe(0);
+  });
+
   test("a survey answered earns its reward, raises the wallet and then shows as done", async () => {
     const { page, errors } = await station(21);
     await expect.poll(() => gold(page).textContent()).toBe("2");

@@ -383,8 +383,9 @@ export function TicketStationScreen({ now = new Date() }: { now?: Date } = {}) {
   const router = useAppRouter();
   return (
     <div className="ts-page">
+      {/* A child of the page itself, so that it stays pinned over the whole page, not only its wallet. */}
+      <AppBar title={tr("ticket_station")} className="ts-app-bar" />
       <div className="ts-top">
-        <AppBar title={tr("ticket_station")} className="ts-app-bar" />
         <div className="ts-wallet">
           <TicketWalletCard />
         </div>
