@@ -1,7 +1,16 @@
 import { afterEach, describe, expect, test } from "vitest";
 import { BackendControl } from "./backend_control";
 import { signedInUid, signIn } from "./sign_in";
-import { analyticsEvents, navigate, pathOf, serviceUrl, sharedBrowser, shot, watchErrors } from "./support";
+import {
+  analyticsEvents,
+  coveredByUpperPage,
+  navigate,
+  pathOf,
+  serviceUrl,
+  sharedBrowser,
+  shot,
+  watchErrors,
+} from "./support";
 
 const browser = sharedBrowser();
 const backend = new BackendControl();
@@ -41,6 +50,8 @@ describe("product detail and reviews", () => {
 
     await page.getByRole("button", { name: /Write/ }).click();
     await page.getByRole("region", { name: "Is this a product you're currently using?" }).waitFor();
+    // The product page's bar stays under the form that slid up over it.
+    expect(await coveredByUpperPage(page.locator('[data-route="cosmetic_detail"] .cd-header'))).toBe(true);
     await shot(page, "review_form");
     const q = (name: string) => page.getByTestId("question-card").filter({ hasText: name });
     await q("currently").getByRole("button", { name: "Yes" }).click();

@@ -172,7 +172,6 @@ describe("pages stacked over each other", () => {
     await navigate(page, "push", "/review_write?cosmeticId=12");
     const sheet = page.locator('[data-route="review_write"]');
     await expect.poll(() => sheet.getAttribute("class")).toContain("nav-sheet-enter");
-    await sheet.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
     expect(await coveredByUpperPage(bar)).toBe(true);
   });
 });

@@ -189,7 +189,10 @@ export async function screenViews(page: Page): Promise<string[]> {
  * (a dialog, a sheet or a page pushed over it): the element is painted over there, not through.
  */
 export async function coveredByUpperPage(target: Locator): Promise<boolean> {
-  return target.evaluate((el) => {
+  return target.evaluate(async (el) => {
+    // A page that slides in is asked about once it has arrived.
+    const layers = [...document.querySelectorAll(".nav-page")];
+    await Promise.all(layers.flatMap((l) => l.getAnimations().map((a) => a.finished)));
     const r = el.getBoundingClientRect();
     // Hit testing passes over inert pages (every page but the top one); what paints is asked here.
     const inert = [...document.querySelectorAll<HTMLElement>("[inert]")];
