@@ -207,7 +207,7 @@ describe("screen views", () => {
 describe("a screen whose code cannot load", () => {
   const retry = () => page.getByRole("button", { name: "Retry" });
 
-  test("offline, a first visit of a page and of a tab shows a way to retry, and loads once back online", async () => {
+  test("offline, a first visit of a page shows a way to retry, and loads once back online", async () => {
     await open("/home");
     await expect.poll(() => page.getByTestId("bottom-tab-0").isVisible()).toBe(true);
     await page.context().setOffline(true);
@@ -220,14 +220,22 @@ describe("a screen whose code cannot load", () => {
     await expect.poll(() => retry().isVisible()).toBe(true);
     await page.context().setOffline(false);
     await expect.poll(() => page.getByTestId("faq-list").isVisible(), { timeout: 15_000 }).toBe(true);
+  });
 
-    await navigate(page, "pop");
-    await page.context().setOffline(true);
+  test("a tab whose code did not come shows a way to retry inside the shell, and loads once back online", async () => {
+    page = await shared.newPage();
+    // The download fails from the start, the idle-time fetch of the tabs' code included.
+    const chunk = "**/assets/cosmetic_ranking_screen-*.js";
+    await page.route(chunk, (r) => r.abort("internetdisconnected"));
+    await page.goto(appUrl("/home"));
+    await expect.poll(() => page.getByTestId("bottom-tab-0").isVisible()).toBe(true);
     await page.getByTestId("bottom-tab-3").click();
     const tab = page.getByTestId("branch-3");
     await expect.poll(() => tab.getByRole("button", { name: "Retry" }).isVisible()).toBe(true);
     // The shell stays: its tab bar still leads elsewhere.
     expect(await page.getByTestId("bottom-tab-0").isVisible()).toBe(true);
+    await page.unroute(chunk);
+    await page.context().setOffline(true);
     await page.context().setOffline(false);
     await expect.poll(() => tab.getByTestId("ranking-list").isVisible(), { timeout: 15_000 }).toBe(true);
     expect(await tab.getByRole("button", { name: "Retry" }).count()).toBe(0);
