@@ -149,6 +149,10 @@ describe("an analysis and its daily plan", () => {
       day.weekday,
       ...day.todoList.map((t) => t.task),
       ...day.recommendedFood,
+      // Both routines of the day, whichever of them the clock makes today's routine.
+      ...[day.amRoutine, day.pmRoutine].flatMap((r) =>
+        r.steps.flatMap((step) => [step.category, step.instruction]),
+      ),
       ...routine.routineSection!.steps.flatMap((step) => [step.category, step.instruction]),
       ...routine.todoSection!.tasks.map((t) => t.task!),
     ];

@@ -646,8 +646,8 @@ const vi: PlanTexts = {
       "Rửa mặt với nước ấm và sữa rửa mặt dạng gel dịu nhẹ.",
       "Loại bỏ dầu thừa ban đêm mà không làm khô da.",
     ],
-    ["Toner", "Vỗ nhẹ toner cấp ẩm bằng lòng bàn tay.", "Giúp da hấp thụ các bước tiếp theo."],
-    ["Serum", "Thoa hai giọt serum chuyên biệt.", "Đưa thành phần chính của kế hoạch vào da."],
+    ["Nước cân bằng", "Vỗ nhẹ toner cấp ẩm bằng lòng bàn tay.", "Giúp da hấp thụ các bước tiếp theo."],
+    ["Tinh chất", "Thoa hai giọt serum chuyên biệt.", "Đưa thành phần chính của kế hoạch vào da."],
     ["Dưỡng ẩm", "Thoa đều một lớp kem dưỡng mỏng nhẹ.", "Khóa ẩm cho cả ngày."],
     [
       "Bảo vệ",
