@@ -19,7 +19,6 @@ describe("AppBar back", () => {
       await view.router.settled();
     });
     expect(view.router.location).toBe("/below");
-    view.unmount();
   });
 
   test("goes home when the page was opened by its address", async () => {
@@ -29,7 +28,6 @@ describe("AppBar back", () => {
       await view.router.settled();
     });
     expect(view.router.location).toBe("/home");
-    view.unmount();
   });
 });
 
@@ -43,7 +41,7 @@ describe("state views", () => {
       detail: "status 500",
     });
     const retry = vi.fn();
-    const view = await renderScreen({
+    await renderScreen({
       path: "/p",
       builder: () => <ErrorView error={error} onRetry={retry} />,
     });
@@ -51,24 +49,21 @@ describe("state views", () => {
     expect(screen.getByRole("alert").textContent).not.toContain("getUserTickets");
     fireEvent.click(screen.getByRole("button", { name: "Retry" }));
     expect(retry).toHaveBeenCalledOnce();
-    view.unmount();
   });
 
   test("an error view told to show no message shows its title alone", async () => {
-    const view = await renderScreen({
+    await renderScreen({
       path: "/p",
       builder: () => <ErrorView error={new Error("decode failed at $.x")} title="Oops" message={null} />,
     });
     expect(screen.getByRole("alert").textContent).toBe("Oops");
-    view.unmount();
   });
 
   test("the empty view shows the screen's own texts", async () => {
-    const view = await renderScreen({
+    await renderScreen({
       path: "/p",
       builder: () => <EmptyView title="No reviews yet" message="Be the first." />,
     });
     expect(screen.getByTestId("empty-view").textContent).toBe("No reviews yetBe the first.");
-    view.unmount();
   });
 });

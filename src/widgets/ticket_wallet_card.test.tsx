@@ -58,17 +58,15 @@ describe("the card", () => {
       await view.router.settled();
     });
     expect(view.router.location).toBe("/survey_list");
-    view.unmount();
   });
 
   test("a failed load shows zeros and no error; without an action the card does nothing", async () => {
     apiLogin.getUserTickets.mockRejectedValue(httpFailure("shape", 200));
-    const view = await renderScreen({ path: "/survey_list", builder: () => <Host tappable={false} /> });
+    await renderScreen({ path: "/survey_list", builder: () => <Host tappable={false} /> });
     await waitFor(() => expect(apiLogin.getUserTickets).toHaveBeenCalled());
     await act(async () => {});
     expect(shown()).toEqual(["0", "0", "0", "0"]);
     expect(screen.queryByRole("alert")).toBeNull();
     expect(screen.getByTestId("ticket-wallet").tagName).toBe("DIV");
-    view.unmount();
   });
 });

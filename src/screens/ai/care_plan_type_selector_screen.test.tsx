@@ -1,5 +1,5 @@
 import { act, screen } from "@testing-library/react";
-import { afterEach, beforeAll, describe, expect, test } from "vitest";
+import { beforeAll, describe, expect, test } from "vitest";
 import { type RenderedScreen, renderScreen } from "../../../test/render_screen";
 import { S } from "../../generated/l10n";
 import type { AppRouter } from "../../navigation/router";
@@ -16,9 +16,6 @@ let router: AppRouter;
 
 beforeAll(() => {
   S.loadNow({ languageCode: "en", countryCode: "" });
-});
-afterEach(() => {
-  view?.unmount();
 });
 
 describe("plan concepts", () => {

@@ -88,12 +88,11 @@ describe("ShippingInfoScreen", () => {
     });
     expect(snack()).toBe("Your shipping address has been saved.");
     expect(view.router.location).toBe("/event_detail");
-    view.unmount();
   });
 
   test("a beta sample's address goes to the survey delivery", async () => {
     apiLogin.storeSurveyShippingInfo.mockResolvedValue(reply({ result: "0" }));
-    const view = await open({ eventId: 0, winnerId: 0, isSurvey: true, surveyId: 3, surveyResponseId: 11 });
+    await open({ eventId: 0, winnerId: 0, isSurvey: true, surveyId: 3, surveyResponseId: 11 });
     fill({ memo: "Front door" });
     await submit();
     expect(apiLogin.storeSurveyShippingInfo.mock.calls[0]?.[0].toJson()).toMatchObject({
@@ -101,7 +100,6 @@ describe("ShippingInfoScreen", () => {
       surveyResponseId: 11,
       memo: "Front door",
     });
-    view.unmount();
   });
 
   test.each([
@@ -157,20 +155,18 @@ describe("ShippingInfoScreen", () => {
     expect(view.router.location).toBe("/shipping_info");
     expect((document.querySelector('input[name="city"]') as HTMLInputElement).value).toBe("Bangkok");
     expect(screen.getByTestId("shipping-submit").textContent).toBe("Confirm Delivery Address");
-    view.unmount();
   });
 
   test("a second tap while sending sends nothing more", async () => {
     let answer: (r: ShippingInfoResponse) => void = () => {};
     apiLogin.storeShippingInfo.mockImplementation(() => new Promise((r) => (answer = r)));
-    const view = await open();
+    await open();
     fill();
     await submit();
     expect(screen.getByTestId("shipping-submit").textContent).toBe("Processing...");
     await submit();
     expect(apiLogin.storeShippingInfo).toHaveBeenCalledOnce();
     await act(async () => answer(reply({ result: "0" })));
-    view.unmount();
   });
 
   test("the fields come in page order, the address ones under their caption, district and province side by side", async () => {
@@ -197,9 +193,8 @@ describe("ShippingInfoScreen", () => {
   });
 
   test("without grade or count the summary shows one GOLD ticket", async () => {
-    const view = await open({ ...winner, productName: "Barrier Cream", brandName: "Oriska" });
+    await open({ ...winner, productName: "Barrier Cream", brandName: "Oriska" });
     expect(screen.getByTestId("shipping-ticket").textContent).toBe("1 Gold");
     expect(screen.getByTestId("shipping-item").textContent).toContain("ORISKA");
-    view.unmount();
   });
 });

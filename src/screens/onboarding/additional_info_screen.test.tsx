@@ -61,7 +61,6 @@ beforeEach(() => {
 afterEach(async () => {
   await act(async () => clearOverlays());
   userProvider.getState().setUser(null);
-  view.unmount();
 });
 
 const blank = makeUser({

@@ -63,7 +63,6 @@ test("a sign-in kept for an unreachable server is tried again while the screen s
 });
 afterEach(() => {
   userProvider.getState().setUser(null);
-  view.unmount();
 });
 
 test("the overlay covers the screen while the sign-in runs, then a success goes where the account says", async () => {

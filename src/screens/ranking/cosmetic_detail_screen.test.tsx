@@ -69,21 +69,19 @@ describe("hero", () => {
     [9, 4],
   ])("%s images show %s dots, the first one dark", async (count, dots) => {
     clients.apiLogin.getCosmeticDetail.mockResolvedValue(product({ images: images(count) }));
-    const view = await open();
+    await open();
     const row = screen.queryByTestId("image-dots");
     expect(row?.children.length ?? 0).toBe(dots);
     if (row) expect(row.children[0]!.className).toContain("cd-dot--current");
-    view.unmount();
   });
 
   test("a first image without a path shows the missing-image icon, dots all the same", async () => {
     clients.apiLogin.getCosmeticDetail.mockResolvedValue(
       product({ images: [{ ...images(1)[0], filePath: null }, images(2)[1]] }),
     );
-    const view = await open();
+    await open();
     expect(screen.getByTestId("image-missing")).toBeTruthy();
     expect(screen.getByTestId("image-dots").children).toHaveLength(2);
-    view.unmount();
   });
 
   test.each([
@@ -92,22 +90,20 @@ describe("hero", () => {
     [{ averageRating: null, reviewCount: null, matchScore: null }, 0, "0.0", "(0)", "0%"],
   ])("%o fills %s stars and reads %s %s, match %s", async (changes, filled, rating, count, match) => {
     clients.apiLogin.getCosmeticDetail.mockResolvedValue(product(changes));
-    const view = await open();
+    await open();
     const row = screen.getByTestId("rating-row");
     expect(row.querySelectorAll('[data-filled="true"]')).toHaveLength(filled);
     expect(row.textContent).toContain(`${rating}${count}`);
     expect(screen.getByTestId("match-ring").textContent).toBe(match);
-    view.unmount();
   });
 
   test("the skin type given in the address completes the match sentence", async () => {
-    const view = await renderScreen({
+    await renderScreen({
       path: "/cosmetic_detail",
       location: "/cosmetic_detail?cosmeticId=42&skinType=Oily",
       builder: (s) => <CosmeticDetailScreen {...routes.cosmeticDetail.read(s)} />,
     });
     expect((await screen.findByText("Oily")).tagName).toBe("STRONG");
-    view.unmount();
   });
 });
 
@@ -172,14 +168,12 @@ describe("shop ranks and the buy button", () => {
     expect(analytics().events.filter((e) => e.name === "cosmetic_buy_clicked")).toEqual([
       { name: "cosmetic_buy_clicked", parameters: { cosmetic_id: 42, domain: "www.konvy.example" } },
     ]);
-    view.unmount();
   });
 
   test("a product without shop entries shows no rank card", async () => {
     clients.apiLogin.getCosmeticDetail.mockResolvedValue(product({ rankList: null }));
-    const view = await open();
+    await open();
     expect(screen.queryAllByTestId("rank-card")).toHaveLength(0);
-    view.unmount();
   });
 });
 
@@ -214,7 +208,7 @@ describe("sections", () => {
         })),
       }),
     );
-    const view = await open();
+    await open();
     const section = screen.getByTestId("ingredients-section");
     expect(within(section).queryAllByTestId("ingredient")).toHaveLength(0);
     fireEvent.click(within(section).getByRole("button", { name: /View All Ingredients/i }));
@@ -223,7 +217,6 @@ describe("sections", () => {
         .getAllByTestId("ingredient")
         .map((r) => r.textContent),
     ).toEqual(["FourthBrightens"]);
-    view.unmount();
   });
 
   test("AI tags show the named targets with #; no targets, no section", async () => {
@@ -242,20 +235,18 @@ describe("sections", () => {
     clients.apiLogin.getCosmeticDetail.mockResolvedValue(product({ aiTargets: [] }));
     view = await open();
     expect(screen.queryByTestId("ai-section")).toBeNull();
-    view.unmount();
   });
 });
 
 describe("reviews", () => {
   test("locked until the user has reviewed: the count shows, the reviews do not", async () => {
     clients.apiLogin.getReviewList.mockResolvedValue(reviews(10));
-    const view = await open();
+    await open();
     const section = screen.getByTestId("reviews-section");
     expect(section.textContent).toContain("10 Total");
     expect(within(section).getByTestId("locked-reviews")).toBeTruthy();
     expect(within(section).queryAllByTestId("detail-review")).toHaveLength(0);
     expect(within(section).queryByRole("button")).toBeNull();
-    view.unmount();
   });
 
   test("once reviewed: three cards, then all of them; texts are shown as text", async () => {
@@ -267,7 +258,7 @@ describe("reviews", () => {
         skinTags: ["Dry", "Sensitive"],
       }),
     );
-    const view = await open();
+    await open();
     const section = screen.getByTestId("reviews-section");
     expect(within(section).getAllByTestId("detail-review")).toHaveLength(3);
     const card = within(section).getAllByTestId("detail-review")[0]!;
@@ -282,17 +273,15 @@ describe("reviews", () => {
     fireEvent.click(within(section).getByRole("button", { name: /View More Reviews/i }));
     expect(within(section).getAllByTestId("detail-review")).toHaveLength(4);
     expect(within(section).getByRole("button", { name: /Show Less/i })).toBeTruthy();
-    view.unmount();
   });
 
   test("a failed review list reads as no reviews", async () => {
     clients.apiLogin.getCosmeticDetail.mockResolvedValue(product({ isReviewed: "Y" }));
     clients.apiLogin.getReviewList.mockRejectedValue(new TypeError("bad reply"));
-    const view = await open();
+    await open();
     const section = screen.getByTestId("reviews-section");
     expect(await within(section).findByText("No reviews yet")).toBeTruthy();
     expect(section.textContent).toContain("0 Total");
-    view.unmount();
   });
 });
 
@@ -317,7 +306,6 @@ describe("write-review bar", () => {
     await vi.waitFor(() =>
       expect(screen.getByRole("button", { name: /Write a Review/ }).getAttribute("aria-disabled")).toBeNull(),
     );
-    view.unmount();
   });
 
   test("opens the form with the parsed id and the product; a stored review makes back answer true", async () => {
@@ -349,7 +337,6 @@ describe("write-review bar", () => {
       await view.router.settled();
     });
     expect(results).toEqual([false]);
-    view.unmount();
   });
 
   test("after a stored review, back leaves with true, also by the system back", async () => {
@@ -404,7 +391,7 @@ describe("failures", () => {
 
   test("a failed load offers Retry, which loads the product again", async () => {
     clients.apiLogin.getCosmeticDetail.mockRejectedValueOnce(new TypeError("bad reply"));
-    const view = await renderScreen({
+    await renderScreen({
       path: "/cosmetic_detail",
       location: "/cosmetic_detail?cosmeticId=42",
       builder: (s) => <CosmeticDetailScreen {...routes.cosmeticDetail.read(s)} />,
@@ -418,6 +405,5 @@ describe("failures", () => {
     expect(analytics().events.filter((e) => e.name === "cosmetic_detail_viewed")).toEqual([
       { name: "cosmetic_detail_viewed", parameters: { cosmetic_id: 42 } },
     ]);
-    view.unmount();
   });
 });

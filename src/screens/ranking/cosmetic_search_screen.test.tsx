@@ -95,7 +95,6 @@ describe("search screen", () => {
       await view.router.settled();
     });
     expect(view.router.location).toBe("/cosmetic_detail?cosmeticId=1");
-    view.unmount();
   });
 
   test.each([
@@ -103,7 +102,7 @@ describe("search screen", () => {
     [2, 2],
     [10, 3],
   ])("no hit over a reply of %s products suggests %s of them", async (count, shown) => {
-    const view = await open(Array.from({ length: count }, (_, i) => item(i + 1)));
+    await open(Array.from({ length: count }, (_, i) => item(i + 1)));
     type("zzz");
     expect(screen.getByTestId("search-empty").textContent).toContain("No products found");
     expect(screen.queryByText("You might be interested in") !== null).toBe(shown > 0);
@@ -113,11 +112,10 @@ describe("search screen", () => {
       { name: "cosmetic_search_submitted", parameters: { query_length: 3, has_filter: "false" } },
       { name: "cosmetic_search_no_results", parameters: { query_length: 3 } },
     ]);
-    view.unmount();
   });
 
   test("a picture without an address or that fails shows the icon in its box; one that loads does not", async () => {
-    const view = await open([
+    await open([
       item(1, { productName: "Calm A", thumbnailUrl: null }),
       item(2, { productName: "Calm B", thumbnailUrl: "https://img.example/b.png" }),
       item(3, { productName: "Calm C", thumbnailUrl: "https://img.example/c.png" }),
@@ -127,16 +125,14 @@ describe("search screen", () => {
     fireEvent.error(cards[1]!.querySelector("img")!);
     expect(cards.map((c) => within(c).queryByTestId("image-missing") !== null)).toEqual([true, true, false]);
     expect(cards.map((c) => c.querySelector("img") !== null)).toEqual([false, false, true]);
-    view.unmount();
   });
 
   test("submitting an empty field sends only the submitted event", async () => {
-    const view = await open([item(1)]);
+    await open([item(1)]);
     fireEvent.submit(field().form!);
     expect(events()).toEqual([
       { name: "cosmetic_search_submitted", parameters: { query_length: 0, has_filter: "false" } },
     ]);
-    view.unmount();
   });
 
   test("the request-a-product button leads nowhere and sends nothing", async () => {
@@ -149,16 +145,14 @@ describe("search screen", () => {
     });
     expect(view.router.location).toBe("/cosmetic_search");
     expect(analytics().events).toEqual([]);
-    view.unmount();
   });
 
   test("a failed load shows the error view only while there is text", async () => {
     clients.apiLogin.getCosmetics.mockRejectedValue(new TypeError("bad reply"));
-    const view = await renderScreen({ path: "/cosmetic_search", builder: () => <CosmeticSearchScreen /> });
+    await renderScreen({ path: "/cosmetic_search", builder: () => <CosmeticSearchScreen /> });
     await act(async () => {});
     expect(screen.queryByTestId("error-view")).toBeNull();
     type("a");
     expect(await screen.findByTestId("error-view")).toBeTruthy();
-    view.unmount();
   });
 });

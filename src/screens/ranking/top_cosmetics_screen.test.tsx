@@ -56,17 +56,15 @@ describe("top cosmetics", () => {
       await view.router.settled();
     });
     expect(view.router.location).toBe("/cosmetic_detail?cosmeticId=4");
-    view.unmount();
   });
 
   test("no query keys ask with an empty code and show an empty title; an empty reply says so", async () => {
     clients.apiLogin.getCosmetics.mockResolvedValue(new CosmeticsResponse({ content: [] }));
-    const view = await open("/top_cosmetics");
+    await open("/top_cosmetics");
     expect(await screen.findByText("No products in this category yet.")).toBeTruthy();
     expect(clients.apiLogin.getCosmetics.mock.calls[0]![0]).toMatchObject({ formFactor: "" });
     expect(screen.getByRole("heading").textContent).toBe("");
     expect(screen.queryAllByTestId("cosmetic-ranking-card")).toHaveLength(0);
-    view.unmount();
   });
 
   test("while loading, ten placeholder cards that do not open anything", async () => {
@@ -79,13 +77,11 @@ describe("top cosmetics", () => {
       await view.router.settled();
     });
     expect(view.router.location).toBe("/top_cosmetics?formFactor=SERUM");
-    view.unmount();
   });
 
   test("a failed load shows the error view", async () => {
     clients.apiLogin.getCosmetics.mockRejectedValue(new TypeError("bad reply"));
-    const view = await open("/top_cosmetics");
+    await open("/top_cosmetics");
     expect(await screen.findByTestId("error-view")).toBeTruthy();
-    view.unmount();
   });
 });

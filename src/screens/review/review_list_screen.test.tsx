@@ -52,15 +52,13 @@ describe("my reviews", () => {
       await view.router.settled();
     });
     expect(view.router.location).toBe("/cosmetic_detail?cosmeticId=7");
-    view.unmount();
   });
 
   test("no reviews: the empty text, no count line", async () => {
     clients.apiLogin.getReviewList.mockResolvedValue(replyOf());
-    const view = await open();
+    await open();
     expect(await screen.findByText("No reviews yet")).toBeTruthy();
     expect(screen.queryByTestId("reviews-count")).toBeNull();
-    view.unmount();
   });
 
   test("a failed load shows the error view; back still works", async () => {
@@ -72,15 +70,13 @@ describe("my reviews", () => {
       await view.router.settled();
     });
     expect(view.router.location).toBe("/below");
-    view.unmount();
   });
 
   test("while loading, placeholder cards cannot be tapped", async () => {
     clients.apiLogin.getReviewList.mockReturnValue(new Promise(() => {}));
-    const view = await open();
+    await open();
     expect(screen.getByTestId("skeleton-cover").querySelectorAll("[data-testid=review-card]")).toHaveLength(
       6,
     );
-    view.unmount();
   });
 });

@@ -60,7 +60,7 @@ describe("questions", () => {
   ] as const)(
     "answers %s, %s ask for a recommendation and a text",
     async (first, second, usingYn, usedYn) => {
-      const { view } = await open();
+      await open();
       answer(current, first);
       answer(usedBefore, second);
       expect(screen.queryByRole("region", { name: current })).toBeNull();
@@ -71,12 +71,11 @@ describe("questions", () => {
       expect(sent()).toEqual([
         { cosmeticId: 7, usingYn, usedYn, recommandYn: "Y", buyYn: "N", reviewText: null },
       ]);
-      view.unmount();
     },
   );
 
   test("two noes ask only whether the user plans to buy", async () => {
-    const { view } = await open();
+    await open();
     answer(current, "No");
     answer(usedBefore, "No");
     expect(screen.queryByRole("region", { name: recommend })).toBeNull();
@@ -86,11 +85,10 @@ describe("questions", () => {
     expect(sent()).toEqual([
       { cosmeticId: 7, usingYn: "N", usedYn: "N", recommandYn: "N", buyYn: "Y", reviewText: null },
     ]);
-    view.unmount();
   });
 
   test("one basic answer keeps both questions and the button off; it can still change", async () => {
-    const { view } = await open();
+    await open();
     answer(current, "Yes");
     answer(current, "No");
     expect(card(current).querySelector('[aria-pressed="true"]')?.textContent).toBe("No");
@@ -98,11 +96,10 @@ describe("questions", () => {
     expect(submitButton().disabled).toBe(true);
     fireEvent.click(submitButton());
     expect(clients.apiLogin.storeReview).not.toHaveBeenCalled();
-    view.unmount();
   });
 
   test("the text is counted to 200, sent as typed, blanks included", async () => {
-    const { view } = await open();
+    await open();
     answer(current, "Yes");
     answer(usedBefore, "Yes");
     answer(recommend, "No");
@@ -119,7 +116,6 @@ describe("questions", () => {
       is_recommended: "N",
       has_text: "true",
     });
-    view.unmount();
   });
 });
 
@@ -154,11 +150,10 @@ describe("sending", () => {
       await view.router.settled();
     });
     expect(result()).toBe(true);
-    view.unmount();
   });
 
   test("once stored, the button under the thanks sends nothing more, whatever reaches it", async () => {
-    const { view } = await readyForm();
+    await readyForm();
     const button = submitButton();
     button.focus();
     await act(async () => fireEvent.click(button));
@@ -174,13 +169,12 @@ describe("sending", () => {
     expect(clients.apiLogin.storeReview).toHaveBeenCalledTimes(1);
     expect(document.querySelector(".snack-bar")).toBeNull();
     expect(screen.getByRole("dialog", { name: "Review Submitted!" })).toBeTruthy();
-    view.unmount();
   });
 
   test("a double tap sends one review", async () => {
     let reply: (r: ReviewStoreResponse) => void = () => {};
     clients.apiLogin.storeReview.mockReturnValue(new Promise<ReviewStoreResponse>((r) => (reply = r)));
-    const { view } = await readyForm();
+    await readyForm();
     await act(async () => {
       fireEvent.click(submitButton());
       fireEvent.click(submitButton());
@@ -189,7 +183,6 @@ describe("sending", () => {
     fireEvent.click(submitButton());
     await act(async () => reply(new ReviewStoreResponse({ result: "0", message: null })));
     expect(clients.apiLogin.storeReview).toHaveBeenCalledTimes(1);
-    view.unmount();
   });
 
   const refusal = (body: unknown) =>
@@ -234,7 +227,7 @@ describe("sending", () => {
     ],
   ])("%s shows its text and keeps everything typed for another try", async (_, reply, text) => {
     clients.apiLogin.storeReview.mockImplementationOnce(reply);
-    const { view, result } = await readyForm();
+    const { result } = await readyForm();
     await act(async () => fireEvent.click(submitButton()));
     const message = await screen.findByText(text);
     expect(message.closest(".snack-bar")?.getAttribute("style")).toContain("var(--color-rose-500)");
@@ -246,7 +239,6 @@ describe("sending", () => {
     expect(analytics().events.map((e) => e.name)).not.toContain("ticket_earned");
     await act(async () => fireEvent.click(submitButton()));
     expect(clients.apiLogin.storeReview).toHaveBeenCalledTimes(2);
-    view.unmount();
   });
 
   test("closing sends nothing and answers no value", async () => {
@@ -257,6 +249,5 @@ describe("sending", () => {
     });
     expect(result()).toBeUndefined();
     expect(clients.apiLogin.storeReview).not.toHaveBeenCalled();
-    view.unmount();
   });
 });

@@ -43,7 +43,6 @@ const highlighted = () =>
 afterEach(async () => {
   await act(async () => clearOverlays());
   userProvider.getState().setUser(null);
-  view.unmount();
 });
 
 describe("MainScreen", () => {

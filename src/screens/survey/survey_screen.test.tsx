@@ -77,7 +77,7 @@ describe("SurveyScreen", () => {
     apiLogin.submitSurveyResponse.mockResolvedValue(
       SurveySubmitResponse.fromJson({ ticketGrade: "SILVER", ticketQuantity: 2 }),
     );
-    const view = await open();
+    await open();
     await screen.findByText("Question 1");
     expect(screen.getByTestId("survey-counter").textContent).toBe("1 / 3");
 
@@ -104,7 +104,6 @@ describe("SurveyScreen", () => {
     expect(request.toJson().answers).toEqual({ "1": "b", "2": ["y", "x", "z"], "3": "Softer skin" });
     expect(screen.getByTestId("survey-reward-grade").textContent).toBe("SILVER");
     expect(screen.getByText("+2 Ticket")).toBeTruthy();
-    view.unmount();
   });
 
   test("a refusal shows the server's message and keeps the answer for another try", async () => {
@@ -112,7 +111,7 @@ describe("SurveyScreen", () => {
     apiLogin.submitSurveyResponse.mockResolvedValue(
       SurveySubmitResponse.fromJson({ result: "1", message: "Survey closed" }),
     );
-    const view = await open();
+    await open();
     fireEvent.change(await screen.findByRole("textbox"), { target: { value: "kept" } });
     await tap(/Submit Survey/);
     await waitFor(() =>
@@ -120,7 +119,6 @@ describe("SurveyScreen", () => {
     );
     expect((screen.getByRole("textbox") as HTMLTextAreaElement).value).toBe("kept");
     expect((screen.getByTestId("survey-next") as HTMLButtonElement).disabled).toBe(false);
-    view.unmount();
   });
 
   test.each([
@@ -141,14 +139,13 @@ describe("SurveyScreen", () => {
     analytics.clear();
     apiLogin.getSurveyDetail.mockResolvedValue(detail([questionJson(1, "TEXT")]));
     apiLogin.submitSurveyResponse.mockImplementation(reply);
-    const view = await open();
+    await open();
     fireEvent.change(await screen.findByRole("textbox"), { target: { value: "kept" } });
     await tap(/Submit Survey/);
     await waitFor(() => expect(document.querySelector(".snack-bar")?.textContent).toBe(shown));
     expect(analytics.events.filter((e) => e.name === "survey_submit_failed")).toEqual([
       { name: "survey_submit_failed", parameters: { survey_id: 8, error: reported } },
     ]);
-    view.unmount();
   });
 
   test("a beta application opens the sample modal, which leads to the delivery form", async () => {
@@ -174,7 +171,6 @@ describe("SurveyScreen", () => {
       surveyResponseId: 44,
       isSurvey: true,
     });
-    view.unmount();
   });
 
   test("quit in the exit dialog logs the step reached and leaves", async () => {
@@ -187,16 +183,14 @@ describe("SurveyScreen", () => {
     await view.settle();
     await waitFor(() => expect(view.router.location).toBe("/survey_list"));
     expect(abandoned).toHaveBeenCalledWith(1, 8, 2);
-    view.unmount();
   });
 
   test("a survey without questions shows its error with a retry that loads again", async () => {
     apiLogin.getSurveyDetail.mockResolvedValue(detail([]));
-    const view = await open("abc");
+    await open("abc");
     await screen.findByText("This survey has no questions.");
     expect(apiLogin.getSurveyDetail).toHaveBeenCalledWith(0);
     await tap("Retry");
     await waitFor(() => expect(apiLogin.getSurveyDetail).toHaveBeenCalledTimes(2));
-    view.unmount();
   });
 });

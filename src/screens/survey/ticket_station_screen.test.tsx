@@ -53,7 +53,7 @@ describe("TicketStationScreen", () => {
     [6, 5, true],
   ])("%d surveys show %d cards, view more: %s", async (all, shown, more) => {
     serve({ all });
-    const view = await open();
+    await open();
     expect(within(screen.getByTestId("all-surveys")).getAllByTestId("survey-card")).toHaveLength(shown);
     expect(screen.queryByRole("button", { name: "View More" }) !== null).toBe(more);
     if (more) {
@@ -61,7 +61,6 @@ describe("TicketStationScreen", () => {
       expect(within(screen.getByTestId("all-surveys")).getAllByTestId("survey-card")).toHaveLength(all);
       expect(screen.queryByRole("button", { name: "View More" })).toBeNull();
     }
-    view.unmount();
   });
 
   test.each([
@@ -70,10 +69,9 @@ describe("TicketStationScreen", () => {
     [3, true, true],
   ])("%d hero surveys: card %s, pager %s", async (hero, card, pager) => {
     serve({ all: 1, hero });
-    const view = await open();
+    await open();
     await waitFor(() => expect(screen.queryAllByTestId("hero-card").length > 0).toBe(card));
     expect(screen.queryByTestId("hero-pager") !== null).toBe(pager);
-    view.unmount();
   });
 
   test("a survey already answered says so; lower-case y opens the survey", async () => {
@@ -94,7 +92,6 @@ describe("TicketStationScreen", () => {
       await again.router.settled();
     });
     expect(again.router.location).toBe("/survey?surveyId=1");
-    again.unmount();
   });
 
   test("a beta survey shows its target, bar and D-day; failures hide the section", async () => {
@@ -103,12 +100,11 @@ describe("TicketStationScreen", () => {
       beta: 1,
       over: { quotaTotalTarget: 0, totalParticipants: 5, scheduledEndAt: "2026-03-12T12:00:00" },
     });
-    const view = await open();
+    await open();
     const beta = await screen.findByTestId("beta-tests");
     expect(within(beta).getByTestId("quota").textContent).toBe("Quota: 0");
     expect((within(beta).getByTestId("competition-bar") as HTMLElement).style.width).toBe("0%");
     expect(within(beta).getByTestId("dday").textContent).toBe("D-2");
-    view.unmount();
   });
 
   test("the wallet shows the balance without opening anything", async () => {
@@ -120,6 +116,5 @@ describe("TicketStationScreen", () => {
     await waitFor(() => expect(screen.getByTestId("wallet-GOLD").textContent).toBe("4"));
     fireEvent.click(screen.getByTestId("ticket-wallet"));
     expect(view.router.location).toBe("/survey_list");
-    view.unmount();
   });
 });
