@@ -10,7 +10,7 @@ import { loadavg, tmpdir } from "node:os";
 import path from "node:path";
 import { chromium } from "playwright-core";
 import { build, preview } from "vite";
-import { freePort, root, startServices } from "../scripts/services.mjs";
+import { root, startTestPeers } from "../scripts/services.mjs";
 import { chromiumPath, median } from "./bench_support.mjs";
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -21,27 +21,12 @@ const account = { name: "Bench tester", email: "bench.tapper@example.com" };
 
 // ---- servers and build -------------------------------------------------------------------------
 
-const [servicePort, aiPort, authPort, appPort] = await Promise.all([
-  freePort(),
-  freePort(),
-  freePort(),
-  freePort(),
-]);
-const appOrigin = `http://127.0.0.1:${appPort}`;
-const serviceOrigin = `http://127.0.0.1:${servicePort}`;
-const services = await startServices({
-  servicePort,
-  aiPort,
-  authPort,
-  appOrigin,
-  testControl: true,
-  quiet: true,
-});
+const peers = await startTestPeers();
+const { appPort, appOrigin } = peers;
+const serviceOrigin = peers.env.VITE_SERVICE_BASE_URL;
 const outDir = mkdtempSync(path.join(tmpdir(), "oriska-bench-taps-"));
 Object.assign(process.env, {
-  VITE_SERVICE_BASE_URL: serviceOrigin,
-  VITE_AI_BASE_URL: `http://127.0.0.1:${aiPort}`,
-  VITE_AUTH_EMULATOR_URL: `http://127.0.0.1:${authPort}`,
+  ...peers.env,
   // The test hooks let the bench open the pages a measurement would lead to (the router's push).
   VITE_E2E: "1",
   VITE_EVENTS_ALLOW_LIST: account.email,
@@ -405,6 +390,6 @@ try {
 } finally {
   await browser?.close();
   if (server) await new Promise((resolve) => server.httpServer.close(resolve));
-  await services.stop();
+  await peers.stop();
   rmSync(outDir, { recursive: true, force: true });
 }

@@ -3,7 +3,7 @@ import os from "node:os";
 import path from "node:path";
 import { build, preview } from "vite";
 import type { TestProject } from "vitest/node";
-import { freePort, root, startServices } from "../scripts/services.mjs";
+import { root, startTestPeers } from "../scripts/services.mjs";
 import { eventsTestEmails } from "./events_accounts";
 import { readFindings } from "./leak_audit";
 import { readViolations } from "./policy_audit";
@@ -24,26 +24,12 @@ declare module "vitest" {
  * so a run never collides with an `npm start` on the usual ports.
  */
 export default async function setup(project: TestProject) {
-  const [servicePort, aiPort, authPort, appPort] = await Promise.all([
-    freePort(),
-    freePort(),
-    freePort(),
-    freePort(),
-  ]);
-  const appOrigin = `http://127.0.0.1:${appPort}`;
-  const services = await startServices({
-    servicePort,
-    aiPort,
-    authPort,
-    appOrigin,
-    testControl: true,
-    quiet: true,
-  });
+  const services = await startTestPeers();
+  const { appPort, appOrigin } = services;
 
-  const outDir = path.join(root, ".e2e-dist");
-  process.env.VITE_SERVICE_BASE_URL = `http://127.0.0.1:${servicePort}`;
-  process.env.VITE_AI_BASE_URL = `http://127.0.0.1:${aiPort}`;
-  process.env.VITE_AUTH_EMULATOR_URL = `http://127.0.0.1:${authPort}`;
+  // A folder of its own, so that two runs in one checkout do not build over each other's app.
+  const outDir = mkdtempSync(path.join(os.tmpdir(), "oriska-e2e-dist-"));
+  Object.assign(process.env, services.env);
   process.env.VITE_E2E = "1";
   process.env.VITE_EVENTS_ALLOW_LIST = eventsTestEmails.join(",");
   // The test runner sets NODE_ENV=test, which would give a development build; test what ships.
@@ -62,9 +48,9 @@ export default async function setup(project: TestProject) {
   });
 
   project.provide("appUrl", appOrigin);
-  project.provide("serviceUrl", process.env.VITE_SERVICE_BASE_URL);
-  project.provide("aiUrl", process.env.VITE_AI_BASE_URL);
-  project.provide("authUrl", process.env.VITE_AUTH_EMULATOR_URL);
+  project.provide("serviceUrl", services.env.VITE_SERVICE_BASE_URL);
+  project.provide("aiUrl", services.env.VITE_AI_BASE_URL);
+  project.provide("authUrl", services.env.VITE_AUTH_EMULATOR_URL);
   const leakAuditDir = mkdtempSync(path.join(os.tmpdir(), "oriska-leaks-"));
   project.provide("leakAuditDir", leakAuditDir);
   const policyAuditDir = mkdtempSync(path.join(os.tmpdir(), "oriska-policy-"));
@@ -73,6 +59,7 @@ export default async function setup(project: TestProject) {
   return async () => {
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
     await services.stop();
+    rmSync(outDir, { recursive: true, force: true });
     const findings = readFindings(leakAuditDir);
     rmSync(leakAuditDir, { recursive: true, force: true });
     const violations = readViolations(policyAuditDir);

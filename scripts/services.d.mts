@@ -17,3 +17,9 @@ export function startServices(opts: {
   /** Its `stop` is set at once, to stop what has started while the start still runs. */
   handle?: { stop?: () => Promise<void> };
 }): Promise<{ children: ChildProcess[]; stop: () => Promise<void> }>;
+export function startTestPeers(): Promise<{
+  appPort: number;
+  appOrigin: string;
+  env: { VITE_SERVICE_BASE_URL: string; VITE_AI_BASE_URL: string; VITE_AUTH_EMULATOR_URL: string };
+  stop: () => Promise<void>;
+}>;

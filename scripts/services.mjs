@@ -178,3 +178,36 @@ function stopChild(child) {
     }, 5000).unref();
   });
 }
+
+/**
+ * The local servers and the identity emulator on free ports, with the test-control surface, for
+ * the end-to-end runs and the benches: `appPort` is kept free for the app they build, and `env`
+ * holds the build settings that point that app at these servers.
+ */
+export async function startTestPeers() {
+  const [servicePort, aiPort, authPort, appPort] = await Promise.all([
+    freePort(),
+    freePort(),
+    freePort(),
+    freePort(),
+  ]);
+  const appOrigin = `http://127.0.0.1:${appPort}`;
+  const services = await startServices({
+    servicePort,
+    aiPort,
+    authPort,
+    appOrigin,
+    testControl: true,
+    quiet: true,
+  });
+  return {
+    appPort,
+    appOrigin,
+    env: {
+      VITE_SERVICE_BASE_URL: `http://127.0.0.1:${servicePort}`,
+      VITE_AI_BASE_URL: `http://127.0.0.1:${aiPort}`,
+      VITE_AUTH_EMULATOR_URL: `http://127.0.0.1:${authPort}`,
+    },
+    stop: services.stop,
+  };
+}
