@@ -100,20 +100,44 @@ describe("names", () => {
 });
 
 describe("swapping pages", () => {
-  test.each([
-    ["without the browser's transitions the swap happens at once", () => {}],
-    [
-      "a browser that refuses to start still gets its page swapped, and no name lingers",
-      () => void fakeTransitions({ throws: true }),
-    ],
-  ])("%s", (_name, setUp) => {
-    setUp();
+  test("without the browser's transitions the swap happens at once", () => {
     page("shell", card("a", "t_1"));
     tap("a-title");
     const apply = vi.fn();
     swapPages(apply, forward("t_1"));
     expect(apply).toHaveBeenCalledTimes(1);
     expect(named()).toEqual([]);
+  });
+
+  test("a browser that refuses to start still gets its page swapped, after the tap's frame, and no name lingers", async () => {
+    fakeTransitions({ throws: true });
+    page("shell", card("a", "t_1"));
+    tap("a-title");
+    const apply = vi.fn();
+    swapPages(apply, forward("t_1"));
+    await vi.waitFor(() => expect(apply).toHaveBeenCalledTimes(1));
+    expect(named()).toEqual([]);
+    expect(document.documentElement.hasAttribute(heroFlightAttribute)).toBe(false);
+  });
+
+  test("the flight starts after the tap's frame; a swap before then replaces it", async () => {
+    const vt = fakeTransitions();
+    page("shell", card("a", "t_1"));
+    tap("a-title");
+    const flown = vi.fn();
+    swapPages(flown, forward("t_1"));
+    expect(vt.start).not.toHaveBeenCalled();
+    // Back before the frame: the newer state applies at once and the waiting flight never starts.
+    const back = vi.fn();
+    swapPages(back, { direction: "other" });
+    expect(back).toHaveBeenCalledTimes(1);
+    await new Promise((r) => setTimeout(r, 150));
+    expect(vt.start).not.toHaveBeenCalled();
+    expect(flown).not.toHaveBeenCalled();
+
+    swapPages(flown, forward("t_1"));
+    await vi.waitFor(() => expect(vt.start).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(flown).toHaveBeenCalledTimes(1));
   });
 
   test("under reduced motion the swap happens at once", () => {

@@ -192,12 +192,47 @@ export function swappingInFlight(): boolean {
   return inFlightSwap;
 }
 
+/** A flight waiting for the tap's own frame to paint; a later swap replaces it. */
+let waiting: { cancel: () => void } | undefined;
+
+/**
+ * Runs `task` once the frame after now has painted. A View Transition holds the paint from its
+ * start until its update ends, so a flight started inside the tap would keep the tapped card from
+ * looking pressed until the landing page is drawn. A document that is hidden paints no frames, so
+ * the timer stands in for the frame there.
+ */
+function afterNextPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    cancelAnimationFrame(frame);
+    clearTimeout(fallback);
+    task();
+  };
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  const fallback = setTimeout(run, 100);
+  return () => {
+    done = true;
+    cancelAnimationFrame(frame);
+    clearTimeout(fallback);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
 /**
  * Applies a page swap, inside a flight when it opens or closes a page that carries a hero tag and
  * the browser can fly it; otherwise (no View Transitions, reduced motion, no tag, no picture to fly
- * from) it swaps at once, as a plain navigation does.
+ * from) it swaps at once, as a plain navigation does. A flight starts once the tap's frame has
+ * painted; a swap that comes before then applies the newer state and the flight is dropped.
  */
 export function swapPages(apply: () => void, swap: PageSwap): void {
+  const before = waiting;
+  waiting = undefined;
+  before?.cancel();
   const start = typeof document === "undefined" ? undefined : startViewTransitionOf(document);
   const tag =
     swap.direction === "forward"
@@ -205,25 +240,49 @@ export function swapPages(apply: () => void, swap: PageSwap): void {
       : swap.direction === "back"
         ? swap.from?.heroTag
         : undefined;
-  if (!start || !tag || !swap.from || !swap.to || reducedMotion()) {
+  if (!start || !tag || !swap.from || !swap.to || reducedMotion() || document.visibilityState === "hidden") {
     apply();
     return;
   }
+  const tapped = lastActivated;
+  // Going forward, the picture must exist to fly from, or the pages swap at once as without flights.
+  const fromPage = pageElement(swap.from.key);
+  if (swap.direction === "forward" && !(fromPage && departurePicture(fromPage, tag, tapped))) {
+    apply();
+    return;
+  }
+  const entry = {
+    cancel: afterNextPaint(() => {
+      if (waiting !== entry) return;
+      waiting = undefined;
+      fly(start, apply, swap, tag, tapped);
+    }),
+  };
+  waiting = entry;
+}
+
+/** Runs a flight: names the two pictures, and swaps the pages inside the browser's transition. */
+function fly(
+  start: StartViewTransition,
+  apply: () => void,
+  swap: PageSwap,
+  tag: string,
+  tapped: Element | null,
+): void {
+  if (!swap.from || !swap.to) return;
   const fromPage = pageElement(swap.from.key);
   const toKey = swap.to.key;
   const forward = swap.direction === "forward";
-  // Going forward, the picture must exist to fly from; going back, the detail's picture flies back
-  // into its card when that card is still drawn, else the pages only cross-fade.
+  // Going back, the detail's picture flies back into its card when that card is still drawn, else
+  // the pages only cross-fade. Going forward, the tapped card may have gone in the frame waited.
   const leaving = fromPage
     ? forward
-      ? departurePicture(fromPage, tag, lastActivated)
+      ? departurePicture(fromPage, tag, tapped)
       : landingPicture(fromPage, tag)
     : undefined;
-  if (!leaving) {
-    if (forward) {
-      apply();
-      return;
-    }
+  if (!leaving && forward) {
+    apply();
+    return;
   }
   const name = heroTransitionName(tag);
   if (forward && leaving) departures.set(tag, leaving);

@@ -728,12 +728,12 @@ export class AppRouter {
   private commit(): void {
     const swap = pageSwapOf(this.snapshot.stack, this.stack);
     // Applied when the page swap runs (at once, or inside a flight), with the state as it is then.
+    // Every swap goes through `swapPages`, so that one made while a flight waits replaces it.
     const apply = () => {
       this.snapshot = { stack: this.stack.slice(), shell: this.shell };
       for (const l of this.listeners) l();
     };
-    if (swap.direction === "other") apply();
-    else swapPages(apply, swap);
+    swapPages(apply, swap);
   }
 }
 
