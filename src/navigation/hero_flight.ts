@@ -3,6 +3,7 @@
 // browser's View Transitions. Pages take part through markup alone (`heroProps(tag)` on the picture's
 // box); the router hands every page swap to `swapPages`, which decides whether a flight runs.
 import { flushSync } from "react-dom";
+import { afterNextPaint } from "../utils/after_next_paint";
 
 /** The attribute that carries a picture's shared-element tag. */
 export const heroTagAttribute = "data-hero-tag";
@@ -192,36 +193,12 @@ export function swappingInFlight(): boolean {
   return inFlightSwap;
 }
 
-/** A flight waiting for the tap's own frame to paint; a later swap replaces it. */
-let waiting: { cancel: () => void } | undefined;
-
 /**
- * Runs `task` once the frame after now has painted. A View Transition holds the paint from its
- * start until its update ends, so a flight started inside the tap would keep the tapped card from
- * looking pressed until the landing page is drawn. A document that is hidden paints no frames, so
- * the timer stands in for the frame there.
+ * A flight waiting for the tap's own frame to paint; a later swap replaces it. A View Transition
+ * holds the paint from its start until its update ends, so a flight started inside the tap would
+ * keep the tapped card from looking pressed until the landing page is drawn.
  */
-function afterNextPaint(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let done = false;
-  const run = () => {
-    if (done) return;
-    done = true;
-    cancelAnimationFrame(frame);
-    clearTimeout(fallback);
-    task();
-  };
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  const fallback = setTimeout(run, 100);
-  return () => {
-    done = true;
-    cancelAnimationFrame(frame);
-    clearTimeout(fallback);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
+let waiting: { cancel: () => void } | undefined;
 
 /**
  * Applies a page swap, inside a flight when it opens or closes a page that carries a hero tag and

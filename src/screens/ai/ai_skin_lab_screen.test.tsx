@@ -50,6 +50,9 @@ async function tap(testId: string) {
 
 /** Lets pending replies reach the screen. */
 const flush = () => act(async () => {});
+/** A tab's entry starts its reloads once the tap's frame has painted. */
+const framePainted = () =>
+  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 
 const details = (primaryName: string | null, score: number | null) => ({ primary_name: primaryName, score });
 function analysis(data: Record<string, unknown>) {
@@ -191,7 +194,7 @@ describe("skin lab: passport and analysis", () => {
     await screen.findByTestId("tracker-running");
     for (const t of tabs) {
       await act(() => router.goBranch(t));
-      await flush();
+      await framePainted();
     }
     expect(routine).toHaveBeenCalledTimes(loads);
     expect(allInfo).toHaveBeenCalledOnce();
@@ -204,7 +207,7 @@ describe("skin lab: passport and analysis", () => {
     let answer: (r: DailyRoutineResponse) => void = () => {};
     routine.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await act(() => router.goBranch(2));
-    await flush();
+    await framePainted();
     expect(routine).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId("tracker-running")).toBeTruthy();
     await act(async () => answer(routineOf({ routineStatus: "processing" })));

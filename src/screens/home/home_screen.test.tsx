@@ -42,6 +42,9 @@ const probes = [
 ].map((path) => probeRoute(path, (state) => opened.push(state.location)));
 
 const flush = () => act(async () => {});
+/** A tab's entry starts its reloads once the tap's frame has painted. */
+const framePainted = () =>
+  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 
 const product = (id: number) =>
   CosmeticItem.fromJson({ id, brandName: `Brand ${id}`, productName: `Product ${id}` });
@@ -137,7 +140,7 @@ describe("coming back to the home tab", () => {
 
     const toTab = async (tab: number) => {
       await act(() => view.router.goBranch(tab));
-      await flush();
+      await framePainted();
     };
     for (const tab of [0, 2]) await toTab(tab);
     expect(order).toEqual([]);
