@@ -1,4 +1,4 @@
-import { type ReactNode, useDeferredValue, useEffect, useRef, useState } from "react";
+import { memo, type ReactNode, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
 import {
   fetchCosmeticRanksProvider,
   fetchOriskaRankListProvider,
@@ -15,6 +15,7 @@ import { useTabEntered } from "../../navigation/open_tab";
 import { useAppRouter } from "../../navigation/router_view";
 import { routes, tabIndex } from "../../navigation/routes";
 import { analyticsServiceProvider } from "../../services/analytics_service";
+import type { ShopTheme } from "../../utils/shop_theme";
 import { EmptyView, ErrorView } from "../../widgets/state_views";
 import { useMounted } from "../../widgets/use_mounted";
 import { useOncePerOpening } from "../../widgets/use_once";
@@ -69,12 +70,18 @@ const noList: ListValue = { state: "data", products: [] };
 function WatchedList(props: { provider: ProductList; children: (list: ListValue) => ReactNode }) {
   const list = useProvider(props.provider);
   // A reload after an invalidation shows the skeleton again, not the list it replaces.
-  const value: ListValue =
-    list.status === "pending" || list.isFetching
-      ? { state: "loading" }
-      : list.status === "error"
-        ? { state: "error", error: list.error }
-        : { state: "data", products: list.data };
+  const state = list.status === "pending" || list.isFetching ? "loading" : list.status;
+  const { error, data } = list;
+  // The same value while the list stands, so that what draws it can skip a render of the page.
+  const value = useMemo<ListValue>(
+    () =>
+      state === "loading"
+        ? { state: "loading" }
+        : state === "error"
+          ? { state: "error", error }
+          : { state: "data", products: data ?? [] },
+    [state, error, data],
+  );
   return props.children(value);
 }
 
@@ -88,6 +95,79 @@ function LoadMoreIndicator(props: { color: string; onVisible: (fraction: number)
     </div>
   );
 }
+
+/** What a card of the list and its load-more indicator call back, the same from render to render. */
+interface ListHandlers {
+  open(item: CosmeticItem): void;
+  indicator(total: number, fraction: number): void;
+}
+
+/** The ranked list and the search over it, for the selection the list follows. */
+const RankingList = memo(function RankingList(props: {
+  list: ListValue;
+  displayCount: number;
+  indicatorKey: string;
+  theme: ShopTheme;
+  showShopRanks: boolean;
+  searchQuery: string;
+  selectedBrand: string;
+  onQuery: (query: string) => void;
+  onBrand: (brand: string) => void;
+  handlers: ListHandlers;
+}) {
+  const { list, displayCount, handlers } = props;
+  return (
+    <>
+      <div className="cr-list" data-testid="ranking-list">
+        {list.state === "loading" ? (
+          <div className="cr-skeleton" aria-busy="true" data-testid="ranking-skeleton">
+            {[0, 1, 2, 3, 4].map((i) => (
+              <RankingCardSkeleton key={i} />
+            ))}
+          </div>
+        ) : list.state === "error" ? (
+          <ErrorView error={list.error} />
+        ) : list.products.length === 0 ? (
+          <EmptyView message={tr("no_products_found_criteria")} />
+        ) : (
+          <>
+            {list.products.slice(0, displayCount).map((item, index) => (
+              <RankingListCard
+                // biome-ignore lint/suspicious/noArrayIndexKey: ranks are places in the list, and ids may repeat
+                key={`${index}-${item.id}`}
+                item={item}
+                index={index}
+                showShopRanks={props.showShopRanks}
+                onOpen={handlers.open}
+              />
+            ))}
+            {displayCount < list.products.length && (
+              <LoadMoreIndicator
+                key={props.indicatorKey}
+                color={props.theme.primaryColor}
+                onVisible={(fraction) => handlers.indicator(list.products.length, fraction)}
+              />
+            )}
+          </>
+        )}
+      </div>
+      <hr className="cr-divider" />
+      {list.state === "data" && (
+        <SearchSection
+          products={list.products}
+          brands={brandChoices(list.products)}
+          query={props.searchQuery}
+          brand={props.selectedBrand}
+          theme={props.theme}
+          showShopRanks={props.showShopRanks}
+          onQuery={props.onQuery}
+          onBrand={props.onBrand}
+          onOpen={handlers.open}
+        />
+      )}
+    </>
+  );
+});
 
 function WatchedShops(props: { children: (shops: readonly ShopRank[]) => ReactNode }) {
   const ranks = useProvider(fetchCosmeticRanksProvider);
@@ -186,7 +266,7 @@ function RankingPage({ shops }: { shops: readonly ShopRank[] }) {
     if (result === true && mounted.current) refreshRef.current();
   };
 
-  const onIndicator = (total: number) => (fraction: number) => {
+  const onIndicator = (total: number, fraction: number) => {
     if (fraction <= 0.5 || loadingMore.current || !mounted.current) return;
     loadingMore.current = true;
     // The whole list is loaded already; the pause only paces the reveal.
@@ -196,58 +276,15 @@ function RankingPage({ shops }: { shops: readonly ShopRank[] }) {
       setDisplayCount(total);
     }, revealDelayMs);
   };
-
-  const sections = (list: ListValue) => (
-    <>
-      <div className="cr-list" data-testid="ranking-list">
-        {list.state === "loading" ? (
-          <div className="cr-skeleton" aria-busy="true" data-testid="ranking-skeleton">
-            {[0, 1, 2, 3, 4].map((i) => (
-              <RankingCardSkeleton key={i} />
-            ))}
-          </div>
-        ) : list.state === "error" ? (
-          <ErrorView error={list.error} />
-        ) : list.products.length === 0 ? (
-          <EmptyView message={tr("no_products_found_criteria")} />
-        ) : (
-          <>
-            {list.products.slice(0, displayCount).map((item, index) => (
-              <RankingListCard
-                // biome-ignore lint/suspicious/noArrayIndexKey: ranks are places in the list, and ids may repeat
-                key={`${index}-${item.id}`}
-                item={item}
-                index={index}
-                showShopRanks={showShopRanks}
-                onOpen={(p) => void openProduct(p)}
-              />
-            ))}
-            {displayCount < list.products.length && (
-              <LoadMoreIndicator
-                key={`${listTabIndex}-${listCategory}-${displayCount}`}
-                color={listTheme.primaryColor}
-                onVisible={onIndicator(list.products.length)}
-              />
-            )}
-          </>
-        )}
-      </div>
-      <hr className="cr-divider" />
-      {list.state === "data" && (
-        <SearchSection
-          products={list.products}
-          brands={brandChoices(list.products)}
-          query={searchQuery}
-          brand={selectedBrand}
-          theme={listTheme}
-          showShopRanks={showShopRanks}
-          onQuery={setSearchQuery}
-          onBrand={setSelectedBrand}
-          onOpen={(p) => void openProduct(p)}
-        />
-      )}
-    </>
-  );
+  // The list is drawn apart from the header, with handlers that stay the same from render to
+  // render: a tapped pill or chip redraws the header at once and leaves the list as it is until
+  // the list follows.
+  const handlers = useRef<ListHandlers>({ open: () => {}, indicator: () => {} });
+  handlers.current = { open: (item) => void openProduct(item), indicator: onIndicator };
+  const [stableHandlers] = useState<ListHandlers>(() => ({
+    open: (item) => handlers.current.open(item),
+    indicator: (total, fraction) => handlers.current.indicator(total, fraction),
+  }));
 
   return (
     <div className="cr-root" data-testid="cosmetic-ranking">
@@ -275,13 +312,37 @@ function RankingPage({ shops }: { shops: readonly ShopRank[] }) {
         />
         <InfoBanner theme={theme} shopLabel={labels[selectedTabIndex] ?? ""} now={new Date()} />
         {listRankCode === null ? (
-          sections(noList)
+          <RankingList
+            list={noList}
+            displayCount={displayCount}
+            indicatorKey={`${listTabIndex}-${listCategory}-${displayCount}`}
+            theme={listTheme}
+            showShopRanks={showShopRanks}
+            searchQuery={searchQuery}
+            selectedBrand={selectedBrand}
+            onQuery={setSearchQuery}
+            onBrand={setSelectedBrand}
+            handlers={stableHandlers}
+          />
         ) : (
           <WatchedList
             key={`${listShopName}-${listRankCode}`}
             provider={listProviderFor(listShopName, listRankCode)}
           >
-            {sections}
+            {(list) => (
+              <RankingList
+                list={list}
+                displayCount={displayCount}
+                indicatorKey={`${listTabIndex}-${listCategory}-${displayCount}`}
+                theme={listTheme}
+                showShopRanks={showShopRanks}
+                searchQuery={searchQuery}
+                selectedBrand={selectedBrand}
+                onQuery={setSearchQuery}
+                onBrand={setSelectedBrand}
+                handlers={stableHandlers}
+              />
+            )}
           </WatchedList>
         )}
         <div className="cr-bottom-space" />
