@@ -221,9 +221,10 @@ export function swapPages(apply: () => void, swap: PageSwap): void {
     apply();
     return;
   }
+  const { from, to } = swap;
   const tapped = lastActivated;
   // Going forward, the picture must exist to fly from, or the pages swap at once as without flights.
-  const fromPage = pageElement(swap.from.key);
+  const fromPage = pageElement(from.key);
   if (swap.direction === "forward" && !(fromPage && departurePicture(fromPage, tag, tapped))) {
     apply();
     return;
@@ -232,7 +233,7 @@ export function swapPages(apply: () => void, swap: PageSwap): void {
     cancel: afterNextPaint(() => {
       if (waiting !== entry) return;
       waiting = undefined;
-      fly(start, apply, swap, tag, tapped);
+      fly(start, apply, swap.direction === "forward", from, to, tag, tapped);
     }),
   };
   waiting = entry;
@@ -242,14 +243,14 @@ export function swapPages(apply: () => void, swap: PageSwap): void {
 function fly(
   start: StartViewTransition,
   apply: () => void,
-  swap: PageSwap,
+  forward: boolean,
+  from: SwapSide,
+  to: SwapSide,
   tag: string,
   tapped: Element | null,
 ): void {
-  if (!swap.from || !swap.to) return;
-  const fromPage = pageElement(swap.from.key);
-  const toKey = swap.to.key;
-  const forward = swap.direction === "forward";
+  const fromPage = pageElement(from.key);
+  const toKey = to.key;
   // Going back, the detail's picture flies back into its card when that card is still drawn, else
   // the pages only cross-fade. Going forward, the tapped card may have gone in the frame waited.
   const leaving = fromPage
