@@ -96,7 +96,8 @@ async function settle(page: Page): Promise<void> {
         return top && !top.querySelector("[data-testid='skeleton'], [class*='spinner'], [aria-busy='true']");
       },
       undefined,
-      { timeout: 8000 },
+      // Generous: on a loaded machine a screen's loads can take several seconds.
+      { timeout: 15_000 },
     )
     .catch(() => {
       // A screen that keeps a spinner (a live camera, a framed shop) is checked as it stands.
@@ -110,7 +111,7 @@ async function settle(page: Page): Promise<void> {
           .getAnimations()
           .every((a) => a.playState !== "running" || a.effect?.getComputedTiming().iterations === Infinity),
       undefined,
-      { timeout: 3000 },
+      { timeout: 6000 },
     )
     .catch(() => {});
 }
