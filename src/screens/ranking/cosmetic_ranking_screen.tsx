@@ -285,6 +285,18 @@ function RankingPage({ shops }: { shops: readonly ShopRank[] }) {
     open: (item) => handlers.current.open(item),
     indicator: (total, fraction) => handlers.current.indicator(total, fraction),
   }));
+  // Spread into the memoised list: it compares each member, not this object.
+  const listProps = {
+    displayCount,
+    indicatorKey: `${listTabIndex}-${listCategory}-${displayCount}`,
+    theme: listTheme,
+    showShopRanks,
+    searchQuery,
+    selectedBrand,
+    onQuery: setSearchQuery,
+    onBrand: setSelectedBrand,
+    handlers: stableHandlers,
+  };
 
   return (
     <div className="cr-root" data-testid="cosmetic-ranking">
@@ -312,37 +324,13 @@ function RankingPage({ shops }: { shops: readonly ShopRank[] }) {
         />
         <InfoBanner theme={theme} shopLabel={labels[selectedTabIndex] ?? ""} now={new Date()} />
         {listRankCode === null ? (
-          <RankingList
-            list={noList}
-            displayCount={displayCount}
-            indicatorKey={`${listTabIndex}-${listCategory}-${displayCount}`}
-            theme={listTheme}
-            showShopRanks={showShopRanks}
-            searchQuery={searchQuery}
-            selectedBrand={selectedBrand}
-            onQuery={setSearchQuery}
-            onBrand={setSelectedBrand}
-            handlers={stableHandlers}
-          />
+          <RankingList list={noList} {...listProps} />
         ) : (
           <WatchedList
             key={`${listShopName}-${listRankCode}`}
             provider={listProviderFor(listShopName, listRankCode)}
           >
-            {(list) => (
-              <RankingList
-                list={list}
-                displayCount={displayCount}
-                indicatorKey={`${listTabIndex}-${listCategory}-${displayCount}`}
-                theme={listTheme}
-                showShopRanks={showShopRanks}
-                searchQuery={searchQuery}
-                selectedBrand={selectedBrand}
-                onQuery={setSearchQuery}
-                onBrand={setSelectedBrand}
-                handlers={stableHandlers}
-              />
-            )}
+            {(list) => <RankingList list={list} {...listProps} />}
           </WatchedList>
         )}
         <div className="cr-bottom-space" />
