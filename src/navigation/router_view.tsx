@@ -15,6 +15,7 @@ import {
 } from "react";
 import { debugLog } from "../platform/debug_log";
 import { listenForHeroTaps, swappingInFlight } from "./hero_flight";
+import { usePausedWhileHidden } from "./paused_while_hidden";
 import type { RouteState } from "./route_state";
 import type { AppRouter, NavigationShell, Page, PopGuard, RouteDef, RouterSnapshot } from "./router";
 
@@ -124,12 +125,15 @@ const PageLayer = memo(function PageLayer(props: {
 }) {
   const { router, page, visible, active, exiting } = props;
   const built = useMemo(() => (page.kind === "shell" ? null : buildPage(router, page)), [router, page]);
+  const layer = useRef<HTMLDivElement>(null);
+  usePausedWhileHidden(layer, !visible);
   const classes = ["nav-page"];
   if (page.kind === "shell") classes.push("nav-page--shell");
   if (!page.opaque) classes.push("nav-page--overlay");
   if (page.transition === "bottomSheet") classes.push(exiting ? "nav-sheet-exit" : "nav-sheet-enter");
   return (
     <div
+      ref={layer}
       className={classes.join(" ")}
       data-route={page.state.name ?? page.kind}
       data-page-key={page.key}
@@ -161,8 +165,11 @@ const BranchLayer = memo(function BranchLayer(props: {
 }) {
   const { router, branch, index, shellPage, state, shown, active } = props;
   const built = useMemo(() => branch.builder(state), [branch, state]);
+  const layer = useRef<HTMLDivElement>(null);
+  usePausedWhileHidden(layer, !shown);
   return (
     <div
+      ref={layer}
       className="nav-branch"
       data-testid={`branch-${index}`}
       aria-hidden={!shown || undefined}
