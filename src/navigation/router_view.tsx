@@ -16,6 +16,7 @@ import {
 import { debugLog } from "../platform/debug_log";
 import { listenForHeroTaps, swappingInFlight } from "./hero_flight";
 import { usePausedWhileHidden } from "./paused_while_hidden";
+import { listenForPresses } from "./press_feedback";
 import type { RouteState } from "./route_state";
 import type { AppRouter, NavigationShell, Page, PopGuard, RouteDef, RouterSnapshot } from "./router";
 
@@ -240,6 +241,7 @@ export function RouterView(props: { router: AppRouter }) {
 
   useEffect(() => {
     listenForHeroTaps();
+    listenForPresses();
     router.start();
     return () => router.stop();
   }, [router]);

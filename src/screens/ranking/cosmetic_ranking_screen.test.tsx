@@ -137,6 +137,7 @@ describe("ranking screen", () => {
   test("a tab switch dims the page for 150 ms, picks the shop's first category and jumps to the collapsed header", async () => {
     await open();
     page().scrollTop = 65;
+    fireEvent.scroll(page());
     vi.useFakeTimers();
     fireEvent.click(pill("Oriska AI"));
     expect(page().style.opacity).toBe("1");
@@ -155,6 +156,7 @@ describe("ranking screen", () => {
     expect(screen.queryByTestId("load-more-indicator")).toBeNull();
 
     page().scrollTop = 64;
+    fireEvent.scroll(page());
     fireEvent.click(pill("Watsons"));
     expect(page().scrollTop).toBe(64);
     // A shop without categories has nothing to list.

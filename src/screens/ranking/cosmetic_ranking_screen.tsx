@@ -204,15 +204,17 @@ function RankingPage({ shops }: { shops: readonly ShopRank[] }) {
   const categories = categoriesForTab(shops, selectedTabIndex);
   const shopName = shopNameAt(shops, selectedTabIndex);
   const rankCode = rankCodeFor(shops, selectedTabIndex, selectedCategory);
-  const theme = themeForTab(shops, selectedTabIndex);
   const labels = tabLabels(shops);
-  // The list follows the pills and chips a frame later: the tapped one is painted at once, and the
-  // list it chooses (its reload included) is drawn right after, without holding that paint.
+  // The rest of the page follows the pills and chips a frame later: the tapped one is painted at
+  // once, and what it chooses (the shop's theme and categories, the list and its reload) is drawn
+  // right after, without holding that paint.
   const listTabIndex = useDeferredValue(selectedTabIndex);
   const listCategory = useDeferredValue(selectedCategory);
   const listShopName = shopNameAt(shops, listTabIndex);
   const listRankCode = rankCodeFor(shops, listTabIndex, listCategory);
   const listTheme = themeForTab(shops, listTabIndex);
+  // A tapped chip shows at once; while a tapped shop waits, its old chips keep their old choice.
+  const barCategory = listTabIndex === selectedTabIndex ? selectedCategory : listCategory;
   const passportCode = allInfo.status === "success" ? (allInfo.data.data.passportCode ?? null) : null;
   const showShopRanks = listShopName === brandShopName;
 
@@ -236,9 +238,12 @@ function RankingPage({ shops }: { shops: readonly ShopRank[] }) {
 
   useTabEntered(tabIndex.ranking, () => refreshRef.current());
 
+  // The page's offset as its last scroll left it: reading the element's own would lay the page
+  // out inside the tap, before the pill or chip it changed is even drawn.
+  const scrolledTo = useRef(0);
   const jumpToCollapsed = () => {
     const page = scroller.current;
-    if (page && page.scrollTop > collapsedOffset) page.scrollTop = collapsedOffset;
+    if (page && scrolledTo.current > collapsedOffset) page.scrollTop = collapsedOffset;
   };
 
   const switchTab = (index: number) => {
@@ -300,14 +305,17 @@ function RankingPage({ shops }: { shops: readonly ShopRank[] }) {
 
   return (
     <div className="cr-root" data-testid="cosmetic-ranking">
-      <RankingBackdrop theme={theme} />
+      <RankingBackdrop theme={listTheme} />
       <div
         ref={scroller}
+        onScroll={(e) => {
+          scrolledTo.current = e.currentTarget.scrollTop;
+        }}
         className="cr-page"
         data-testid="ranking-page"
         style={{ opacity: isSwitching ? 0.5 : 1 }}
       >
-        <RankingToolbar passportCode={passportCode} theme={theme} />
+        <RankingToolbar passportCode={passportCode} theme={listTheme} />
         <div className="cr-pill-area">
           <ShopPills
             labels={labels}
@@ -317,12 +325,12 @@ function RankingPage({ shops }: { shops: readonly ShopRank[] }) {
           />
         </div>
         <CategoryBar
-          categories={categories}
-          selected={selectedCategory}
-          theme={theme}
+          categories={categoriesForTab(shops, listTabIndex)}
+          selected={barCategory}
+          theme={listTheme}
           onSelect={selectCategory}
         />
-        <InfoBanner theme={theme} shopLabel={labels[selectedTabIndex] ?? ""} now={new Date()} />
+        <InfoBanner theme={listTheme} shopLabel={labels[listTabIndex] ?? ""} now={new Date()} />
         {listRankCode === null ? (
           <RankingList list={noList} {...listProps} />
         ) : (

@@ -1,0 +1,53 @@
+import { fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { listenForPresses, pressedAttribute, pressedMs } from "./press_feedback";
+
+describe("press feedback", () => {
+  beforeAll(() => listenForPresses());
+  afterEach(() => vi.useRealTimers());
+
+  it("marks the tapped control for a moment, and only one at a time", () => {
+    vi.useFakeTimers();
+    render(
+      <div>
+        <button type="button">
+          <span>Open</span>
+        </button>
+        <div role="button" tabIndex={0}>
+          Card
+        </div>
+      </div>,
+    );
+    const button = screen.getByRole("button", { name: "Open" });
+    fireEvent.click(screen.getByText("Open"));
+    expect(button.hasAttribute(pressedAttribute)).toBe(true);
+
+    const card = screen.getByRole("button", { name: "Card" });
+    fireEvent.click(card);
+    expect(button.hasAttribute(pressedAttribute)).toBe(false);
+    expect(card.hasAttribute(pressedAttribute)).toBe(true);
+
+    vi.advanceTimersByTime(pressedMs);
+    expect(card.hasAttribute(pressedAttribute)).toBe(false);
+  });
+
+  it.each([
+    [
+      "a disabled button",
+      <button key="d" type="button" disabled>
+        Go
+      </button>,
+    ],
+    [
+      "a control marked disabled",
+      <button key="a" type="button" aria-disabled="true">
+        Go
+      </button>,
+    ],
+    ["plain text", <p key="p">Go</p>],
+  ])("leaves %s as it is", (_, element) => {
+    render(element);
+    fireEvent.click(screen.getByText("Go"));
+    expect(document.querySelector(`[${pressedAttribute}]`)).toBeNull();
+  });
+});
