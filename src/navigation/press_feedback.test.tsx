@@ -13,16 +13,14 @@ describe("press feedback", () => {
         <button type="button">
           <span>Open</span>
         </button>
-        <div role="button" tabIndex={0}>
-          Card
-        </div>
+        <a href="#card">Card</a>
       </div>,
     );
     const button = screen.getByRole("button", { name: "Open" });
     fireEvent.click(screen.getByText("Open"));
     expect(button.hasAttribute(pressedAttribute)).toBe(true);
 
-    const card = screen.getByRole("button", { name: "Card" });
+    const card = screen.getByRole("link", { name: "Card" });
     fireEvent.click(card);
     expect(button.hasAttribute(pressedAttribute)).toBe(false);
     expect(card.hasAttribute(pressedAttribute)).toBe(true);
