@@ -1,5 +1,5 @@
 import type { UseQueryResult } from "@tanstack/react-query";
-import { type ReactNode, useRef, useState } from "react";
+import { type ReactNode, useDeferredValue, useRef, useState } from "react";
 import { fetchEventDetailProvider } from "../../api/repositories/fetch_event_detail";
 import { fetchReviewListProvider } from "../../api/repositories/fetch_review_list";
 import { fetchUserTicketsProvider } from "../../api/repositories/fetch_user_tickets";
@@ -289,6 +289,8 @@ function SocialProof({ event }: { event: EventItem }) {
 
 function InformationTabs({ event, isLoading }: { event: EventItem; isLoading: boolean }) {
   const [selected, setSelected] = useState(0);
+  // The tapped tab is marked at once; its panel is drawn right after, without holding that paint.
+  const shownPanel = useDeferredValue(selected);
   const [folds, setFolds] = useState<InfoFolds>({ claimExpanded: false, allIngredients: false });
   const reviews = useProvider(fetchReviewListProvider(event.cosmeticId));
   const count = reviews.isSuccess ? String(reviews.data.content.length) : "-";
@@ -310,9 +312,9 @@ function InformationTabs({ event, isLoading }: { event: EventItem; isLoading: bo
         ))}
       </div>
       <div className="ed-tabs__body" role="tabpanel">
-        {selected === 1 ? (
+        {shownPanel === 1 ? (
           <ShippingTab />
-        ) : selected === 2 ? (
+        ) : shownPanel === 2 ? (
           <ReviewsTab reviews={reviews} isLoading={isLoading} />
         ) : (
           <InfoTab event={event} folds={folds} onFolds={setFolds} />
