@@ -21,7 +21,7 @@ function unpress(): void {
 }
 
 /** The control a click presses, if any: none when it is disabled. */
-export function pressedControl(target: EventTarget | null): Element | null {
+function pressedControl(target: EventTarget | null): Element | null {
   const control = target instanceof Element ? target.closest(pressable) : null;
   if (!control) return null;
   if (control.matches(":disabled") || control.getAttribute("aria-disabled") === "true") return null;

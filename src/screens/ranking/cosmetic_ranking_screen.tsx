@@ -208,13 +208,13 @@ function RankingPage({ shops }: { shops: readonly ShopRank[] }) {
   // The rest of the page follows the pills and chips a frame later: the tapped one is painted at
   // once, and what it chooses (the shop's theme and categories, the list and its reload) is drawn
   // right after, without holding that paint.
-  const listTabIndex = useDeferredValue(selectedTabIndex);
-  const listCategory = useDeferredValue(selectedCategory);
-  const listShopName = shopNameAt(shops, listTabIndex);
-  const listRankCode = rankCodeFor(shops, listTabIndex, listCategory);
-  const listTheme = themeForTab(shops, listTabIndex);
+  const shownTabIndex = useDeferredValue(selectedTabIndex);
+  const shownCategory = useDeferredValue(selectedCategory);
+  const listShopName = shopNameAt(shops, shownTabIndex);
+  const listRankCode = rankCodeFor(shops, shownTabIndex, shownCategory);
+  const shownTheme = themeForTab(shops, shownTabIndex);
   // A tapped chip shows at once; while a tapped shop waits, its old chips keep their old choice.
-  const barCategory = listTabIndex === selectedTabIndex ? selectedCategory : listCategory;
+  const barCategory = shownTabIndex === selectedTabIndex ? selectedCategory : shownCategory;
   const passportCode = allInfo.status === "success" ? (allInfo.data.data.passportCode ?? null) : null;
   const showShopRanks = listShopName === brandShopName;
 
@@ -293,8 +293,8 @@ function RankingPage({ shops }: { shops: readonly ShopRank[] }) {
   // Spread into the memoised list: it compares each member, not this object.
   const listProps = {
     displayCount,
-    indicatorKey: `${listTabIndex}-${listCategory}-${displayCount}`,
-    theme: listTheme,
+    indicatorKey: `${shownTabIndex}-${shownCategory}-${displayCount}`,
+    theme: shownTheme,
     showShopRanks,
     searchQuery,
     selectedBrand,
@@ -305,7 +305,7 @@ function RankingPage({ shops }: { shops: readonly ShopRank[] }) {
 
   return (
     <div className="cr-root" data-testid="cosmetic-ranking">
-      <RankingBackdrop theme={listTheme} />
+      <RankingBackdrop theme={shownTheme} />
       <div
         ref={scroller}
         onScroll={(e) => {
@@ -315,7 +315,7 @@ function RankingPage({ shops }: { shops: readonly ShopRank[] }) {
         data-testid="ranking-page"
         style={{ opacity: isSwitching ? 0.5 : 1 }}
       >
-        <RankingToolbar passportCode={passportCode} theme={listTheme} />
+        <RankingToolbar passportCode={passportCode} theme={shownTheme} />
         <div className="cr-pill-area">
           <ShopPills
             labels={labels}
@@ -325,12 +325,12 @@ function RankingPage({ shops }: { shops: readonly ShopRank[] }) {
           />
         </div>
         <CategoryBar
-          categories={categoriesForTab(shops, listTabIndex)}
+          categories={categoriesForTab(shops, shownTabIndex)}
           selected={barCategory}
-          theme={listTheme}
+          theme={shownTheme}
           onSelect={selectCategory}
         />
-        <InfoBanner theme={listTheme} shopLabel={labels[listTabIndex] ?? ""} now={new Date()} />
+        <InfoBanner theme={shownTheme} shopLabel={labels[shownTabIndex] ?? ""} now={new Date()} />
         {listRankCode === null ? (
           <RankingList list={noList} {...listProps} />
         ) : (
