@@ -93,7 +93,12 @@ async function tapped(page, locator, settled) {
     await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
     await cdp.send("Profiler.start");
   }
-  await locator.tap({ timeout: 60_000 });
+  // The driver's own tap checks that each of its events lands on the element, by listeners of its
+  // own that look the point up on every event: work that a finger does not bring. The bench
+  // touches the screen at the element's centre instead.
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`nothing to tap: ${locator}`);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await settled();
   if (cdp && process.env.BENCH_TRACE) {
     const done = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));

@@ -181,13 +181,19 @@ describe("swapping pages", () => {
     expect(document.documentElement.hasAttribute(heroFlightAttribute)).toBe(false);
   });
 
-  test("two cards with the tag and no tap to tell them apart: no flight", () => {
+  test("two cards with the tag and no tap to tell them apart, or a tapped card not drawn: no flight", async () => {
     const vt = fakeTransitions();
-    page("shell", card("a", "t_1") + card("b", "t_1"));
+    page("shell", card("a", "t_1") + card("b", "t_1") + card("c", "u_1"));
     document.body.dispatchEvent(new MouseEvent("click", { bubbles: true }));
     const apply = vi.fn();
     swapPages(apply, forward("t_1"));
-    expect(apply).toHaveBeenCalledTimes(1);
+    // Whether a picture is drawn is asked after the tap's frame; the pages swap then, unflown.
+    await vi.waitFor(() => expect(apply).toHaveBeenCalledTimes(1));
+    const hidden = document.getElementById("c-pic")!;
+    vi.spyOn(hidden, "getBoundingClientRect").mockReturnValue({ width: 0, height: 0 } as DOMRect);
+    tap("c-title");
+    swapPages(apply, forward("u_1"));
+    await vi.waitFor(() => expect(apply).toHaveBeenCalledTimes(2));
     expect(vt.start).not.toHaveBeenCalled();
   });
 

@@ -113,6 +113,14 @@ function shown(el: Element): boolean {
   return box.width > 0 && box.height > 0;
 }
 
+/** Whether the page holds a picture with the tag at all; reads no layout, so it is cheap in a tap. */
+function holdsTag(root: Element, tag: string): boolean {
+  for (const el of root.querySelectorAll(`[${heroTagAttribute}]`)) {
+    if (el.getAttribute(heroTagAttribute) === tag) return true;
+  }
+  return false;
+}
+
 function taggedIn(root: Element, tag: string): Element[] {
   const found: Element[] = [];
   for (const el of root.querySelectorAll(`[${heroTagAttribute}]`)) {
@@ -224,8 +232,10 @@ export function swapPages(apply: () => void, swap: PageSwap): void {
   const { from, to } = swap;
   const tapped = lastActivated;
   // Going forward, the picture must exist to fly from, or the pages swap at once as without flights.
+  // Whether it is drawn is asked after the tap's frame, in `fly`: asking reads the page's layout,
+  // which in the tap would keep the tap's frame waiting.
   const fromPage = pageElement(from.key);
-  if (swap.direction === "forward" && !(fromPage && departurePicture(fromPage, tag, tapped))) {
+  if (swap.direction === "forward" && !(fromPage && holdsTag(fromPage, tag))) {
     apply();
     return;
   }

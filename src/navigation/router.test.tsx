@@ -123,6 +123,41 @@ describe("AppRouter", () => {
     expect(window.location.pathname).toBe("/a");
   });
 
+  test("a page is shown before its history entry is written; a back before the write lands where the browser was", async () => {
+    await start("/a");
+    const tick = () => act(() => new Promise((r) => setTimeout(r, 0)));
+    void router.push("/b");
+    await tick();
+    expect(top()?.state.location).toBe("/b");
+    expect(window.location.pathname).toBe("/a");
+    await act(() => new Promise((r) => setTimeout(r, 150)));
+    expect(window.location.pathname).toBe("/b");
+
+    let result: unknown = "pending";
+    void router.push("/c").then((r) => {
+      result = r;
+    });
+    await tick();
+    expect(top()?.state.location).toBe("/c");
+    const popped = new Promise((r) => window.addEventListener("popstate", r, { once: true }));
+    await act(async () => {
+      window.history.back();
+      await popped;
+    });
+    await settle(router);
+    expect(result).toBeUndefined();
+    expect(top()?.state.location).toBe("/a");
+    expect(window.location.pathname).toBe("/a");
+    // The router and the history agree again: a push and the browser's back come back here.
+    void router.push("/c");
+    await settle(router);
+    expect(window.location.pathname).toBe("/c");
+    await act(async () => window.history.back());
+    await settle(router);
+    expect(top()?.state.location).toBe("/a");
+    expect(window.location.pathname).toBe("/a");
+  });
+
   test("the browser's back pops the top page with no value", async () => {
     await start("/a");
     let result: unknown = "pending";

@@ -14,6 +14,7 @@
 // `usePopGuard(canPop, onPopInvoked)`. Extras live in memory only: a reload brings none back.
 import type { ReactNode } from "react";
 import { debugLog } from "../platform/debug_log";
+import { afterNextPaint } from "../utils/after_next_paint";
 import { type PageSwap, swapPages } from "./hero_flight";
 import { makeRouteState, parseLocation, type RouteState } from "./route_state";
 
@@ -149,6 +150,14 @@ export class AppRouter {
   private nextGuardId = 1;
   private queue: Promise<void> = Promise.resolve();
   private expecting: { pos: number; done: () => void } | undefined;
+  /**
+   * The window's history entries the router has decided on but not yet written, in order. Writing
+   * an entry takes the browser several milliseconds on a phone, so the entries of a navigation are
+   * written once the frame that shows it has painted; the stack and its positions are the router's
+   * own and change at once.
+   */
+  private unwritten: { push: boolean; state: unknown; url: string }[] = [];
+  private cancelWrite: (() => void) | undefined;
   private started = false;
   private initialised = false;
 
@@ -221,9 +230,9 @@ export class AppRouter {
     return this.stack.length > 1;
   }
 
-  /** Waits until every navigation asked for so far has been applied. */
+  /** Waits until every navigation asked for so far has been applied and written to the history. */
   settled(): Promise<void> {
-    return this.queue;
+    return this.queue.then(() => this.writeEntries());
   }
 
   /** Replaces the whole stack by the location; a tab path switches the shell to that branch. */
@@ -343,6 +352,7 @@ export class AppRouter {
       if (!top) return;
       this.pos += 1;
       this.guardPos.set(top.key, this.pos);
+      this.writeEntries();
       const { state, url } = this.entryFor(this.stack, this.pos, true);
       window.history.pushState(state, "", url);
     });
@@ -520,8 +530,7 @@ export class AppRouter {
     this.stack = stack;
     const top = stack.at(-1)!;
     this.realPos.set(top.key, this.pos);
-    const { state, url } = this.entryFor(stack, this.pos, false);
-    window.history.replaceState(state, "", url);
+    this.entryLater(false, this.entryFor(stack, this.pos, false));
     this.close(leaving, undefined);
     this.commit();
     this.ensureGuardEntry();
@@ -531,8 +540,7 @@ export class AppRouter {
     this.stack = [...this.stack, page];
     this.pos += 1;
     this.realPos.set(page.key, this.pos);
-    const { state, url } = this.entryFor(this.stack, this.pos, false);
-    window.history.pushState(state, "", url);
+    this.entryLater(true, this.entryFor(this.stack, this.pos, false));
     this.commit();
     this.ensureGuardEntry();
   }
@@ -543,8 +551,7 @@ export class AppRouter {
     this.guardPos.delete(old.key);
     this.stack = [...this.stack.slice(0, -1), page];
     this.realPos.set(page.key, this.pos);
-    const { state, url } = this.entryFor(this.stack, this.pos, false);
-    window.history.replaceState(state, "", url);
+    this.entryLater(false, this.entryFor(this.stack, this.pos, false));
     this.close([old], undefined);
     this.commit();
     this.ensureGuardEntry();
@@ -596,11 +603,44 @@ export class AppRouter {
     if (!this.blockingGuard(top)) return;
     this.pos += 1;
     this.guardPos.set(top.key, this.pos);
+    // Written at once: a page asks for its guard as it first shows, after the tap that opened it
+    // has painted, and a system back must find the guard from then on.
+    this.writeEntries();
     const { state, url } = this.entryFor(this.stack, this.pos, true);
     window.history.pushState(state, "", url);
   }
 
+  /** Puts an entry in line to be written after the next paint, after those already in line. */
+  private entryLater(push: boolean, entry: { state: unknown; url: string }): void {
+    this.unwritten.push({ push, ...entry });
+    this.cancelWrite ??= afterNextPaint(() => this.writeEntries());
+  }
+
+  /** Writes the entries in line now: before the router moves through the history or reads it. */
+  private writeEntries(): void {
+    this.cancelWrite?.();
+    this.cancelWrite = undefined;
+    const entries = this.unwritten;
+    this.unwritten = [];
+    for (const { push, state, url } of entries) {
+      if (push) window.history.pushState(state, "", url);
+      else window.history.replaceState(state, "", url);
+    }
+  }
+
+  /**
+   * The browser moved before the entries in line were written (a back within a frame of a tap):
+   * it moved from the last entry written, which the entry it lands on is read against, so the
+   * entries in line are moot.
+   */
+  private dropEntries(): void {
+    this.cancelWrite?.();
+    this.cancelWrite = undefined;
+    this.unwritten = [];
+  }
+
   private traverseTo(pos: number): Promise<void> {
+    this.writeEntries();
     const delta = pos - this.pos;
     if (delta === 0) return Promise.resolve();
     return new Promise<void>((resolve) => {
@@ -620,6 +660,7 @@ export class AppRouter {
   }
 
   private onPopState = (event: PopStateEvent): void => {
+    this.dropEntries();
     const entry = readEntry(event.state);
     if (this.expecting && entry?.pos === this.expecting.pos) {
       this.expecting.done();
@@ -667,6 +708,7 @@ export class AppRouter {
       await this.popTop(undefined);
     } else {
       // Leaving the last page leaves the app, as the system back does on a phone.
+      this.writeEntries();
       window.history.back();
     }
   }
