@@ -126,7 +126,12 @@ describe("AppRouter", () => {
   test("a page is shown before its history entry is written; a back before the write lands where the browser was", async () => {
     await start("/a");
     const tick = () => act(() => new Promise((r) => setTimeout(r, 0)));
-    void router.push("/b");
+    // A push that a tap makes, in the tap's own task.
+    const tapPush = (path: string) => {
+      document.body.dispatchEvent(new MouseEvent("click", { bubbles: true }));
+      return router.push(path);
+    };
+    void tapPush("/b");
     await tick();
     expect(top()?.state.location).toBe("/b");
     expect(window.location.pathname).toBe("/a");
@@ -134,7 +139,7 @@ describe("AppRouter", () => {
     expect(window.location.pathname).toBe("/b");
 
     let result: unknown = "pending";
-    void router.push("/c").then((r) => {
+    void tapPush("/c").then((r) => {
       result = r;
     });
     await tick();
@@ -156,6 +161,13 @@ describe("AppRouter", () => {
     await settle(router);
     expect(top()?.state.location).toBe("/a");
     expect(window.location.pathname).toBe("/a");
+  });
+
+  test("a navigation that no tap started writes its entry at once", async () => {
+    await start("/a");
+    void router.push("/b");
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(window.location.pathname).toBe("/b");
   });
 
   test("the browser's back pops the top page with no value", async () => {

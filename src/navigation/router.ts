@@ -16,6 +16,7 @@ import type { ReactNode } from "react";
 import { debugLog } from "../platform/debug_log";
 import { afterNextPaint } from "../utils/after_next_paint";
 import { type PageSwap, swapPages } from "./hero_flight";
+import { answeringInput, listenForInput } from "./input_task";
 import { makeRouteState, parseLocation, type RouteState } from "./route_state";
 
 /** How a page enters and leaves: "page" appears in place, "bottomSheet" slides up from the bottom edge. */
@@ -180,6 +181,7 @@ export class AppRouter {
     if (this.started) return;
     this.started = true;
     window.addEventListener("popstate", this.onPopState);
+    listenForInput();
     if (this.initialised) return;
     this.initialised = true;
     const entry = readEntry(window.history.state);
@@ -193,6 +195,8 @@ export class AppRouter {
         if (target.error || !sameLocation(target.location, location))
           this.replaceStack([this.pageFor(target)]);
         else this.restore(entry);
+        // No tap waits on the first page: its entry is written at once.
+        this.writeEntries();
       });
     } else {
       const location = window.location.pathname + window.location.search;
@@ -200,6 +204,7 @@ export class AppRouter {
         const target = await this.resolve(location, undefined);
         this.pos = 0;
         this.replaceStack([this.pageFor(target)]);
+        this.writeEntries();
       });
     }
   }
@@ -610,10 +615,15 @@ export class AppRouter {
     window.history.pushState(state, "", url);
   }
 
-  /** Puts an entry in line to be written after the next paint, after those already in line. */
+  /**
+   * Puts an entry in line to be written after the next paint, after those already in line. A
+   * navigation that no tap started (a timer's, a reply's) has no tap's frame to keep free, and its
+   * entries are written at once.
+   */
   private entryLater(push: boolean, entry: { state: unknown; url: string }): void {
     this.unwritten.push({ push, ...entry });
-    this.cancelWrite ??= afterNextPaint(() => this.writeEntries());
+    if (!answeringInput()) this.writeEntries();
+    else this.cancelWrite ??= afterNextPaint(() => this.writeEntries());
   }
 
   /** Writes the entries in line now: before the router moves through the history or reads it. */

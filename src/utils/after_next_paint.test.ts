@@ -30,3 +30,18 @@ test("a document that paints no frames still gets the task run, after the longes
   expect(task).not.toHaveBeenCalled();
   await vi.waitFor(() => expect(task).toHaveBeenCalledTimes(1));
 });
+
+test("where nothing draws frames at all, a timer runs the task, and a call-off still stops it", async () => {
+  vi.stubGlobal("requestAnimationFrame", undefined);
+  try {
+    const task = vi.fn();
+    const dropped = vi.fn();
+    afterNextPaint(task);
+    afterNextPaint(dropped)();
+    await new Promise((r) => setTimeout(r, 5));
+    expect(task).toHaveBeenCalledTimes(1);
+    expect(dropped).not.toHaveBeenCalled();
+  } finally {
+    vi.unstubAllGlobals();
+  }
+});

@@ -5,6 +5,11 @@
  * `latestMs` the task runs anyway.
  */
 export function afterNextPaint(task: () => void, latestMs = 100): () => void {
+  // Where nothing draws frames at all (the build's render of the first screens), a timer stands in.
+  if (typeof requestAnimationFrame !== "function") {
+    const timer = setTimeout(task, 0);
+    return () => clearTimeout(timer);
+  }
   let done = false;
   let afterFrame: ReturnType<typeof setTimeout> | undefined;
   const stop = () => {
