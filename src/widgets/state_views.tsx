@@ -1,7 +1,8 @@
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useRef } from "react";
 import { tr } from "../generated/l10n";
 import { errorText } from "../utils/error_text";
 import { AlertCircleIcon, EmptyBoxIcon } from "./icons";
+import { usePausedOutOfSight } from "./paused_out_of_sight";
 import "./kit.css";
 
 /** A centred message with an icon and an optional action: the body of the empty and error views. */
@@ -90,11 +91,20 @@ export function Skeleton(props: {
   );
 }
 
+/** A turning ring (the kit's, or one of the class given); it stands still while out of sight. */
+export function Spinner(props: { className?: string; style?: CSSProperties }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  usePausedOutOfSight(ref);
+  return (
+    <span ref={ref} className={props.className ?? "kit-spinner"} style={props.style} aria-hidden="true" />
+  );
+}
+
 /** The spinner of a page or a list still loading. */
 export function LoadingView({ label }: { label?: string }) {
   return (
     <div className="kit-state" role="status" aria-label={label ?? tr("loading")} data-testid="loading-view">
-      <span className="kit-spinner" aria-hidden="true" />
+      <Spinner />
     </div>
   );
 }

@@ -19,6 +19,7 @@ import {
   TicketOutlineIcon,
 } from "../../widgets/icons";
 import { NetworkImage } from "../../widgets/network_image";
+import { Spinner } from "../../widgets/state_views";
 import { calculateTimeLeft, isClosingSoon } from "./event_time_left";
 
 /** The shared-element tag of a home card; the event detail wraps its picture in the same one. */
@@ -80,7 +81,7 @@ function EventCard({ event, isLoading }: { event: EventItem; isLoading: boolean 
             url={event.cosmetic.thumbnail}
             className="hd-event-image hd-grey"
             heroTag={homeEventHeroTag(event.id)}
-            placeholder={<span className="hd-image-spinner kit-spinner" />}
+            placeholder={<Spinner className="hd-image-spinner kit-spinner" />}
             fallback={
               <span className="hd-image-fallback">
                 <BrokenImageIcon size={28} color="var(--color-slate-400)" />

@@ -25,6 +25,7 @@ class FakeIntersectionObserver {
         ),
     });
   }
+  unobserve() {}
   disconnect() {}
 }
 

@@ -16,7 +16,7 @@ import { useAppRouter } from "../../navigation/router_view";
 import { routes, tabIndex } from "../../navigation/routes";
 import { analyticsServiceProvider } from "../../services/analytics_service";
 import type { ShopTheme } from "../../utils/shop_theme";
-import { EmptyView, ErrorView } from "../../widgets/state_views";
+import { EmptyView, ErrorView, Spinner } from "../../widgets/state_views";
 import { useMounted } from "../../widgets/use_mounted";
 import { useOncePerOpening } from "../../widgets/use_once";
 import "./cosmetic_ranking_screen.css";
@@ -90,7 +90,7 @@ function LoadMoreIndicator(props: { color: string; onVisible: (fraction: number)
   useVisibleFraction(ref, props.onVisible);
   return (
     <div ref={ref} className="cr-load-more" data-testid="load-more-indicator" role="status">
-      <span className="cr-spinner" style={{ borderTopColor: props.color }} aria-hidden="true" />
+      <Spinner className="cr-spinner" style={{ borderTopColor: props.color }} />
       <p>{tr("loading_more")}</p>
     </div>
   );
