@@ -78,7 +78,11 @@ let lastProfile;
  */
 async function tapped(page, locator, settled) {
   await locator.waitFor({ state: "visible", timeout: 60_000 });
-  await locator.scrollIntoViewIfNeeded();
+  // The driver's own tap checks that each of its events lands on the element, by listeners of its
+  // own that look the point up on every event: work that a finger does not bring. The bench
+  // touches the screen at the element's centre instead, once it has made sure that nothing (a bar
+  // fixed at the bottom, say) covers that point.
+  const { x, y } = await uncoveredCentre(page, locator);
   const since = await page.evaluate(() => performance.now());
   const cdp = profileDir ? sessions.get(page) : undefined;
   const traced = [];
@@ -93,12 +97,7 @@ async function tapped(page, locator, settled) {
     await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
     await cdp.send("Profiler.start");
   }
-  // The driver's own tap checks that each of its events lands on the element, by listeners of its
-  // own that look the point up on every event: work that a finger does not bring. The bench
-  // touches the screen at the element's centre instead.
-  const box = await locator.boundingBox();
-  if (!box) throw new Error(`nothing to tap: ${locator}`);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.touchscreen.tap(x, y);
   await settled();
   if (cdp && process.env.BENCH_TRACE) {
     const done = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
@@ -115,6 +114,29 @@ async function tapped(page, locator, settled) {
   if (entries.length === 0) return 16;
   const first = entries.reduce((a, e) => (e.start < a.start ? e : a)).id;
   return Math.max(...entries.filter((e) => e.id === first).map((e) => e.duration));
+}
+
+/**
+ * The centre of the element in the viewport, scrolled into view, and to the middle when something
+ * covers it; the page settles from a scroll before the tap.
+ */
+async function uncoveredCentre(page, locator) {
+  await locator.scrollIntoViewIfNeeded();
+  for (const scroll of [false, true]) {
+    if (scroll) {
+      await locator.evaluate((el) => el.scrollIntoView({ block: "center", behavior: "instant" }));
+      await page.waitForTimeout(300);
+    }
+    const box = await locator.boundingBox();
+    if (!box) break;
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const free = await locator.evaluate((el, { x, y }) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && el.contains(hit);
+    }, point);
+    if (free) return point;
+  }
+  throw new Error(`the centre of ${locator} is covered or not shown`);
 }
 
 const results = new Map();

@@ -153,9 +153,9 @@ export class AppRouter {
   private expecting: { pos: number; done: () => void } | undefined;
   /**
    * The window's history entries the router has decided on but not yet written, in order. Writing
-   * an entry takes the browser several milliseconds on a phone, so the entries of a navigation are
-   * written once the frame that shows it has painted; the stack and its positions are the router's
-   * own and change at once.
+   * an entry takes the browser several milliseconds on a phone, so the entries of a navigation that
+   * answers a tap are written once the tap's frame has painted; the stack and its positions are
+   * the router's own and change at once.
    */
   private unwritten: { push: boolean; state: unknown; url: string }[] = [];
   private cancelWrite: (() => void) | undefined;
