@@ -15,6 +15,7 @@ import { setLocaleMessages } from "./platform/relative_time/relative_time";
 import { secureStorageProvider } from "./platform/secure_storage/secure_storage_provider";
 import { lockPortrait, showSystemBars } from "./platform/system_chrome/system_chrome";
 import { loadMessagesForBrowser } from "./provider/locale_provider";
+import { keepUnheardEventsFromReact } from "./utils/unheard_events";
 
 /** The page background of the palette, as the status bar takes it: it blends into the page. */
 function pageBackground(): string {
@@ -24,6 +25,7 @@ function pageBackground(): string {
 async function main(): Promise<void> {
   const root = document.getElementById("root");
   if (!root) throw new Error("missing #root");
+  keepUnheardEventsFromReact();
   // The first screen's code and the device language's catalogue download side by side.
   const firstScreen = preloadFirstScreen(window.location.pathname);
   const messages = loadMessagesForBrowser();
