@@ -7,18 +7,22 @@ const inputEvents = ["pointerdown", "pointerup", "click", "keydown", "submit", "
 
 let answering = false;
 let listening = false;
+/** Made once: opening a channel costs a tap more than posting on one. */
+let nextTask: MessagePort | null = null;
 
 function noteInput(): void {
   if (answering) return;
   answering = true;
   // A message runs as the browser's next task, after the input's own (and on no timer, which a
   // page's stopped clock would hold).
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    answering = false;
-    channel.port1.close();
-  };
-  channel.port2.postMessage(null);
+  if (!nextTask) {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      answering = false;
+    };
+    nextTask = channel.port2;
+  }
+  nextTask.postMessage(null);
 }
 
 /** Starts noting the user's input; the router calls it once it is bound to the window. Idempotent. */
