@@ -1,4 +1,13 @@
-import { memo, type ReactNode, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
+import {
+  memo,
+  type ReactNode,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import {
   fetchCosmeticRanksProvider,
   fetchOriskaRankListProvider,
@@ -22,6 +31,7 @@ import { useOncePerOpening } from "../../widgets/use_once";
 import "./cosmetic_ranking_screen.css";
 import {
   CategoryBar,
+  clockTime,
   collapsedOffset,
   InfoBanner,
   RankingBackdrop,
@@ -66,9 +76,12 @@ type ListValue =
 
 const noList: ListValue = { state: "data", products: [] };
 
-/** Watches the list of a rank code; without a rank code nothing is asked for. */
-function WatchedList(props: { provider: ProductList; children: (list: ListValue) => ReactNode }) {
-  const list = useProvider(props.provider);
+/** The list of a rank code, watched: a render that changes none of its props skips the watch too. */
+const WatchedRankingList = memo(function WatchedRankingList({
+  provider,
+  ...listProps
+}: { provider: ProductList } & Omit<RankingListProps, "list">) {
+  const list = useProvider(provider);
   // A reload after an invalidation shows the skeleton again, not the list it replaces.
   const state = list.status === "pending" || list.isFetching ? "loading" : list.status;
   const { error, data } = list;
@@ -82,8 +95,8 @@ function WatchedList(props: { provider: ProductList; children: (list: ListValue)
           : { state: "data", products: data ?? [] },
     [state, error, data],
   );
-  return props.children(value);
-}
+  return <RankingList list={value} {...listProps} />;
+});
 
 function LoadMoreIndicator(props: { color: string; onVisible: (fraction: number) => void }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -102,8 +115,7 @@ interface ListHandlers {
   indicator(total: number, fraction: number): void;
 }
 
-/** The ranked list and the search over it, for the selection the list follows. */
-const RankingList = memo(function RankingList(props: {
+interface RankingListProps {
   list: ListValue;
   displayCount: number;
   indicatorKey: string;
@@ -114,7 +126,10 @@ const RankingList = memo(function RankingList(props: {
   onQuery: (query: string) => void;
   onBrand: (brand: string) => void;
   handlers: ListHandlers;
-}) {
+}
+
+/** The ranked list and the search over it, for the selection the list follows. */
+const RankingList = memo(function RankingList(props: RankingListProps) {
   const { list, displayCount, handlers } = props;
   return (
     <>
@@ -213,6 +228,11 @@ function RankingPage({ shops }: { shops: readonly ShopRank[] }) {
   const listShopName = shopNameAt(shops, shownTabIndex);
   const listRankCode = rankCodeFor(shops, shownTabIndex, shownCategory);
   const shownTheme = themeForTab(shops, shownTabIndex);
+  // One provider object per selection, so that the list's render can be skipped while it stands.
+  const listProvider = useMemo(
+    () => (listRankCode === null ? null : listProviderFor(listShopName, listRankCode)),
+    [listShopName, listRankCode],
+  );
   // A tapped chip shows at once; while a tapped shop waits, its old chips keep their old choice.
   const barCategory = shownTabIndex === selectedTabIndex ? selectedCategory : shownCategory;
   const passportCode = allInfo.status === "success" ? (allInfo.data.data.passportCode ?? null) : null;
@@ -241,10 +261,10 @@ function RankingPage({ shops }: { shops: readonly ShopRank[] }) {
   // The page's offset as its last scroll left it: reading the element's own would lay the page
   // out inside the tap, before the pill or chip it changed is even drawn.
   const scrolledTo = useRef(0);
-  const jumpToCollapsed = () => {
+  const jumpToCollapsed = useCallback(() => {
     const page = scroller.current;
     if (page && scrolledTo.current > collapsedOffset) page.scrollTop = collapsedOffset;
-  };
+  }, []);
 
   const switchTab = (index: number) => {
     if (index === selectedTabIndex) return;
@@ -259,11 +279,16 @@ function RankingPage({ shops }: { shops: readonly ShopRank[] }) {
     }, switchDimMs);
   };
 
-  const selectCategory = (category: string) => {
-    setSelectedCategory(category);
-    setDisplayCount(firstPage);
-    jumpToCollapsed();
-  };
+  // The same from render to render: the category bar it is given skips the renders of a pill's tap.
+  const selectCategory = useCallback(
+    (category: string) => {
+      setSelectedCategory(category);
+      setDisplayCount(firstPage);
+      jumpToCollapsed();
+    },
+    [jumpToCollapsed],
+  );
+  const shownCategories = useMemo(() => categoriesForTab(shops, shownTabIndex), [shops, shownTabIndex]);
 
   const openProduct = async (item: CosmeticItem) => {
     const result = await router.push<unknown>(routes.cosmeticDetail.location({ cosmeticId: item.id }));
@@ -325,21 +350,20 @@ function RankingPage({ shops }: { shops: readonly ShopRank[] }) {
           />
         </div>
         <CategoryBar
-          categories={categoriesForTab(shops, shownTabIndex)}
+          categories={shownCategories}
           selected={barCategory}
           theme={shownTheme}
           onSelect={selectCategory}
         />
-        <InfoBanner theme={shownTheme} shopLabel={labels[shownTabIndex] ?? ""} now={new Date()} />
-        {listRankCode === null ? (
+        <InfoBanner theme={shownTheme} shopLabel={labels[shownTabIndex] ?? ""} time={clockTime(new Date())} />
+        {listProvider === null ? (
           <RankingList list={noList} {...listProps} />
         ) : (
-          <WatchedList
+          <WatchedRankingList
             key={`${listShopName}-${listRankCode}`}
-            provider={listProviderFor(listShopName, listRankCode)}
-          >
-            {(list) => <RankingList list={list} {...listProps} />}
-          </WatchedList>
+            provider={listProvider}
+            {...listProps}
+          />
         )}
         <div className="cr-bottom-space" />
       </div>

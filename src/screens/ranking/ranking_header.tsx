@@ -1,6 +1,7 @@
 // The views around the ranked list: the header with the shop pills, the category bar, the info
 // banner and the backdrop tinted with the selected shop's theme.
 
+import { memo } from "react";
 import { tr } from "../../generated/l10n";
 import type { ShopIconName, ShopTheme } from "../../utils/shop_theme";
 import {
@@ -26,7 +27,13 @@ function ShopIcon({ icon, size, color }: { icon: ShopIconName } & GlyphProps) {
 /** The header's pill row scrolls away under the pinned toolbar; at this offset it is just gone. */
 export const collapsedOffset = 64;
 
-export function RankingToolbar(props: { passportCode: string | null; theme: ShopTheme }) {
+// The pieces below the pills take only what a tapped pill leaves as it is until the page follows
+// it, so the tap's own render skips them.
+
+export const RankingToolbar = memo(function RankingToolbar(props: {
+  passportCode: string | null;
+  theme: ShopTheme;
+}) {
   return (
     <div className="cr-toolbar">
       <p className="cr-passport" data-testid="passport-line">
@@ -36,7 +43,7 @@ export function RankingToolbar(props: { passportCode: string | null; theme: Shop
       <h1 className="cr-title">{tr("ranking_title")}</h1>
     </div>
   );
-}
+});
 
 export function ShopPills(props: {
   labels: readonly string[];
@@ -69,7 +76,7 @@ export function ShopPills(props: {
   );
 }
 
-export function CategoryBar(props: {
+export const CategoryBar = memo(function CategoryBar(props: {
   categories: readonly string[];
   selected: string;
   theme: ShopTheme;
@@ -107,18 +114,23 @@ export function CategoryBar(props: {
       </div>
     </div>
   );
-}
+});
 
-function hhmm(now: Date): string {
+/** The hour and minute of `now`, as the banner shows the time of the figures. */
+export function clockTime(now: Date): string {
   return `${String(now.getHours()).padStart(2, "0")}:${String(now.getMinutes()).padStart(2, "0")}`;
 }
 
-export function InfoBanner(props: { theme: ShopTheme; shopLabel: string; now: Date }) {
+export const InfoBanner = memo(function InfoBanner(props: {
+  theme: ShopTheme;
+  shopLabel: string;
+  time: string;
+}) {
   return (
     <div className="cr-banner" data-testid="info-banner">
       <span className="cr-banner-side">
         <span className="cr-banner-dot" style={{ background: props.theme.primaryColor }} />
-        {`${tr("realtime_update")} ${hhmm(props.now)}`}
+        {`${tr("realtime_update")} ${props.time}`}
       </span>
       <span className="cr-banner-side">
         <ClockIcon size={12} color="var(--color-text-faint)" />
@@ -126,14 +138,14 @@ export function InfoBanner(props: { theme: ShopTheme; shopLabel: string; now: Da
       </span>
     </div>
   );
-}
+});
 
 /** A dot every 24 px on both axes, in the theme's accent colour. */
 function dotPattern(color: string): string {
   return `radial-gradient(circle at 1px 1px, ${color} 1px, transparent 1.2px)`;
 }
 
-export function RankingBackdrop({ theme }: { theme: ShopTheme }) {
+export const RankingBackdrop = memo(function RankingBackdrop({ theme }: { theme: ShopTheme }) {
   return (
     <div className="cr-backdrop" aria-hidden="true" style={{ backgroundColor: theme.backgroundColor }}>
       <span
@@ -163,4 +175,4 @@ export function RankingBackdrop({ theme }: { theme: ShopTheme }) {
       </span>
     </div>
   );
-}
+});
