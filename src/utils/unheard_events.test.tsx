@@ -9,7 +9,7 @@ const sources = import.meta.glob<string>(["/src/**/*.{ts,tsx}", "!/src/**/*.test
 });
 
 describe("events kept from React", () => {
-  it("reach no component, while the events the app handles and the window's own listeners do", () => {
+  it("reach no component, while the events the app handles and the window's capturing listeners do", () => {
     keepUnheardEventsFromReact();
     const heard: string[] = [];
     const note = (what: string) => () => heard.push(what);

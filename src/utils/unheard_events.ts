@@ -1,6 +1,6 @@
 // React takes every event it knows of at the root of the page and, for each, walks the components
 // from the event's target up in search of handlers. A tap brings some fifteen such events (touch,
-// pointer, mouse and hover events, and the transitions the pressed look starts), and a slow phone
+// pointer, mouse and hover events, and those of the CSS transitions it starts), and a slow phone
 // spends several milliseconds of the tap's frame on the ones no component listens to. Those are
 // stopped at the window, before React's root sees them. The browser's own answer to them (focus,
 // :hover and :active, the click a touch makes, scrolling) does not depend on their propagation, and
