@@ -4,6 +4,46 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { AppRouter, type Redirect, type RouteDef } from "./router";
 import { RouterView, usePopGuard, useRouteState } from "./router_view";
 
+// The router writes a tap's history entries after the next paint. A test that must know whether a
+// write has happened yet holds the frames and paints them itself: a frame of jsdom's own could
+// land between a back and its traversal, and a pushState there cancels the traversal.
+const frames = vi.hoisted(() => ({ held: null as (() => void)[] | null }));
+vi.mock("../utils/after_next_paint", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("../utils/after_next_paint")>();
+  return {
+    afterNextPaint: (task: () => void, latestMs?: number) => {
+      const held = frames.held;
+      if (!held) return actual.afterNextPaint(task, latestMs);
+      let live = true;
+      held.push(() => {
+        if (live) task();
+      });
+      return () => {
+        live = false;
+      };
+    },
+  };
+});
+const paintHeldFrames = () =>
+  act(() => {
+    for (const task of frames.held?.splice(0) ?? []) task();
+  });
+
+/** The next popstate; a traversal that never comes fails the test instead of hanging it. */
+function nextPopState(): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error("no popstate came")), 2000);
+    window.addEventListener(
+      "popstate",
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      { once: true },
+    );
+  });
+}
+
 function Page(props: { name: string }) {
   const state = useRouteState();
   return (
@@ -99,6 +139,7 @@ beforeEach(() => {
   guard = { canPop: false, onPop: vi.fn() };
 });
 afterEach(() => {
+  frames.held = null;
   router?.stop();
 });
 
@@ -124,6 +165,7 @@ describe("AppRouter", () => {
   });
 
   test("a page is shown before its history entry is written; a back before the write lands where the browser was", async () => {
+    frames.held = [];
     await start("/a");
     const tick = () => act(() => new Promise((r) => setTimeout(r, 0)));
     // A push that a tap makes, in the tap's own task.
@@ -135,7 +177,7 @@ describe("AppRouter", () => {
     await tick();
     expect(top()?.state.location).toBe("/b");
     expect(window.location.pathname).toBe("/a");
-    await act(() => new Promise((r) => setTimeout(r, 150)));
+    await paintHeldFrames();
     expect(window.location.pathname).toBe("/b");
 
     let result: unknown = "pending";
@@ -144,15 +186,17 @@ describe("AppRouter", () => {
     });
     await tick();
     expect(top()?.state.location).toBe("/c");
-    const popped = new Promise((r) => window.addEventListener("popstate", r, { once: true }));
+    const popped = nextPopState();
     await act(async () => {
       window.history.back();
       await popped;
     });
     await settle(router);
+    await paintHeldFrames();
     expect(result).toBeUndefined();
     expect(top()?.state.location).toBe("/a");
     expect(window.location.pathname).toBe("/a");
+    frames.held = null;
     // The router and the history agree again: a push and the browser's back come back here.
     void router.push("/c");
     await settle(router);
