@@ -35,8 +35,6 @@ export const unheardEvents = {
   animationend: ["onAnimationEnd"],
 } as const satisfies Record<string, readonly string[]>;
 
-export type UnheardEvent = keyof typeof unheardEvents;
-
 const keptFrom = new WeakSet<Window>();
 
 function stop(e: Event): void {
