@@ -1,8 +1,16 @@
-import { readFileSync } from "node:fs";
+import { readFileSync, realpathSync, statSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import { createServer, defineConfig, loadEnv, type Plugin, type Rollup } from "vite";
+import {
+  createServer,
+  defineConfig,
+  isFileLoadingAllowed,
+  loadEnv,
+  normalizePath,
+  type Plugin,
+  type Rollup,
+} from "vite";
 import packageJson from "./package.json" with { type: "json" };
 import { contentSecurityPolicyMeta } from "./scripts/content_security_policy.ts";
 import { bundleScript } from "./scripts/page_script.ts";
@@ -51,6 +59,47 @@ function faceDetectorAssets(): Plugin {
       for (const [fileName, source] of sources) {
         this.emitFile({ type: "asset", fileName, source: readFileSync(path.resolve(source)) });
       }
+    },
+  };
+}
+
+/**
+ * Vite checks its allow list against the path a request names, and serves a symbolic link in an
+ * allowed folder (src/, public/) wherever it points: so each file a request names is also checked
+ * at its real place.
+ */
+function servedFilesOnly(): Plugin {
+  return {
+    name: "served-files-only",
+    configureServer(server) {
+      const config = server.environments.client.config;
+      const refused = (file: string) => {
+        let real: string;
+        try {
+          real = realpathSync(file);
+          if (!statSync(real).isFile()) return false;
+        } catch {
+          // Nothing there: Vite answers as for any missing file.
+          return false;
+        }
+        return !isFileLoadingAllowed(config, normalizePath(real));
+      };
+      server.middlewares.use((req, res, next) => {
+        let pathname: string;
+        try {
+          pathname = decodeURIComponent(new URL(req.url ?? "/", "http://dev.invalid").pathname);
+        } catch {
+          res.statusCode = 400;
+          res.end("Bad request");
+          return;
+        }
+        const files = pathname.startsWith("/@fs/")
+          ? [pathname.slice("/@fs".length)]
+          : [path.join(config.root, pathname), path.join(config.publicDir, pathname)];
+        if (!files.some(refused)) return next();
+        res.statusCode = 403;
+        res.end("Restricted");
+      });
     },
   };
 }
@@ -237,6 +286,11 @@ const isolationHeaders = hostingHeaders();
 
 const projectRoot = path.dirname(fileURLToPath(import.meta.url));
 
+// All that the development server may read: the app's page and sources (which read their version
+// from package.json), its public files and the packages. Everything else in the checkout stays
+// out of reach of any page, above all the local servers' database in backend/data/.
+const servedPaths = ["index.html", "package.json", "src", "public", "node_modules"];
+
 export default defineConfig(({ mode }) => {
   // The same reader as the app's: a bad setting stops the build and the development server here,
   // with every bad one named, before anything is built on it.
@@ -245,13 +299,19 @@ export default defineConfig(({ mode }) => {
     // The policy goes last: it hashes the inline start-up scripts that the first screens add.
     plugins: [
       react(),
+      servedFilesOnly(),
       faceDetectorAssets(),
       serviceWorker(),
       firstScreensMarkup(),
       contentSecurityPolicyMeta(settings),
     ],
     cacheDir: ".vite-cache",
-    server: { port: 5173, strictPort: true, headers: isolationHeaders },
+    server: {
+      port: 5173,
+      strictPort: true,
+      headers: isolationHeaders,
+      fs: { allow: servedPaths },
+    },
     preview: { headers: isolationHeaders },
     build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 2000 },
   };

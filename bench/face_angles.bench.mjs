@@ -73,7 +73,8 @@ const server = await createServer({
   root,
   mode: "production",
   logLevel: "error",
-  server: { port: 0, host: "127.0.0.1", strictPort: false, hmr: false },
+  // The harness pages, beside the app's own files that the dev server serves.
+  server: { port: 0, host: "127.0.0.1", strictPort: false, hmr: false, fs: { allow: ["bench/harness"] } },
 });
 await server.listen();
 const origin = `http://127.0.0.1:${server.httpServer.address().port}`;
