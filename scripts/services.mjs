@@ -23,6 +23,53 @@ export function freePort() {
   });
 }
 
+/**
+ * The ports that browsers and fetch (Node's included) refuse to connect to, whatever listens there:
+ * the Fetch standard's list of bad ports.
+ */
+const refusedPorts = new Set([
+  1, 7, 9, 11, 13, 15, 17, 19, 20, 21, 22, 23, 25, 37, 42, 43, 53, 69, 77, 79, 87, 95, 101, 102, 103, 104,
+  109, 110, 111, 113, 115, 117, 119, 123, 135, 137, 139, 143, 161, 179, 389, 427, 465, 512, 513, 514, 515,
+  526, 530, 531, 532, 540, 548, 554, 556, 563, 587, 601, 636, 989, 990, 993, 995, 1719, 1720, 1723, 2049,
+  3659, 4045, 4190, 5060, 5061, 6000, 6566, 6665, 6666, 6667, 6668, 6669, 6679, 6697, 10080,
+]);
+
+/**
+ * The port settings of `env`, each by its name in `defaults` (unset or empty: the default there).
+ * Every bad one is named at once, before anything starts: a port a browser or fetch refuses would
+ * otherwise show only as a server that never answers.
+ * @param {Record<string, string | undefined>} env
+ * @param {Record<string, number>} defaults
+ * @returns {Record<string, number>}
+ */
+export function readPorts(env, defaults) {
+  const ports = {};
+  const problems = [];
+  for (const [name, fallback] of Object.entries(defaults)) {
+    const text = env[name] || String(fallback);
+    const port = /^\d{1,5}$/.test(text) ? Number(text) : Number.NaN;
+    if (!(port >= 1 && port <= 65535)) {
+      problems.push(`${name} is "${text}": a port is a whole number from 1 to 65535`);
+    } else if (refusedPorts.has(port)) {
+      problems.push(
+        `${name} is ${port}: browsers and Node's fetch refuse to connect to that port (a bad port of the Fetch standard), so nothing could reach what listens there; choose another`,
+      );
+    }
+    ports[name] = port;
+  }
+  const byPort = new Map();
+  for (const [name, port] of Object.entries(ports)) byPort.set(port, [...(byPort.get(port) ?? []), name]);
+  for (const [port, names] of byPort) {
+    if (names.length > 1 && port >= 1 && port <= 65535)
+      problems.push(
+        `${names.slice(0, -1).join(", ")} and ${names.at(-1)} are ${names.length === 2 ? "both" : "all"} ${port}: each needs a port of its own`,
+      );
+  }
+  if (problems.length > 0)
+    throw new Error(`These port settings cannot be used:\n${problems.map((p) => `  ${p}`).join("\n")}`);
+  return ports;
+}
+
 /** Resolves once an HTTP GET on the URL gets any answer. */
 export async function waitForHttp(url, { timeoutMs = 60_000, child, name = url } = {}) {
   const started = Date.now();
@@ -65,22 +112,32 @@ function run(name, command, args, env, { quiet, cwd = root }) {
  * Starts every local service the project has.
  * appOrigin may list several origins separated by commas.
  * @param {{ servicePort: number, aiPort: number, authPort: number, appOrigin: string,
- *           dataDir?: string, testControl?: boolean, quiet?: boolean, handle?: { stop?: () => Promise<void> } }} opts
+ *           dataDir?: string, testControl?: boolean, quiet?: boolean, handle?: { stop?: () => Promise<void> },
+ *           onExit?: (what: string, how: string) => void }} opts
  * `handle.stop` is set at once, so a caller can stop what has started while the start still runs.
+ * `onExit` hears of a service that ends by itself (not by `stop`), from the moment it is started.
  * @returns {Promise<{ children: import('node:child_process').ChildProcess[], stop: () => Promise<void> }>}
  */
 export async function startServices(opts) {
   const children = [];
   const cleanups = [];
+  let stopping = false;
   const stop = async () => {
+    stopping = true;
     await Promise.all(children.map((c) => stopChild(c)));
     for (const cleanup of cleanups) cleanup();
   };
   if (opts.handle) opts.handle.stop = stop;
+  const watch = (child, what) => {
+    children.push(child);
+    child.once("exit", (code, signal) => {
+      if (!stopping) opts.onExit?.(what, signal ? `killed by ${signal}` : `exit code ${code}`);
+    });
+  };
   try {
     if (existsSync(path.join(root, "firebase.json"))) {
       const emulator = await startAuthEmulator(opts);
-      children.push(emulator.child);
+      watch(emulator.child, `the Auth emulator (port ${opts.authPort})`);
       cleanups.push(emulator.cleanup);
       await waitForHttp(`http://127.0.0.1:${opts.authPort}/`, {
         child: emulator.child,
@@ -103,7 +160,10 @@ export async function startServices(opts) {
         },
         { quiet: opts.quiet },
       );
-      children.push(child);
+      watch(
+        child,
+        `the local servers (service server on port ${opts.servicePort}, AI server on port ${opts.aiPort})`,
+      );
       await waitForHttp(`http://127.0.0.1:${opts.servicePort}/`, { child, name: "service server" });
       await waitForHttp(`http://127.0.0.1:${opts.aiPort}/`, { child, name: "AI server" });
     }
@@ -161,7 +221,15 @@ async function startAuthEmulator(opts) {
 
 function stopChild(child) {
   return new Promise((resolve) => {
-    if (child.exitCode !== null || child.signalCode !== null) return resolve();
+    if (child.exitCode !== null || child.signalCode !== null) {
+      // A leader that died (killed, crashed) may leave its group's other processes behind.
+      try {
+        process.kill(-child.pid, "SIGKILL");
+      } catch {
+        // none left
+      }
+      return resolve();
+    }
     child.once("exit", () => resolve());
     try {
       process.kill(-child.pid, "SIGTERM");
