@@ -87,6 +87,13 @@ describe("guided capture on a fake front camera", () => {
     const verdict = await waitForVerdict(page, "okay_filming", true, true, true);
     expect(verdict.status).toBe("Okay! Filming...");
     expect(verdict.checks).toEqual(["LightningGOOD", "Look straightGOOD", "Face positionGOOD"]);
+    // The detector has started and judged frames by now; on its wasm backend it has no reason to
+    // go looking for a GPU (WebGPU) that this browser does not offer, a search that logs a warning.
+    // (The test's own context blocks the service worker, and says so.)
+    const warnings = (await page.consoleMessages())
+      .filter((m) => m.type() === "warning" && !m.text().startsWith("Service Worker registration blocked"))
+      .map((m) => m.text());
+    expect(warnings).toEqual([]);
     await shot(page, "camera_good");
     // Without a passport code the user cannot leave the first measurement.
     expect(await page.locator('[data-testid="camera-back"]').count()).toBe(0);

@@ -125,6 +125,20 @@ function originUrl(dir: string): string {
   return new URL(`${import.meta.env.BASE_URL}${dir}`, window.location.origin).href;
 }
 
+/**
+ * tfjs on its wasm backend, set up as the library's own load does it, less the library's survey of
+ * the browser's backends: that asks WebGPU for an adapter even when the backend is wasm, and a
+ * browser without a GPU for it logs "No available adapters." at every camera screen. The shipped
+ * pipeline needs nothing else of that load; the mesh pipeline's models do, so it keeps it.
+ */
+async function startWasmBackend(human: Human): Promise<void> {
+  const tf = human.tf;
+  tf.setWasmPaths(originUrl(faceWasmDir));
+  if (!(await tf.setBackend("wasm"))) throw new Error("the face detector's wasm backend did not start");
+  await tf.ready();
+  tf.enableProdMode();
+}
+
 let shared: { pipeline: FacePipeline; human: Promise<Human> } | null = null;
 
 /**
@@ -174,7 +188,8 @@ function loadHuman(pipeline: FacePipeline, maxFaces: number): Promise<Human> {
         liveness: { enabled: false },
       },
     });
-    await instance.load();
+    if (setup.mesh) await instance.load();
+    else await startWasmBackend(instance);
     return instance;
   })();
   const entry = { pipeline, human };
