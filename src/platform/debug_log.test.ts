@@ -1,4 +1,3 @@
-import { inspect } from "node:util";
 import { AxiosError, AxiosHeaders } from "axios";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { HttpClientException } from "../api/http_exception";
@@ -28,12 +27,21 @@ function failedLoad(): HttpClientException {
   });
 }
 
+/** Every text a console could show of a value: objects opened all the way down, hidden fields too. */
+function textsIn(value: unknown, seen = new Set<unknown>()): string[] {
+  if (typeof value === "string") return [value];
+  if (value === null || typeof value !== "object" || seen.has(value)) return [];
+  seen.add(value);
+  return Object.getOwnPropertyNames(value).flatMap((name) =>
+    textsIn((value as Record<string, unknown>)[name], seen),
+  );
+}
+
 let written: string[];
 beforeEach(() => {
   written = [];
   vi.spyOn(console, "debug").mockImplementation((...args: unknown[]) => {
-    // What a console shows of each argument, objects opened all the way down.
-    written.push(args.map((a) => (typeof a === "string" ? a : inspect(a, { depth: null }))).join(" "));
+    written.push(args.flatMap((a) => textsIn(a)).join(" "));
   });
 });
 afterEach(() => {
