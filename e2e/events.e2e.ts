@@ -172,6 +172,39 @@ describe("the picture's flight", () => {
   });
 });
 
+describe("the event detail in every language", () => {
+  /** The horizontal extent of each caption's text as drawn, over all its lines. */
+  const textExtents = () =>
+    page.getByTestId("trust-caption").evaluateAll((captions) =>
+      captions.map((caption) => {
+        const range = document.createRange();
+        range.selectNodeContents(caption);
+        const lines = [...range.getClientRects()];
+        return { left: Math.min(...lines.map((r) => r.left)), right: Math.max(...lines.map((r) => r.right)) };
+      }),
+    );
+
+  test.each([
+    ["en-US", 4],
+    ["ko-KR", 5],
+    ["th-TH", 6],
+    ["vi-VN", 7],
+  ])("in %s the three perks under the price stand apart", async (locale, account) => {
+    page = await shared.newPage({ locale });
+    errors = watchErrors(page);
+    await signIn(page, { account: eventsAccount(account) });
+    await navigate(page, "push", "/event_detail?eventId=2");
+    await page.getByTestId("sticky-header").waitFor();
+    await shot(page, `events_detail_perks_${locale}`);
+    const extents = await textExtents();
+    expect(extents).toHaveLength(3);
+    // Read as three labels, not one phrase: a clear space between one caption's text and the next.
+    for (let i = 1; i < extents.length; i++)
+      expect(extents[i]!.left - extents[i - 1]!.right, `after caption ${i}`).toBeGreaterThanOrEqual(12);
+    expect(errors).toEqual([]);
+  });
+});
+
 describe("joining an event", () => {
   test("a winner's join spends the tickets once and leads to the delivery form; joined again shows the dialog", async () => {
     await openEventsTab(2);

@@ -38,7 +38,7 @@ describe("the first screens come with the HTML", () => {
     if (path === "/login") {
       // Hydrated: the button signs in (the account chooser opens).
       await page.getByTestId("google-sign-in").click();
-      await page.getByRole("dialog", { name: "Choose an account" }).waitFor();
+      await page.getByTestId("account-chooser").waitFor();
     } else {
       // The splash keeps its timing and moves on to the login screen.
       await expect.poll(() => pathOf(page), { timeout: 10_000 }).toBe("/login");

@@ -1,21 +1,23 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { appUrl, sharedBrowser, watchErrors } from "./support";
+import { appUrl, sharedBrowser, shot, watchErrors } from "./support";
 
 const englishSplash = ["The solution for", "your skin now", "Oriska"];
 
-// Browser language, the page language it resolves to, the splash lines and the login texts.
-const cases: [string, string, string[], string, string][] = [
+// Browser language, the page language it resolves to, the splash lines, the login texts and the
+// account chooser's title.
+const cases: [string, string, string[], string, string, string][] = [
   [
     "ko-KR",
     "ko",
     ["지금 당신의 피부를", "위한 솔루션", "Oriska"],
     "계속하려면 로그인하세요.",
     "Google로 로그인",
+    "계정 선택",
   ],
-  ["th-TH", "th", englishSplash, "เข้าสู่ระบบเพื่อดำเนินการต่อ", "เข้าสู่ระบบด้วย Google"],
-  ["vi-VN", "vi", englishSplash, "Đăng nhập để tiếp tục.", "Đăng nhập bằng Google"],
-  ["zh-CN", "en", englishSplash, "Sign in to Continue.", "Sign in with Google"],
+  ["th-TH", "th", englishSplash, "เข้าสู่ระบบเพื่อดำเนินการต่อ", "เข้าสู่ระบบด้วย Google", "เลือกบัญชี"],
+  ["vi-VN", "vi", englishSplash, "Đăng nhập để tiếp tục.", "Đăng nhập bằng Google", "Chọn tài khoản"],
+  ["zh-CN", "en", englishSplash, "Sign in to Continue.", "Sign in with Google", "Choose an account"],
 ];
 
 const shared = sharedBrowser();
@@ -42,11 +44,14 @@ describe("the browser's language chooses the catalogue", () => {
   });
 
   test.each(cases)(
-    "%s shows the login screen in that language",
-    async (locale, _lang, _splash, prompt, button) => {
+    "%s shows the login screen and the account chooser in that language",
+    async (locale, lang, _splash, prompt, button, chooserTitle) => {
       const { page, errors } = await openIn(locale, "/login");
       await expect.poll(() => bodyText(page)).toContain(prompt);
       expect(await bodyText(page)).toContain(button);
+      await page.getByTestId("google-sign-in").click();
+      await page.getByRole("dialog", { name: chooserTitle }).waitFor();
+      await shot(page, `account_chooser_${lang}_${locale}`);
       expect(errors).toEqual([]);
     },
   );

@@ -99,6 +99,7 @@ describe("product detail and reviews", () => {
     await backend.setFault("storeReview", { status: 503 });
     await page.getByRole("button", { name: "Submit Review" }).click();
     await page.locator(".snack-bar").waitFor();
+    const failure = (await page.locator(".snack-bar").boundingBox())!;
     await shot(page, "review_failed");
     expect(await page.getByRole("textbox").inputValue()).toBe("Too sticky for me");
     expect(await q("recommend").getByRole("button", { name: "No" }).getAttribute("aria-pressed")).toBe(
@@ -110,6 +111,13 @@ describe("product detail and reviews", () => {
     const since = (await backend.requests()).at(-1)?.seq ?? 0;
     await page.getByRole("button", { name: "Submit Review" }).dblclick();
     await page.getByRole("dialog").waitFor();
+    // The thanks covers the whole screen, the failure's message where it floated included.
+    const onTop = await page.evaluate(
+      ([x, y]) => Boolean(document.elementFromPoint(x!, y!)?.closest('[role="dialog"]')),
+      [failure.x + failure.width / 2, failure.y + failure.height / 2],
+    );
+    expect(onTop).toBe(true);
+    await shot(page, "review_success_after_failure");
     const stored = (await backend.requests(since)).filter((r) => r.operation === "storeReview");
     expect(stored.map((r) => r.status)).toEqual([200]);
   });

@@ -24,17 +24,18 @@ export async function chooseGoogleAccount(
   account: { name: string; email: string },
 ): Promise<void> {
   await page.getByTestId("google-sign-in").click();
-  const chooser = page.getByRole("dialog", { name: "Choose an account" });
+  // The chooser speaks the phone's language: it is found by its test ids and fields, not its texts.
+  const chooser = page.getByTestId("account-chooser");
   await chooser.waitFor();
   const listed = chooser.getByRole("button", { name: account.email });
   if (await listed.count()) {
     await listed.click();
     return;
   }
-  await chooser.getByRole("button", { name: "Use another account" }).click();
-  await chooser.getByLabel("Name").fill(account.name);
-  await chooser.getByLabel("Email").fill(account.email);
-  await chooser.getByRole("button", { name: "Next" }).click();
+  await chooser.getByTestId("account-chooser-add").click();
+  await chooser.locator('input[name="name"]').fill(account.name);
+  await chooser.locator('input[name="email"]').fill(account.email);
+  await chooser.locator('button[type="submit"]').click();
 }
 
 /** Fills and sends the additional-info form (nickname, female, 20s), in any language. */

@@ -13,7 +13,7 @@ import type { DailyTodoStatus } from "../api/requests/daily_todo_status";
 import { DailyPlanResponse } from "../api/responses/daily_plan_response";
 import { DailyPlanTodoResponse } from "../api/responses/daily_plan_todo_response";
 import { userProvider } from "../auth/user_provider";
-import { dailyPlanStateProvider, updateTodo } from "./daily_plan_state_provider";
+import { dailyPlanStateProvider, toggleTodo, updateTodo } from "./daily_plan_state_provider";
 
 const plan = DailyPlanResponse.fromJson(dailyPlanJson);
 const todoReply = DailyPlanTodoResponse.fromJson(todoJson);
@@ -192,5 +192,40 @@ describe("quick taps on one to-do", () => {
     expect(mostInFlight).toBe(1);
     expect(onServer).toBe(ends);
     expect(days()![0]!.todoList[0]!.completed).toBe(ends);
+  });
+});
+
+describe("a tap turns over the value last asked for", () => {
+  test("taps on their way alternate; a tap after a refusal turns over what was put back", async () => {
+    await watch();
+    const day = plan.data[0]!;
+    const todo = day.todoList[0]!;
+    const start = todo.completed;
+    let refuseNext = true;
+    api.dailyTodoUpdate.mockImplementation(async () => {
+      if (refuseNext) {
+        refuseNext = false;
+        throw httpFailure("status", 409);
+      }
+      return todoReply;
+    });
+    const quick = [1, 2, 3].map(() =>
+      toggleTodo(client, day.id, 0, todo.id).then(
+        () => "ok",
+        () => "refused",
+      ),
+    );
+    expect(await Promise.all(quick)).toEqual(["refused", "ok", "ok"]);
+    const sent = () =>
+      api.dailyTodoUpdate.mock.calls.map(([status]) => (status as DailyTodoStatus).completed);
+    expect(sent()).toEqual([!start, start, !start]);
+    expect(days()![0]!.todoList[0]!.completed).toBe(!start);
+
+    refuseNext = true;
+    await expect(toggleTodo(client, day.id, 0, todo.id)).rejects.toBeTruthy();
+    expect(days()![0]!.todoList[0]!.completed).toBe(!start);
+    await toggleTodo(client, day.id, 0, todo.id);
+    expect(sent().slice(3)).toEqual([start, start]);
+    expect(days()![0]!.todoList[0]!.completed).toBe(start);
   });
 });

@@ -109,6 +109,22 @@ function setTodo(client: QueryClient, dayIndex: number, todoId: number, complete
 }
 
 /**
+ * A tap on a to-do: it asks for the opposite of the value last asked for (or put back after a
+ * refusal), which the held days carry at once. The card may not have been drawn with that value
+ * yet, since taps can come faster than it redraws, so what it shows is no guide.
+ */
+export function toggleTodo(
+  client: QueryClient,
+  dailyId: number,
+  dayIndex: number,
+  todoId: number,
+): Promise<void> {
+  const asked = currentDays(client)?.[dayIndex]?.todoList.find((t) => t.id === todoId)?.completed;
+  if (asked === undefined) return Promise.resolve();
+  return updateTodo(client, !asked, dailyId, dayIndex, todoId);
+}
+
+/**
  * Ticks or unticks a to-do. Nothing happens while the days are loading or failed. The tick shows
  * at once; the ticks of one to-do go to the server one after the other, in the order of the taps,
  * so that the server ends in the state of the last one. Ticks of different to-dos are independent.

@@ -5,6 +5,8 @@ import { failureText, withoutSecrets } from "./failure_text";
 const token = "q3Vx9mZk2LrT8bWc1YhN5sJd0PfGa7Ee4UoRi6KtXyM";
 const jwt = "eyJhbGciOiJSUzI1NiJ9.eyJzdWIiOiIxMjM0In0.c2lnbmF0dXJl";
 const firebaseUid = "Xk3pQ9rT2mZb7LwN4cVd8sHf1Ga6";
+// A Firebase uid can happen to hold no digit.
+const lettersUid = "XkpQrTmZbLwNcVdsHfGaAbCdEfGh";
 
 describe("withoutSecrets", () => {
   test.each([
@@ -17,6 +19,18 @@ describe("withoutSecrets", () => {
     ["an e-mail address", "no account for mina.k+1@example.co.kr", "no account for [redacted]"],
     ["an opaque id", `history of ${firebaseUid} is empty`, "history of [redacted] is empty"],
     ["a LINE id", "U4af4980629ab12cd34ef56ab78cd90ef refused", "[redacted] refused"],
+    ["an id of letters alone", `history of ${lettersUid} is empty`, "history of [redacted] is empty"],
+    ["an id in a JSON body", `{"data":{"${lettersUid}":1}}`, `{"data":{"[redacted]":1}}`],
+    [
+      "the account in the ticket path",
+      "GET /api/v1/ticket/user/mina/available",
+      "GET /api/v1/ticket/user/[redacted]/available",
+    ],
+    ["a percent-encoded address", "GET /x?next=alice%40example.com&p=1", "GET /x?next=[redacted]&p=1"],
+    ["an address on a host without dots", "sent to user@localhost.", "sent to [redacted]."],
+    ["an address in other scripts", "no account for josé.müller@exämple.de", "no account for [redacted]"],
+    ["an address in Thai", "ไม่พบ สมชาย@ตัวอย่าง.ไทย", "ไม่พบ [redacted]"],
+    ["a percent-encoded non-ASCII address", "q=jos%C3%A9%40example.com", "q=[redacted]"],
   ])("takes out %s", (_, text, expected) => {
     expect(withoutSecrets(text)).toBe(expected);
   });
@@ -27,6 +41,9 @@ describe("withoutSecrets", () => {
     "SurveySubmitResponse.answers[2]: expected string, got number",
     "Exception: 이미 참여한 설문입니다",
     "2026-03-05T10:00:00Z",
+    "SkinGenerateAllInfoResponse.data: expected object, got null",
+    "XMLHttpRequest of getAUserTickets failed: INTERNATIONALIZATION",
+    "GET /api/v1/user/additional-info failed: internationalization",
   ])("leaves %j as it is", (text) => {
     expect(withoutSecrets(text)).toBe(text);
   });

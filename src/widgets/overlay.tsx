@@ -1,4 +1,5 @@
-import { useEffect } from "react";
+import { type ReactNode, useEffect } from "react";
+import { createPortal } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { createStore, useStore } from "zustand";
 import "./widgets.css";
@@ -57,6 +58,16 @@ export function hideSnackBar(): void {
 /** Hides whatever floats above the pages (tests, sign-out); dialogs are pages and leave with them. */
 export function clearOverlays(): void {
   hideSnackBar();
+}
+
+/**
+ * Draws its content over the whole screen, above the pages and above what floats over them (a
+ * snack bar left by an earlier try included), for a view that must hide everything beneath it.
+ * It leaves with the page that draws it.
+ */
+export function ScreenCover({ children }: { children: ReactNode }) {
+  if (typeof document === "undefined") return null;
+  return createPortal(<div className="screen-cover">{children}</div>, document.body);
 }
 
 function SnackBarView({ entry }: { entry: SnackBarEntry }) {

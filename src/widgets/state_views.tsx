@@ -5,11 +5,18 @@ import { AlertCircleIcon, EmptyBoxIcon } from "./icons";
 import { usePausedOutOfSight } from "./paused_out_of_sight";
 import "./kit.css";
 
+/** The colours a screen's design fixes for its state view, in place of the kit's greys. */
+export interface StateViewColors {
+  readonly icon: string;
+  readonly message: string;
+}
+
 /** A centred message with an icon and an optional action: the body of the empty and error views. */
 function StateView(props: {
   icon: ReactNode;
   title?: ReactNode;
   message?: ReactNode;
+  messageColor?: string;
   action?: ReactNode;
   role?: "alert" | "status";
   testId: string;
@@ -18,7 +25,14 @@ function StateView(props: {
     <div className="kit-state" role={props.role} data-testid={props.testId}>
       {props.icon}
       {props.title != null && <p className="kit-state-title">{props.title}</p>}
-      {props.message != null && <p className="kit-state-message">{props.message}</p>}
+      {props.message != null && (
+        <p
+          className="kit-state-message"
+          style={props.messageColor === undefined ? undefined : { color: props.messageColor }}
+        >
+          {props.message}
+        </p>
+      )}
       {props.action}
     </div>
   );
@@ -49,12 +63,14 @@ export function ErrorView(props: {
   title?: ReactNode;
   onRetry?: () => void;
   action?: ReactNode;
+  colors?: StateViewColors;
 }) {
   return (
     <StateView
-      icon={<AlertCircleIcon size={48} color="var(--color-text-faint)" />}
+      icon={<AlertCircleIcon size={48} color={props.colors?.icon ?? "var(--color-text-faint)"} />}
       title={props.title}
       message={props.message === null ? undefined : (props.message ?? errorText(props.error))}
+      messageColor={props.colors?.message}
       action={
         props.action ??
         (props.onRetry && (

@@ -100,6 +100,7 @@ const sameAsEnglish: Record<Exclude<Lang, "en">, string[]> = {
     "splash_comment",
   ],
   vi: [
+    "account_chooser_email",
     "ai",
     "app_name",
     "additional_info_email_hint",
@@ -142,7 +143,7 @@ describe("the four catalogues", () => {
       expect(keys[i - 1]! < keys[i]!, `${keys[i - 1]} before ${keys[i]}`).toBe(true);
     }
     for (const lang of langs) expect([...catalogues[lang].keys()], lang).toEqual(keys);
-    expect(keys).toHaveLength(601);
+    expect(keys).toHaveLength(609);
     expect(keys.indexOf("please_Align_face_center_guide")).toBeLessThan(
       keys.indexOf("please_fill_required_fields"),
     );

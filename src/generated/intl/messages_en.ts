@@ -43,6 +43,14 @@ export class MessageLookupEn extends MessageLookup {
   protected notInlinedMessages() {
     const c = MessageLookupEn;
     return [
+      ["account_chooser_add_title", "Add an account"],
+      ["account_chooser_email", "Email"],
+      ["account_chooser_email_invalid", "Enter a valid email address"],
+      ["account_chooser_name", "Name"],
+      ["account_chooser_next", "Next"],
+      ["account_chooser_subtitle", "to continue to Oriska"],
+      ["account_chooser_title", "Choose an account"],
+      ["account_chooser_use_another", "Use another account"],
       ["acne", "Acne"],
       ["acne_care_needed", "Acne care needed!"],
       ["acne_care_plan", "Acne Care Plan"],

@@ -41,6 +41,14 @@ export class MessageLookupKo extends MessageLookup {
   protected notInlinedMessages(): ReadonlyArray<readonly [string, Message]> {
     const c = MessageLookupKo;
     return [
+      ["account_chooser_add_title", "계정 추가"],
+      ["account_chooser_email", "이메일"],
+      ["account_chooser_email_invalid", "올바른 이메일 주소를 입력하세요"],
+      ["account_chooser_name", "이름"],
+      ["account_chooser_next", "다음"],
+      ["account_chooser_subtitle", "Oriska(으)로 이동"],
+      ["account_chooser_title", "계정 선택"],
+      ["account_chooser_use_another", "다른 계정 사용"],
       ["acne", "여드름"],
       ["acne_care_needed", "여드름 케어가 필요해요!"],
       ["acne_care_plan", "여드름 케어 플랜"],

@@ -40,6 +40,14 @@ export class MessageLookupTh extends MessageLookup {
   protected notInlinedMessages(): ReadonlyArray<readonly [string, Message]> {
     const c = MessageLookupTh;
     return [
+      ["account_chooser_add_title", "เพิ่มบัญชี"],
+      ["account_chooser_email", "อีเมล"],
+      ["account_chooser_email_invalid", "ป้อนอีเมลที่ถูกต้อง"],
+      ["account_chooser_name", "ชื่อ"],
+      ["account_chooser_next", "ถัดไป"],
+      ["account_chooser_subtitle", "เพื่อไปยัง Oriska"],
+      ["account_chooser_title", "เลือกบัญชี"],
+      ["account_chooser_use_another", "ใช้บัญชีอื่น"],
       ["acne", "สิว"],
       ["acne_care_needed", "ต้องดูแลเรื่องสิว!"],
       ["acne_care_plan", "แผนดูแลสิว"],

@@ -40,6 +40,14 @@ export class MessageLookupVi extends MessageLookup {
   protected notInlinedMessages(): ReadonlyArray<readonly [string, Message]> {
     const c = MessageLookupVi;
     return [
+      ["account_chooser_add_title", "Thêm tài khoản"],
+      ["account_chooser_email", "Email"],
+      ["account_chooser_email_invalid", "Nhập địa chỉ email hợp lệ"],
+      ["account_chooser_name", "Tên"],
+      ["account_chooser_next", "Tiếp theo"],
+      ["account_chooser_subtitle", "để tiếp tục đến Oriska"],
+      ["account_chooser_title", "Chọn tài khoản"],
+      ["account_chooser_use_another", "Sử dụng tài khoản khác"],
       ["acne", "Mụn"],
       ["acne_care_needed", "Cần chăm sóc mụn!"],
       ["acne_care_plan", "Kế hoạch chăm sóc mụn"],

@@ -1,5 +1,7 @@
 // The local account chooser: a small dialog of its own over whatever the page shows, standing in
-// for Google's account picker. Its texts are fixed, as Google's picker is not part of the app.
+// for Google's account picker. Like that picker it speaks the phone's language: its texts come
+// from the catalogue of the language the app runs in.
+import { tr } from "../../generated/l10n";
 
 export interface LocalGoogleAccount {
   readonly name: string;
@@ -71,7 +73,9 @@ export function chooseLocalAccount(
     const backdrop = el("div", { className: "lac-backdrop" }, card);
     card.setAttribute("role", "dialog");
     card.setAttribute("aria-modal", "true");
-    card.setAttribute("aria-label", "Choose an account");
+    card.setAttribute("aria-label", tr("account_chooser_title"));
+    // Tests find it by this in any language.
+    card.dataset.testid = "account-chooser";
 
     const finish = (account: LocalGoogleAccount | null) => {
       document.removeEventListener("keydown", onKey, true);
@@ -90,8 +94,8 @@ export function chooseLocalAccount(
     });
 
     const header = (title: string) =>
-      el("div", { className: "lac-head" }, el("h2", {}, title), el("p", {}, "to continue to Oriska"));
-    const cancel = el("button", { className: "lac-text", type: "button" }, "Cancel");
+      el("div", { className: "lac-head" }, el("h2", {}, title), el("p", {}, tr("account_chooser_subtitle")));
+    const cancel = el("button", { className: "lac-text", type: "button" }, tr("cancel"));
     cancel.addEventListener("click", () => finish(null));
 
     const showList = () => {
@@ -116,11 +120,16 @@ export function chooseLocalAccount(
         "button",
         { type: "button" },
         avatar("lac-avatar lac-plus", "+"),
-        el("span", { className: "lac-name" }, "Use another account"),
+        el("span", { className: "lac-name" }, tr("account_chooser_use_another")),
       );
+      add.dataset.testid = "account-chooser-add";
       add.addEventListener("click", showForm);
       list.append(el("li", {}, add));
-      card.replaceChildren(header("Choose an account"), list, el("div", { className: "lac-foot" }, cancel));
+      card.replaceChildren(
+        header(tr("account_chooser_title")),
+        list,
+        el("div", { className: "lac-foot" }, cancel),
+      );
       (list.querySelector("button") as HTMLButtonElement | null)?.focus();
     };
 
@@ -129,14 +138,14 @@ export function chooseLocalAccount(
       const email = el("input", { type: "email", autocomplete: "email", name: "email" });
       const error = el("p", { className: "lac-error" });
       error.setAttribute("role", "alert");
-      const back = el("button", { className: "lac-text", type: "button" }, "Back");
+      const back = el("button", { className: "lac-text", type: "button" }, tr("back"));
       back.addEventListener("click", showList);
-      const next = el("button", { className: "lac-primary", type: "submit" }, "Next");
+      const next = el("button", { className: "lac-primary", type: "submit" }, tr("account_chooser_next"));
       const form = el(
         "form",
         { className: "lac-form", noValidate: true },
-        el("label", {}, "Name", name),
-        el("label", {}, "Email", email),
+        el("label", {}, tr("account_chooser_name"), name),
+        el("label", {}, tr("account_chooser_email"), email),
         error,
         el("div", { className: "lac-foot" }, accounts.length > 0 ? back : cancel, next),
       );
@@ -144,13 +153,13 @@ export function chooseLocalAccount(
         e.preventDefault();
         const address = email.value.trim();
         if (!emailPattern.test(address)) {
-          error.textContent = "Enter a valid email address";
+          error.textContent = tr("account_chooser_email_invalid");
           email.focus();
           return;
         }
         finish({ name: name.value.trim(), email: address });
       });
-      card.replaceChildren(header("Add an account"), form);
+      card.replaceChildren(header(tr("account_chooser_add_title")), form);
       name.focus();
     };
 

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
-import { beforeEach, expect, test } from "vitest";
+import { afterAll, beforeAll, beforeEach, expect, test } from "vitest";
+import { S } from "../../generated/l10n";
 import { GoogleSignInException } from "./google_sign_in_api";
 import {
   LocalGoogleSignIn,
@@ -15,6 +16,13 @@ function claimsOf(idToken: string): Record<string, unknown> {
   const bin = atob(payload!.replace(/-/g, "+").replace(/_/g, "/"));
   return JSON.parse(new TextDecoder().decode(Uint8Array.from(bin, (c) => c.charCodeAt(0))));
 }
+
+beforeAll(() => {
+  S.loadNow({ languageCode: "en", countryCode: "" });
+});
+afterAll(() => {
+  S.loadNow({ languageCode: "en", countryCode: "" });
+});
 
 beforeEach(() => {
   localStorage.clear();
@@ -80,4 +88,48 @@ test.each([
   cancel();
   await expect(result).rejects.toSatisfy((e) => e instanceof GoogleSignInException && e.code === "canceled");
   expect(screen.queryByRole("dialog")).toBeNull();
+});
+
+test.each([
+  [
+    "ko",
+    "계정 선택",
+    "다른 계정 사용",
+    "취소",
+    "계정 추가",
+    "이름",
+    "다음",
+    "올바른 이메일 주소를 입력하세요",
+  ],
+  ["th", "เลือกบัญชี", "ใช้บัญชีอื่น", "ยกเลิก", "เพิ่มบัญชี", "ชื่อ", "ถัดไป", "ป้อนอีเมลที่ถูกต้อง"],
+  [
+    "vi",
+    "Chọn tài khoản",
+    "Sử dụng tài khoản khác",
+    "Hủy",
+    "Thêm tài khoản",
+    "Tên",
+    "Tiếp theo",
+    "Nhập địa chỉ email hợp lệ",
+  ],
+])("on a phone in %s it speaks the phone's language", async (languageCode, ...texts) => {
+  const [title, another, cancel, addTitle, name, next, invalid] = texts;
+  await S.load({ languageCode, countryCode: "" });
+  try {
+    const g = new LocalGoogleSignIn(localStorage);
+    await g.initialize({ serverClientId: "client-1" });
+    const result = g.authenticate();
+    const chooser = await screen.findByRole("dialog", { name: title });
+    expect(chooser.querySelector("h2")?.textContent).toBe(title);
+    screen.getByRole("button", { name: cancel });
+    fireEvent.click(screen.getByRole("button", { name: another }));
+    expect(chooser.querySelector("h2")?.textContent).toBe(addTitle);
+    fireEvent.change(screen.getByLabelText(name!), { target: { value: "x" } });
+    fireEvent.click(screen.getByRole("button", { name: next }));
+    expect((await screen.findByRole("alert")).textContent).toBe(invalid);
+    fireEvent.keyDown(document, { key: "Escape" });
+    await expect(result).rejects.toBeInstanceOf(GoogleSignInException);
+  } finally {
+    S.loadNow({ languageCode: "en", countryCode: "" });
+  }
 });

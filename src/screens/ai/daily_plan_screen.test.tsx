@@ -190,6 +190,19 @@ describe("daily plan", () => {
     expect(cards().map((c) => c.dataset.expanded)).toEqual(["false", "true", "false"]);
   });
 
+  test("quick taps each turn over the value the last one asked for, drawn or not", async () => {
+    await open();
+    await screen.findAllByTestId("day-card");
+    // Taps come faster than the card redraws: all three land before anything is drawn again.
+    act(() => {
+      for (let i = 0; i < 3; i++) fireEvent.click(todoBox(cards()[1]!, "Task 2a"));
+    });
+    await vi.waitFor(() => expect(api.dailyTodoUpdate).toHaveBeenCalledTimes(3));
+    const sent = api.dailyTodoUpdate.mock.calls.map(([status]) => (status as DailyTodoStatus).completed);
+    expect(sent).toEqual([true, false, true]);
+    await vi.waitFor(() => expect((todoBox(cards()[1]!, "Task 2a") as HTMLInputElement).checked).toBe(true));
+  });
+
   test.each([
     ["tomorrow's", 2, "Task 3a"],
     ["yesterday's", 0, "Task 1a"],

@@ -10,7 +10,7 @@ import { tr } from "../../generated/l10n";
 import { useAppRouter } from "../../navigation/router_view";
 import { routes } from "../../navigation/routes";
 import { debugLog } from "../../platform/debug_log";
-import { updateTodo, useDailyPlanState } from "../../provider/daily_plan_state_provider";
+import { toggleTodo, useDailyPlanState } from "../../provider/daily_plan_state_provider";
 import { BackButton } from "../../widgets/app_bar";
 import { CircularCheckbox } from "../../widgets/circular_checkbox";
 import { ChevronDownIcon } from "../../widgets/icons";
@@ -110,19 +110,13 @@ function DailyPlanDays({ days }: { days: readonly DailyPlanData[] }) {
     return () => cancelAnimationFrame(frame);
   });
 
-  const onTick = async (
-    day: DailyPlanData,
-    dayIndex: number,
-    todoId: number,
-    completed: boolean,
-    isToday: boolean,
-  ) => {
+  const onTick = async (day: DailyPlanData, dayIndex: number, todoId: number, isToday: boolean) => {
     if (!isToday) {
       if (mounted.current) showSnackBar(tr("only_today_checkable"));
       return;
     }
     try {
-      await updateTodo(client, completed, day.id, dayIndex, todoId);
+      await toggleTodo(client, day.id, dayIndex, todoId);
     } catch (error) {
       debugLog("DailyPlan", `todo list 업데이트 실패: ${String(error)}`);
       if (mounted.current) showSnackBar(tickFailedText);
@@ -146,7 +140,7 @@ function DailyPlanDays({ days }: { days: readonly DailyPlanData[] }) {
                 dateText={date === null ? "" : formatDayDate(date, locale)}
                 isToday={date !== null && compareDates(date, today) === 0}
                 initiallyExpanded={index === currentIndex}
-                onTick={(todoId, completed, isToday) => void onTick(day, index, todoId, completed, isToday)}
+                onTick={(todoId, isToday) => void onTick(day, index, todoId, isToday)}
               />
             </TimelineEntry>
           );
@@ -210,7 +204,7 @@ function DayCard({
   dateText: string;
   isToday: boolean;
   initiallyExpanded: boolean;
-  onTick: (todoId: number, completed: boolean, isToday: boolean) => void;
+  onTick: (todoId: number, isToday: boolean) => void;
 }) {
   const [expanded, setExpanded] = useState(initiallyExpanded);
   return (
@@ -269,7 +263,7 @@ function ChecklistSection({
   day: DailyPlanData;
   checkable: boolean;
   isToday: boolean;
-  onTick: (todoId: number, completed: boolean, isToday: boolean) => void;
+  onTick: (todoId: number, isToday: boolean) => void;
 }) {
   return (
     <div className="dp-section">
@@ -284,8 +278,9 @@ function ChecklistSection({
                 size={28}
                 label={todo.task}
                 // A day without a readable date is never today, so its to-dos answer as any
-                // other day's do.
-                onChanged={(value) => onTick(todo.id, value, checkable && isToday)}
+                // other day's do. The box's own value is the drawn one, which quick taps outrun:
+                // the held days say what the tap turns over.
+                onChanged={() => onTick(todo.id, checkable && isToday)}
               />
             </span>
             <span className={`dp-todo__task${todo.completed ? " dp-todo__task--done" : ""}`}>

@@ -134,6 +134,9 @@ describe("measurement history", () => {
     const alert = await screen.findByTestId("error-view");
     // The kit's text for a failure, never the exception's developer text.
     expect(alert.textContent).toBe("An error occurred. Please try again.");
+    // The design's own slate greys: the text 0xFF64748B, the icon 0xFF94A3B8.
+    expect((alert.querySelector(".kit-state-message") as HTMLElement).style.color).toBe("rgb(100, 116, 139)");
+    expect(alert.querySelector("svg g")?.getAttribute("stroke")).toBe("#94A3B8");
     expect(screen.queryByTestId("history-card")).toBeNull();
   });
 

@@ -12,6 +12,12 @@ import { useOncePerOpening } from "../../widgets/use_once";
 import "./passport_history_screen.css";
 import { formatHistoryDate } from "./skin_lab_dates";
 
+/**
+ * The error view's slate greys as the design gives them, lighter than the kit's muted text: the
+ * design fixes them exactly.
+ */
+const errorColors = { icon: "#94A3B8", message: "#64748B" } as const;
+
 function createDummyHistory(n: number): GeneratedInfoData {
   return GeneratedInfoData.fromJson({
     image_id: n,
@@ -123,7 +129,7 @@ export function PassportHistoryScreen() {
 
   let body: React.ReactNode;
   if (history.status === "pending") body = <HistoryList entries={dummyHistory()} isLoading onOpen={open} />;
-  else if (history.status === "error") body = <ErrorView error={history.error} />;
+  else if (history.status === "error") body = <ErrorView error={history.error} colors={errorColors} />;
   else {
     const entries = history.data.data ?? [];
     body = entries.length === 0 ? <EmptyState /> : <HistoryList entries={entries} onOpen={open} />;

@@ -251,7 +251,9 @@ function TrustBadge({ icon, caption }: { icon: ReactNode; caption: string }) {
   return (
     <span className="ed-trust__badge">
       <span className="ed-trust__icon">{icon}</span>
-      <span className="ed-trust__caption">{caption}</span>
+      <span className="ed-trust__caption" data-testid="trust-caption">
+        {caption}
+      </span>
     </span>
   );
 }

@@ -9,7 +9,7 @@ import { serverMessage } from "../../utils/error_text";
 import { failureText } from "../../utils/failure_text";
 import { useClosePage } from "../../widgets/app_bar";
 import { CheckIcon, CloseIcon, ImageMissingIcon, TicketIcon } from "../../widgets/icons";
-import { showSnackBar } from "../../widgets/overlay";
+import { ScreenCover, showSnackBar } from "../../widgets/overlay";
 import { useMounted } from "../../widgets/use_mounted";
 import "./review_write.css";
 import { useKeyboardOpen } from "../../widgets/use_keyboard_open";
@@ -287,17 +287,19 @@ export function ReviewWriteScreen(props: ReviewWriteScreenProps) {
         </div>
       )}
       {showSuccess && (
-        <div className="rw-success" role="dialog" aria-modal="true" aria-label={tr("review_submitted")}>
-          <span className="rw-success-badge">
-            <CheckIcon size={36} color="var(--color-on-accent)" />
-          </span>
-          <p className="rw-success-title">{tr("review_submitted")}</p>
-          <p className="rw-success-text">{tr("thanks_for_sharing")}</p>
-          <span className="rw-success-pill">
-            <TicketIcon size={16} color="var(--color-gold)" />
-            {tr("plus_1_ticket")}
-          </span>
-        </div>
+        <ScreenCover>
+          <div className="rw-success" role="dialog" aria-modal="true" aria-label={tr("review_submitted")}>
+            <span className="rw-success-badge">
+              <CheckIcon size={36} color="var(--color-on-accent)" />
+            </span>
+            <p className="rw-success-title">{tr("review_submitted")}</p>
+            <p className="rw-success-text">{tr("thanks_for_sharing")}</p>
+            <span className="rw-success-pill">
+              <TicketIcon size={16} color="var(--color-gold)" />
+              {tr("plus_1_ticket")}
+            </span>
+          </div>
+        </ScreenCover>
       )}
     </div>
   );
