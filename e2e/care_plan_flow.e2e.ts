@@ -146,6 +146,47 @@ describe("care-plan screen and its pages", () => {
     expect(errors).toEqual([]);
   });
 
+  test("the products page and the product search keep their own looks with both screens' code loaded", async () => {
+    /** The search's four filter chips stand in one row (it scrolls sideways where they overflow). */
+    async function searchChipsInOneRow(name: string) {
+      await navigate(page, "push", "/cosmetic_search");
+      await page.getByRole("textbox").fill("ser");
+      await page.getByTestId("found-results").waitFor();
+      await shot(page, name);
+      const tops = await page
+        .getByRole("button", { name: /^(View All|High Match|Skincare|Makeup)$/ })
+        .evaluateAll((chips) => chips.map((c) => c.getBoundingClientRect().top));
+      expect(tops).toHaveLength(4);
+      expect(new Set(tops).size).toBe(1);
+      await navigate(page, "pop");
+    }
+
+    await signInMeasured(null);
+    await searchChipsInOneRow("search_chips");
+    await navigate(page, "push", "/care_plan");
+    await page.getByTestId("care-modules").waitFor({ timeout: 20_000 });
+    await page.getByTestId("module-products").click();
+    // A product row under a divider.
+    const row = page.getByTestId("cosmetics").locator("hr + [data-testid=product-row]").first();
+    await row.waitFor();
+    const looks = await row.evaluate((r) => {
+      const box = (selector: string) => r.querySelector(selector)!.getBoundingClientRect();
+      return {
+        picture: box(".rc-thumb").width,
+        dividerWidth: r.previousElementSibling!.getBoundingClientRect().width,
+        rowWidth: r.getBoundingClientRect().width,
+        chipsLeft: box(".rc-info > .rc-chips > *").left,
+        nameLeft: box(".rc-name").left,
+      };
+    });
+    expect(looks.picture).toBeCloseTo(390 / 3.7, 0);
+    expect(looks.dividerWidth).toBe(looks.rowWidth);
+    expect(looks.chipsLeft).toBe(looks.nameLeft);
+    await shot(page, "cosmetics_after_search");
+    await searchChipsInOneRow("search_chips_after_cosmetics");
+    expect(errors).toEqual([]);
+  });
+
   test("a reply that does not decode shows the error card, '-' as issue date and the confirmation", async () => {
     await signInMeasured(null);
     await control.setFault("skinCarePlan", { body: "wrong-type", field: "data.id", times: 1 });

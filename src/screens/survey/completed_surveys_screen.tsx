@@ -82,10 +82,10 @@ const dummySurveys: readonly SurveyItem[] = [1, 2, 3].map((id) =>
 
 function SurveyPicture({ url }: { url: string | null }) {
   return (
-    <span className="cs-picture">
+    <span className="sc-picture">
       <NetworkImage
         url={url}
-        className="cs-picture-image"
+        className="sc-picture-image"
         fallback={
           <span data-testid="survey-picture-placeholder">
             <ClipboardGlyph />
@@ -118,15 +118,15 @@ function SurveyCard({ survey, s }: { survey: SurveyItem; s: S }) {
     survey.shippingStatus != null || survey.roadAddress != null || survey.detailAddress != null;
   const chip = survey.shippingStatus != null ? shippingChipOf(survey.shippingStatus, s) : null;
   return (
-    <article className="cs-card" data-testid="survey-card">
-      <div className="cs-card-top">
+    <article className="sc-card" data-testid="survey-card">
+      <div className="sc-card-top">
         <SurveyPicture url={survey.productImageUrl} />
-        <div className="cs-card-text">
-          <span className="cs-kind" data-testid="survey-kind">
+        <div className="sc-card-text">
+          <span className="sc-kind" data-testid="survey-kind">
             {surveyKindLabel(survey.templateType)}
           </span>
-          <h2 className="cs-title">{survey.title}</h2>
-          <span className="cs-participants" data-testid="survey-participants">
+          <h2 className="sc-title">{survey.title}</h2>
+          <span className="sc-participants" data-testid="survey-participants">
             <Glyph size={14}>
               <circle cx="9" cy="9" r="3" />
               <path d="M3.5 19a5.5 5.5 0 0 1 11 0M16 6.5a3 3 0 0 1 0 5.5M17.5 14.5a5 5 0 0 1 3 4.5" />
@@ -134,13 +134,13 @@ function SurveyCard({ survey, s }: { survey: SurveyItem; s: S }) {
             {`${survey.totalParticipants ?? 0} ${tr("participants")}`}
           </span>
         </div>
-        <span className="cs-done">
+        <span className="sc-done">
           <CheckIcon size={12} color="var(--color-teal-600)" />
           {tr("completed")}
         </span>
       </div>
       {hasDelivery && (
-        <div className="cs-delivery" data-testid="survey-delivery">
+        <div className="sc-delivery" data-testid="survey-delivery">
           <Glyph size={16}>
             <path d="M3 6h11v10H3zM14 9.5h4l3 3.5v3h-7" />
             <circle cx="7" cy="17.5" r="1.8" />
@@ -148,7 +148,7 @@ function SurveyCard({ survey, s }: { survey: SurveyItem; s: S }) {
           </Glyph>
           {chip && (
             <span
-              className="cs-status"
+              className="sc-status"
               data-testid="shipping-chip"
               style={{ background: chip.background, color: chip.color }}
             >
@@ -156,7 +156,7 @@ function SurveyCard({ survey, s }: { survey: SurveyItem; s: S }) {
             </span>
           )}
           {(survey.roadAddress != null || survey.detailAddress != null) && (
-            <span className="cs-address" data-testid="survey-address">
+            <span className="sc-address" data-testid="survey-address">
               {addressText(survey)}
             </span>
           )}
@@ -169,7 +169,7 @@ function SurveyCard({ survey, s }: { survey: SurveyItem; s: S }) {
 function SurveyList({ surveys, loading = false }: { surveys: readonly SurveyItem[]; loading?: boolean }) {
   const s = S.maybeOf() ?? new S();
   return (
-    <div className={loading ? "cs-list cs-list--loading" : "cs-list"} aria-busy={loading} inert={loading}>
+    <div className={loading ? "sc-list sc-list--loading" : "sc-list"} aria-busy={loading} inert={loading}>
       {surveys.map((survey, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the server's order is kept and ids may repeat
         <SurveyCard key={`${i}-${survey.id}`} survey={survey} s={s} />
@@ -188,18 +188,18 @@ export function CompletedSurveysScreen() {
     content = <ErrorView error={surveys.error} />;
   } else if (surveys.data.content.length === 0) {
     content = (
-      <div className="cs-empty" data-testid="completed-surveys-empty">
-        <span className="cs-empty-icon">
+      <div className="sc-empty" data-testid="completed-surveys-empty">
+        <span className="sc-empty-icon">
           <ClipboardGlyph size={36} />
         </span>
-        <p className="cs-empty-title">{tr("no_completed_surveys")}</p>
-        <p className="cs-empty-text">{tr("no_completed_surveys_desc")}</p>
+        <p className="sc-empty-title">{tr("no_completed_surveys")}</p>
+        <p className="sc-empty-text">{tr("no_completed_surveys_desc")}</p>
       </div>
     );
   } else {
     content = (
       <>
-        <p className="cs-count" data-testid="results-count">
+        <p className="sc-count" data-testid="results-count">
           {tr("found_results", String(surveys.data.content.length))}
         </p>
         <SurveyList surveys={surveys.data.content} />
@@ -207,9 +207,9 @@ export function CompletedSurveysScreen() {
     );
   }
   return (
-    <div className="cs-root" data-testid="completed-surveys">
+    <div className="sc-root" data-testid="completed-surveys">
       <AppBar title={tr("completed_surveys")} />
-      <div className="cs-content">{content}</div>
+      <div className="sc-content">{content}</div>
     </div>
   );
 }

@@ -67,7 +67,7 @@ describe("cosmetics", () => {
     ["an address that fails", "https://img.example/broken.png", true],
   ])("a product picture with %s shows the placeholder glyph", async (_, address, loads) => {
     await show(recommendation({}, [{ ...productJson, image_url: address }]));
-    const picture = () => document.querySelector(".cs-image img");
+    const picture = () => document.querySelector(".rc-image img");
     if (loads) {
       expect(screen.queryByTestId("image-missing")).toBeNull();
       await act(async () => {

@@ -47,7 +47,7 @@ export function CosmeticsScreen({ carePlanId, planType, productRecommendation }:
       planType={planType}
       testId="cosmetics"
     >
-      <div className="cs-pick">
+      <div className="rc-pick">
         <img src={assetUrl("assets/icons/ai_pick.svg")} alt="" width={22} height={22} />
         <span>AI Pick</span>
       </div>
@@ -62,46 +62,46 @@ export function BudgetBar({ amount, limit }: { amount: number; limit: number }) 
   const share = budgetFraction(amount, limit);
   return (
     // The amounts stand beside the bar as text; the bar only draws them.
-    <div className="cs-bar" aria-hidden="true" data-testid="budget-bar" data-share={share}>
-      <span className="cs-bar-fill" style={{ width: `${share * 100}%` }} />
+    <div className="rc-bar" aria-hidden="true" data-testid="budget-bar" data-share={share}>
+      <span className="rc-bar-fill" style={{ width: `${share * 100}%` }} />
     </div>
   );
 }
 
 function BudgetOneMonth({ summary, money }: { summary: BudgetSummary; money: Money }) {
   return (
-    <section className="cs-budget" data-testid="budget-one-month">
-      <h2 className="cs-budget-title">{tr("budget_summary")}</h2>
-      <p className="cs-comment">{summary.comment}</p>
-      <div className="cs-row">
-        <span className="cs-total-label">{tr("total")}</span>
+    <section className="rc-budget" data-testid="budget-one-month">
+      <h2 className="rc-budget-title">{tr("budget_summary")}</h2>
+      <p className="rc-comment">{summary.comment}</p>
+      <div className="rc-row">
+        <span className="rc-total-label">{tr("total")}</span>
         <span
-          className="cs-amount"
+          className="rc-amount"
           data-testid="budget-total"
         >{`${money(summary.totalPrice)} / ${money(summary.budgetLimit)}`}</span>
       </div>
       <BudgetBar amount={summary.totalPrice} limit={summary.budgetLimit} />
-      <div className="cs-chips">
+      <div className="rc-chips">
         {summary.isWithinBudget === true && <WrapperChip text={tr("within_budget")} {...greyChip} />}
         {summary.planType === "ONEMONTH" && <WrapperChip text={tr("one_month")} {...greyChip} />}
         <WrapperChip text={tr("selections", summary.productIds?.length ?? 0)} {...greyChip} />
       </div>
-      <hr className="cs-dashed" />
+      <hr className="rc-dashed" />
     </section>
   );
 }
 
 function BudgetThreeMonth({ summary, money }: { summary: BudgetSummary; money: Money }) {
   return (
-    <section className="cs-budget" data-testid="budget-three-month">
-      <div className="cs-row">
-        <h2 className="cs-budget-title">{`${tr("three_month")} ${tr("budget_summary")}`}</h2>
+    <section className="rc-budget" data-testid="budget-three-month">
+      <div className="rc-row">
+        <h2 className="rc-budget-title">{`${tr("three_month")} ${tr("budget_summary")}`}</h2>
         {summary.allMonthsWithinBudget === true && <WrapperChip text={tr("within_budget")} {...greyChip} />}
       </div>
-      <p className="cs-comment">{summary.comment}</p>
-      <div className="cs-row">
-        <span className="cs-total-label">{`${tr("total")} (${tr("three_month")})`}</span>
-        <span className="cs-amount" data-testid="budget-total">
+      <p className="rc-comment">{summary.comment}</p>
+      <div className="rc-row">
+        <span className="rc-total-label">{`${tr("total")} (${tr("three_month")})`}</span>
+        <span className="rc-amount" data-testid="budget-total">
           {money(summary.total_3months)}
         </span>
       </div>
@@ -109,18 +109,18 @@ function BudgetThreeMonth({ summary, money }: { summary: BudgetSummary; money: M
         const over = isOverBudget(m.subtotal, m.budgetLimit);
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the page's life
-          <div key={i} className="cs-month" data-testid="budget-month" data-over={over}>
-            <div className="cs-row">
+          <div key={i} className="rc-month" data-testid="budget-month" data-over={over}>
+            <div className="rc-row">
               <WrapperChip
                 text={tr("monthly", i + 1)}
                 textColor="var(--color-on-accent)"
                 backgroundColor={monthChip}
               />
-              <span className="cs-amount">{`${money(m.subtotal)} / ${money(m.budgetLimit)}`}</span>
+              <span className="rc-amount">{`${money(m.subtotal)} / ${money(m.budgetLimit)}`}</span>
             </div>
             <BudgetBar amount={m.subtotal} limit={m.budgetLimit} />
-            <div className="cs-row cs-row--top">
-              <div className="cs-chips">
+            <div className="rc-row rc-row--top">
+              <div className="rc-chips">
                 {m.items.map((item, k) => (
                   <WrapperChip
                     // biome-ignore lint/suspicious/noArrayIndexKey: item names may repeat
@@ -149,15 +149,15 @@ function BudgetThreeMonth({ summary, money }: { summary: BudgetSummary; money: M
             </div>
             {over && (
               <p
-                className="cs-expanded"
+                className="rc-expanded"
                 data-testid="limit-expanded"
               >{`${tr("limit_expanded_budget")}: ${money(m.maxAllowed)}`}</p>
             )}
-            <p className="cs-comment">{m.comment}</p>
+            <p className="rc-comment">{m.comment}</p>
           </div>
         );
       })}
-      <hr className="cs-dashed" />
+      <hr className="rc-dashed" />
     </section>
   );
 }
@@ -170,15 +170,15 @@ function CosmeticsList({
   essentials: readonly string[];
 }) {
   return (
-    <div className="cs-groups">
+    <div className="rc-groups">
       {(recommendation.recommendations ?? []).map((group, g) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the page's life
-        <section key={g} className="cs-group" data-testid="product-group">
-          <h3 className="cs-group-title">{group.category ?? ""}</h3>
+        <section key={g} className="rc-group" data-testid="product-group">
+          <h3 className="rc-group-title">{group.category ?? ""}</h3>
           {(group.list ?? []).map((p, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the page's life
             <div key={i}>
-              {i > 0 && <hr className="cs-divider" />}
+              {i > 0 && <hr className="rc-divider" />}
               <ProductRow product={p} essential={p.productId !== null && essentials.includes(p.productId)} />
             </div>
           ))}
@@ -201,33 +201,33 @@ function ProductRow({ product: p, essential }: { product: Product; essential: bo
   const buy = () =>
     void router.push(routes.cosmeticsWebview.location({ link: p.link ?? "", title: p.productName ?? "" }));
   return (
-    <div className="cs-product" data-testid="product-row">
+    <div className="rc-product" data-testid="product-row">
       {/* The row opens the detail; the buy button inside it is a control of its own. */}
       {openDetail && (
         <button
           type="button"
-          className="cs-product-open"
+          className="rc-product-open"
           aria-label={p.productName ?? ""}
           onClick={openDetail}
           data-testid="product-open"
         />
       )}
-      <div className="cs-thumb">
+      <div className="rc-thumb">
         <ProductImage url={p.imageUrl ?? ""} />
         {essential && (
-          <span className="cs-essential" data-testid="essential">
+          <span className="rc-essential" data-testid="essential">
             {tr("essential")}
           </span>
         )}
       </div>
-      <div className="cs-info">
+      <div className="rc-info">
         {ranks.length > 0 && (
-          <div className="cs-ranks" data-testid="shop-ranks">
+          <div className="rc-ranks" data-testid="shop-ranks">
             {ranks.map((r, k) => (
               <span
                 // biome-ignore lint/suspicious/noArrayIndexKey: shops may repeat
                 key={k}
-                className="cs-rank"
+                className="rc-rank"
                 style={{ background: getShopTheme(r.shopName).primaryColor }}
               >
                 {tr("shop_rank_short", r.shopName ?? "", r.fixedRankPosition ?? 0)}
@@ -235,7 +235,7 @@ function ProductRow({ product: p, essential }: { product: Product; essential: bo
             ))}
           </div>
         )}
-        <div className="cs-chips">
+        <div className="rc-chips">
           <WrapperChip text={p.categoryName ?? ""} {...greyChip} />
           <WrapperChip
             text={p.useTime ?? ""}
@@ -244,12 +244,12 @@ function ProductRow({ product: p, essential }: { product: Product; essential: bo
           />
           <WrapperChip text={tr("score", p.score ?? 0)} {...greyChip} />
         </div>
-        <p className="cs-name">{p.productName ?? ""}</p>
-        <p className="cs-brand">{p.brand ?? ""}</p>
-        <p className="cs-reason">{p.reason ?? ""}</p>
-        <div className="cs-row">
-          <span className="cs-price">{formatPrice(p.price ?? 0, { currency: p.currency })}</span>
-          <button type="button" className="cs-buy" onClick={buy}>
+        <p className="rc-name">{p.productName ?? ""}</p>
+        <p className="rc-brand">{p.brand ?? ""}</p>
+        <p className="rc-reason">{p.reason ?? ""}</p>
+        <div className="rc-row">
+          <span className="rc-price">{formatPrice(p.price ?? 0, { currency: p.currency })}</span>
+          <button type="button" className="rc-buy" onClick={buy}>
             {tr("buy_now")}
           </button>
         </div>
@@ -262,11 +262,11 @@ function ProductRow({ product: p, essential }: { product: Product; essential: bo
 function ProductImage({ url }: { url: string }) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   return (
-    <span className="cs-image">
+    <span className="rc-image">
       {url !== "" && failedUrl !== url ? (
         <img key={url} src={url} alt="" loading="lazy" onError={() => setFailedUrl(url)} />
       ) : (
-        <span className="cs-image-missing" data-testid="image-missing">
+        <span className="rc-image-missing" data-testid="image-missing">
           <ImageIcon size={32} color="var(--color-slate-400)" />
         </span>
       )}
