@@ -7,6 +7,7 @@ import {
   pathOf,
   screenViews,
   sharedBrowser,
+  shot,
   watchErrors,
 } from "./support";
 
@@ -163,6 +164,48 @@ describe("shell and stack", () => {
   });
 });
 
+describe("a reload", () => {
+  test("keeps what a page was opened with; back from a page pushed on the restored one shows that page", async () => {
+    await open("/home");
+    await expect.poll(() => page.getByTestId("bottom-tab-0").isVisible()).toBe(true);
+    // A page opened and closed first, so that the pages on the stack are not the first ones made.
+    await navigate(page, "push", "/terms_policy");
+    await navigate(page, "pop");
+    const prize = {
+      eventId: 7,
+      winnerId: 3,
+      productName: "Kept Serum",
+      brandName: "Oriska Lab",
+      ticketGrade: "SILVER",
+      ticketQuantity: 2,
+    };
+    await navigate(page, "push", "/shipping_info", prize);
+    const item = page.getByTestId("shipping-item");
+    await expect.poll(() => item.textContent()).toContain("Kept Serum");
+    const opened = await item.textContent();
+    expect(opened).toContain("ORISKA LAB");
+
+    await page.reload();
+    await expect.poll(() => item.textContent()).toBe(opened);
+    expect(pathOf(page)).toBe("/shipping_info");
+
+    await navigate(page, "push", "/faq");
+    await expect.poll(() => page.locator('[data-route="faq"]').isVisible()).toBe(true);
+    const keys = await page
+      .locator("[data-page-key]")
+      .evaluateAll((els) => els.map((e) => e.getAttribute("data-page-key")));
+    expect(new Set(keys).size).toBe(keys.length);
+    await page.goBack();
+    const form = page.locator('[data-route="shipping_info"]');
+    await expect.poll(() => form.isVisible()).toBe(true);
+    expect(pathOf(page)).toBe("/shipping_info");
+    expect(await form.getByTestId("shipping-item").textContent()).toBe(opened);
+    await page.goBack();
+    await expect.poll(() => page.getByTestId("bottom-tab-0").isVisible()).toBe(true);
+    expect(pathOf(page)).toBe("/home");
+  });
+});
+
 describe("pages stacked over each other", () => {
   test("the bar of a lower page stays under a bottom sheet pushed over it", async () => {
     await open("/faq");
@@ -220,6 +263,18 @@ describe("a screen whose code cannot load", () => {
     await expect.poll(() => retry().isVisible()).toBe(true);
     await page.context().setOffline(false);
     await expect.poll(() => page.getByTestId("faq-list").isVisible(), { timeout: 15_000 }).toBe(true);
+  });
+
+  test("offline, a page pushed over another keeps its way back beside the retry", async () => {
+    await open("/my_profile");
+    await expect.poll(() => page.locator('[data-route="my_profile"]').isVisible()).toBe(true);
+    await page.context().setOffline(true);
+    await navigate(page, "push", "/faq");
+    await expect.poll(() => retry().isVisible()).toBe(true);
+    await shot(page, "screen-load-failure-pushed");
+    await page.locator('[data-route="faq"]').getByRole("button", { name: "Back" }).click();
+    await expect.poll(() => pathOf(page)).toBe("/my_profile");
+    expect(await page.locator('[data-route="faq"]').count()).toBe(0);
   });
 
   test("a tab whose code did not come shows a way to retry inside the shell, and loads once back online", async () => {

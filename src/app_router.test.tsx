@@ -170,8 +170,8 @@ describe("route table", () => {
     expect(() => props(location, extra)).toThrow(RouteInputError);
   });
 
-  // A care-plan page reached by its address (or after a reload, which keeps no extras) shows its
-  // own empty view with a way back instead of the error page.
+  // A care-plan page reached by its address (or whose kept records did not read back) shows its own
+  // empty view with a way back instead of the error page.
   test.each<[string, unknown, Record<string, unknown>]>([
     ["/cosmetics_webview?link=x", undefined, { link: "x", title: "" }],
     ["/cosmetics?carePlanId=1&planType=x", undefined, { carePlanId: "1", productRecommendation: undefined }],

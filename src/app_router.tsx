@@ -193,8 +193,14 @@ function route<I>(
   builder: (inputs: I) => ReactNode,
   extra: Partial<RouteDef> = {},
 ): RouteDef {
-  const { path, name } = descriptor;
-  return { path, name, builder: (state) => loadingScreen(builder(descriptor.read(state))), ...extra };
+  const { path, name, keptExtra } = descriptor;
+  return {
+    path,
+    name,
+    builder: (state) => loadingScreen(builder(descriptor.read(state))),
+    keptExtra,
+    ...extra,
+  };
 }
 
 // Steps of the analysis flow open as pages without a path; the flow gets them from here, as only the

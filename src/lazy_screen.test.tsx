@@ -2,6 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Component, type ReactNode, Suspense } from "react";
 import { beforeAll, describe, expect, test, vi } from "vitest";
+import { renderScreen } from "../test/render_screen";
 import { resolveLocale, S } from "./generated/l10n";
 import { type BuildCheck, lazyScreen, reloadIfNewBuild } from "./lazy_screen";
 
@@ -92,6 +93,30 @@ describe("a screen whose code fails to download", () => {
     expect(await screen.findByText("page error: a bug in the screen")).toBeTruthy();
     expect(screen.queryByTestId("error-view")).toBeNull();
     vi.restoreAllMocks();
+  });
+});
+
+describe("a page whose screen's code fails to download", () => {
+  test.each([
+    ["pushed over another page, it keeps a way back to that page", "/home", true],
+    ["opened by its address, it offers the retry alone", undefined, false],
+  ])("%s", async (_, below, back) => {
+    const Screen = lazyScreen(flakyLoad({ Hello }, 1), "Hello", sameBuild);
+    await renderScreen({
+      path: "/faq",
+      builder: () => (
+        <Suspense fallback={<p>loading</p>}>
+          <Screen who="there" />
+        </Suspense>
+      ),
+      ...(below ? { below } : {}),
+    });
+    await screen.findByRole("button", { name: "Retry" });
+    const backButton = screen.queryByRole("button", { name: "Back" });
+    expect(backButton !== null).toBe(back);
+    if (!backButton) return;
+    await userEvent.click(backButton);
+    expect(await screen.findByText("page /home")).toBeTruthy();
   });
 });
 

@@ -1,5 +1,7 @@
 import { Component, type ComponentType, type ErrorInfo, lazy, type ReactNode, useState } from "react";
+import { useAbovePage } from "./navigation/router_view";
 import { debugLog } from "./platform/debug_log";
+import { AppBar } from "./widgets/app_bar";
 import { ErrorView } from "./widgets/state_views";
 
 /**
@@ -83,6 +85,21 @@ export async function reloadIfNewBuild(check: BuildCheck = browserBuildCheck): P
 }
 
 /**
+ * A screen whose code did not come: a way to try again, and on a page pushed over another one the
+ * app bar's back too, for an installed app may have no back of its own.
+ */
+function ScreenLoadFailure(props: { onRetry: () => void }) {
+  const view = <ErrorView onRetry={props.onRetry} />;
+  if (!useAbovePage()) return view;
+  return (
+    <div className="kit-page-state">
+      <AppBar />
+      {view}
+    </div>
+  );
+}
+
+/**
  * Shows the screen once its code is here; while the code cannot be downloaded, an error view that
  * tries again on a tap and by itself when the phone is back online. Any other failure belongs to
  * the page's own error boundary.
@@ -140,7 +157,7 @@ class ScreenLoadBoundary extends Component<
     if (error === undefined) return this.props.render();
     // A screen that loaded but failed to render: the page's boundary shows its error page.
     if (!(error instanceof ScreenLoadError)) throw error;
-    return <ErrorView onRetry={this.retry} />;
+    return <ScreenLoadFailure onRetry={this.retry} />;
   }
 }
 

@@ -6,6 +6,7 @@ import {
   landingReady,
   listenForHeroTaps,
   type PageSwap,
+  settleFlights,
   swapPages,
 } from "./hero_flight";
 
@@ -222,6 +223,26 @@ describe("swapping pages", () => {
     await vi.waitFor(() => expect(apply).toHaveBeenCalled());
     await vi.waitFor(() => expect(vt.snapshots[2]?.after).toEqual([]));
     expect(vt.start).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe("a router that goes", () => {
+  test("has a swap waiting for its flight made at once, without a flight, and a landing wait ended", async () => {
+    const vt = fakeTransitions();
+    page("shell", card("a", "t_1"));
+    tap("a-title");
+    const apply = vi.fn();
+    swapPages(apply, forward("t_1"));
+    const pending = document.createElement("span");
+    pending.setAttribute("data-hero-pending", "");
+    let landed = false;
+    void landingReady(pending, 60_000).then(() => {
+      landed = true;
+    });
+    settleFlights();
+    expect(apply).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(landed).toBe(true));
+    expect(vt.start).not.toHaveBeenCalled();
   });
 });
 

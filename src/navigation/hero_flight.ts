@@ -158,6 +158,9 @@ function returnPicture(page: Element, tag: string): Element | undefined {
   return landingPicture(page, tag);
 }
 
+/** The landing waits under way, each ended by its function. */
+const landingWaits = new Set<() => void>();
+
 /**
  * Resolves once the landing picture can be shown: its image decoded, or failed, or no image due
  * (its page shows no placeholder any more), and at the latest after `maxMs`. The flight's landing
@@ -166,14 +169,21 @@ function returnPicture(page: Element, tag: string): Element | undefined {
 export function landingReady(el: Element, maxMs: number): Promise<void> {
   const deadline = performance.now() + maxMs;
   return new Promise((resolve) => {
+    let next: ReturnType<typeof setTimeout> | undefined;
+    const end = () => {
+      clearTimeout(next);
+      landingWaits.delete(end);
+      resolve();
+    };
     const check = () => {
       const img = el.querySelector("img");
       const ready = img
         ? img.complete
         : !el.hasAttribute(heroPendingAttribute) && !el.querySelector(`[${heroPendingAttribute}]`);
-      if (ready || performance.now() >= deadline) resolve();
-      else setTimeout(check, 16);
+      if (ready || performance.now() >= deadline) end();
+      else next = setTimeout(check, 16);
     };
+    landingWaits.add(end);
     check();
   });
 }
@@ -206,7 +216,20 @@ export function swappingInFlight(): boolean {
  * holds the paint from its start until its update ends, so a flight started inside the tap would
  * keep the tapped card from looking pressed until the landing page is drawn.
  */
-let waiting: { cancel: () => void } | undefined;
+let waiting: { cancel: () => void; apply: () => void } | undefined;
+
+/**
+ * Ends what the flights have scheduled, for the router that swaps the pages is going: a swap
+ * waiting for its flight is made at once, without one, and a flight waiting for its landing picture
+ * lands now.
+ */
+export function settleFlights(): void {
+  const before = waiting;
+  waiting = undefined;
+  before?.cancel();
+  before?.apply();
+  for (const end of [...landingWaits]) end();
+}
 
 /**
  * Applies a page swap, inside a flight when it opens or closes a page that carries a hero tag and
@@ -240,6 +263,7 @@ export function swapPages(apply: () => void, swap: PageSwap): void {
     return;
   }
   const entry = {
+    apply,
     cancel: afterNextPaint(() => {
       if (waiting !== entry) return;
       waiting = undefined;

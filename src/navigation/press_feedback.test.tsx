@@ -1,9 +1,13 @@
 import { fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { listenForPresses, pressedAttribute, pressedMs } from "./press_feedback";
 
 describe("press feedback", () => {
-  beforeAll(() => listenForPresses());
+  let stop: () => void;
+  beforeAll(() => {
+    stop = listenForPresses();
+  });
+  afterAll(() => stop());
   afterEach(() => vi.useRealTimers());
 
   it("marks the tapped control for a moment, and only one at a time", () => {
@@ -27,6 +31,22 @@ describe("press feedback", () => {
 
     vi.advanceTimersByTime(pressedMs);
     expect(card.hasAttribute(pressedAttribute)).toBe(false);
+  });
+
+  it("lets go of a pressed control, and presses none, once its view stops listening", () => {
+    const stopOwn = listenForPresses();
+    render(<button type="button">Hold</button>);
+    const button = screen.getByRole("button", { name: "Hold" });
+    fireEvent.click(button);
+    expect(button.hasAttribute(pressedAttribute)).toBe(true);
+    // The suite's own listener is still there: the look stays until both have stopped.
+    stopOwn();
+    expect(button.hasAttribute(pressedAttribute)).toBe(true);
+    stop();
+    expect(button.hasAttribute(pressedAttribute)).toBe(false);
+    fireEvent.click(button);
+    expect(button.hasAttribute(pressedAttribute)).toBe(false);
+    stop = listenForPresses();
   });
 
   it.each([

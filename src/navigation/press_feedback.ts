@@ -10,7 +10,9 @@ export const pressedMs = 160;
 /** What a tap presses: the nearest enabled control around the tapped element. */
 const pressable = 'button, a[href], [role="button"], [role="tab"], [role="link"], [data-pressable]';
 
-let listening = false;
+/** The views listening, and the document they listen on: the listener goes with the last of them. */
+let listeners = 0;
+let listened: Document | null = null;
 let pressed: Element | null = null;
 let release: ReturnType<typeof setTimeout> | undefined;
 
@@ -28,20 +30,33 @@ function pressedControl(target: EventTarget | null): Element | null {
   return control;
 }
 
-/** Starts drawing the pressed look on every click of a control; the router view calls it once. */
-export function listenForPresses(doc: Document = document): void {
-  if (listening) return;
-  listening = true;
-  doc.addEventListener(
-    "click",
-    (e) => {
-      const control = pressedControl(e.target);
-      unpress();
-      if (!control) return;
-      pressed = control;
-      control.setAttribute(pressedAttribute, "");
-      release = setTimeout(unpress, pressedMs);
-    },
-    { capture: true, passive: true },
-  );
+function press(e: Event): void {
+  const control = pressedControl(e.target);
+  unpress();
+  if (!control) return;
+  pressed = control;
+  control.setAttribute(pressedAttribute, "");
+  release = setTimeout(unpress, pressedMs);
+}
+
+const listenerOptions = { capture: true, passive: true } as const;
+
+/**
+ * Starts drawing the pressed look on every click of a control, for as long as the router view that
+ * asks is shown; answers the function that stops it, which also lets go of a control still pressed.
+ */
+export function listenForPresses(doc: Document = document): () => void {
+  if (listeners++ === 0) {
+    listened = doc;
+    doc.addEventListener("click", press, listenerOptions);
+  }
+  let stopped = false;
+  return () => {
+    if (stopped) return;
+    stopped = true;
+    if (--listeners > 0) return;
+    listened?.removeEventListener("click", press, listenerOptions);
+    listened = null;
+    unpress();
+  };
 }

@@ -46,7 +46,7 @@ export function requiredRecord<T>(extra: unknown, guard: RecordGuard<T>): T {
 export type ExtraMap = ReadonlyMap<string, unknown>;
 
 /** A map from text to values: a Map with text keys or a plain object. */
-function asMap(v: unknown): ExtraMap | undefined {
+export function asMap(v: unknown): ExtraMap | undefined {
   if (v instanceof Map) {
     for (const k of v.keys()) if (typeof k !== "string") return undefined;
     return v as ExtraMap;
@@ -76,9 +76,9 @@ export function requiredEntry<T>(map: ExtraMap, key: string, guard: RecordGuard<
   return v;
 }
 
-type Kind = "text" | "integer" | "boolean";
-type KindType = { text: string; integer: number; boolean: boolean };
-const kindTests: { [K in Kind]: (v: unknown) => v is KindType[K] } = {
+export type Kind = "text" | "integer" | "boolean";
+export type KindType = { text: string; integer: number; boolean: boolean };
+export const kindTests: { [K in Kind]: (v: unknown) => v is KindType[K] } = {
   text: (v): v is string => typeof v === "string",
   integer: (v): v is number => typeof v === "number" && Number.isSafeInteger(v),
   boolean: (v): v is boolean => typeof v === "boolean",

@@ -8,7 +8,10 @@ export interface RouteState {
   /** The location as the app writes it: path plus "?query" when there is one. */
   readonly location: string;
   readonly query: Readonly<Record<string, string>>;
-  /** The caller's extra object; it lives only in memory, so a reload brings none back. */
+  /**
+   * The caller's extra object; after a reload, what the route keeps of it with the history entry
+   * (none where the route keeps none, or it did not read back).
+   */
   readonly extra: unknown;
   /** The route's name (the path without "/"), or none on the error page. */
   readonly name: string | undefined;

@@ -1,6 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { useEffect } from "react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { keptMap, keptValue } from "./kept_extra";
 import { AppRouter, type Redirect, type RouteDef } from "./router";
 import { RouterView, usePopGuard, useRouteState } from "./router_view";
 
@@ -84,6 +85,13 @@ function TaggedPicture() {
   );
 }
 routes.push({ path: "/card", name: "card", builder: () => <TaggedPicture /> });
+// A route that keeps its extra with its history entry.
+routes.push({
+  path: "/kept",
+  name: "kept",
+  builder: () => <Page name="kept" />,
+  keptExtra: keptMap({ n: keptValue("integer"), name: keptValue("text") }),
+});
 routes.push({ path: "/detail", name: "detail", builder: () => <TaggedPicture /> });
 
 let guard = { canPop: false, onPop: vi.fn() };
@@ -125,15 +133,32 @@ async function settle(router: AppRouter) {
 }
 
 let router: AppRouter;
+let view: { unmount: () => void } | undefined;
 
 async function start(path: string, redirect?: Redirect) {
   window.history.replaceState(null, "", path);
   router = makeRouter(redirect);
-  render(<RouterView router={router} />);
+  view = render(<RouterView router={router} />);
   await settle(router);
 }
 
 const top = () => router.getSnapshot().stack.at(-1);
+const stackKeys = () => router.getSnapshot().stack.map((p) => p.key);
+const stackLocations = () => router.getSnapshot().stack.map((p) => p.state.location);
+
+/** The page loads again at the current history entry: a new router, as after a reload. */
+async function reload() {
+  view?.unmount();
+  router = makeRouter();
+  view = render(<RouterView router={router} />);
+  await settle(router);
+}
+
+/** A push that a tap makes, in the tap's own task. */
+function tapPush(path: string, extra?: unknown) {
+  document.body.dispatchEvent(new MouseEvent("click", { bubbles: true }));
+  return router.push(path, extra);
+}
 
 beforeEach(() => {
   guard = { canPop: false, onPop: vi.fn() };
@@ -168,11 +193,6 @@ describe("AppRouter", () => {
     frames.held = [];
     await start("/a");
     const tick = () => act(() => new Promise((r) => setTimeout(r, 0)));
-    // A push that a tap makes, in the tap's own task.
-    const tapPush = (path: string) => {
-      document.body.dispatchEvent(new MouseEvent("click", { bubbles: true }));
-      return router.push(path);
-    };
     void tapPush("/b");
     await tick();
     expect(top()?.state.location).toBe("/b");
@@ -383,19 +403,166 @@ describe("AppRouter", () => {
     expect(window.location.pathname).toBe("/home");
   });
 
-  test("a reload keeps the stack but not the extras", async () => {
+  test("a reload keeps the stack; a page whose route keeps no extra comes back without one", async () => {
     await start("/a");
     void router.push("/b", { record: true });
     await settle(router);
-    router.stop();
-    router = makeRouter();
-    render(<RouterView router={router} />);
-    await settle(router);
-    expect(router.getSnapshot().stack.map((p) => p.state.location)).toEqual(["/a", "/b"]);
+    await reload();
+    expect(stackLocations()).toEqual(["/a", "/b"]);
     expect(top()?.state.extra).toBeUndefined();
     await act(async () => window.history.back());
     await settle(router);
     expect(top()?.state.location).toBe("/a");
+  });
+
+  test("a reload brings each page back with the extra it was opened with", async () => {
+    await start("/a");
+    void router.push("/kept?i=1", { n: 1, name: "first" });
+    void router.push("/kept?i=2", new Map<string, unknown>([["n", 2]]));
+    await settle(router);
+    await reload();
+    expect(stackLocations()).toEqual(["/a", "/kept?i=1", "/kept?i=2"]);
+    expect(top()?.state.extra).toEqual({ n: 2 });
+    await act(async () => window.history.back());
+    await settle(router);
+    expect(top()?.state.location).toBe("/kept?i=1");
+    expect(top()?.state.extra).toEqual({ n: 1, name: "first" });
+  });
+
+  test.each([
+    ["text that is not JSON", "{n: 1"],
+    ["values of other kinds", JSON.stringify({ n: "1", name: 2 })],
+    ["not a map", JSON.stringify([1, 2])],
+  ])("a kept extra of %s reads back as none, and the page still opens", async (_, kept) => {
+    await start("/a");
+    void router.push("/kept", { n: 1 });
+    await settle(router);
+    const { oriska } = window.history.state as { oriska: Record<string, unknown> };
+    window.history.replaceState({ oriska: { ...oriska, extras: [null, kept] } }, "", "/kept");
+    await reload();
+    expect(top()?.kind).toBe("route");
+    expect(top()?.state.location).toBe("/kept");
+    const extra = top()?.state.extra;
+    expect(extra === undefined || Object.keys(extra as object).length === 0).toBe(true);
+  });
+
+  test.each([
+    [
+      "with the top page's extra alone",
+      (extras: unknown[]) => extras.filter((x) => x !== null).length > 1,
+      1,
+    ],
+    ["without extras", (extras: unknown[]) => extras.length > 0, 0],
+  ])(
+    "an entry the browser refuses for its size is written %s, and the navigation goes on",
+    async (_, refuses, kept) => {
+      await start("/a");
+      void router.push("/kept?i=1", { n: 1 });
+      await settle(router);
+      const pushState = History.prototype.pushState;
+      vi.spyOn(History.prototype, "pushState").mockImplementation(function (
+        this: History,
+        state,
+        unused,
+        url,
+      ) {
+        const extras = (state as { oriska?: { extras?: unknown[] } } | null)?.oriska?.extras;
+        if (extras && refuses(extras)) throw new DOMException("The state is too large", "DataCloneError");
+        pushState.call(this, state, unused, url);
+      });
+      void router.push("/kept?i=2", { n: 2 });
+      await settle(router);
+      vi.restoreAllMocks();
+      expect(window.location.search).toBe("?i=2");
+      expect(top()?.state.extra).toEqual({ n: 2 });
+      const written =
+        (window.history.state as { oriska: { extras?: (string | null)[] } }).oriska.extras ?? [];
+      expect(written.filter((x) => x !== null)).toHaveLength(kept);
+      await reload();
+      expect(top()?.state.extra).toEqual(kept === 1 ? { n: 2 } : undefined);
+    },
+  );
+
+  test("page keys stay unique across a reload, and the pages beyond the entry keep theirs", async () => {
+    await start("/a");
+    for (const path of ["/b", "/c", "/r1", "/r2"]) void router.push(path);
+    await settle(router);
+    const before = stackKeys();
+    await act(async () => window.history.go(-3));
+    await settle(router);
+    await reload();
+    expect(stackKeys()).toEqual(before.slice(0, 2));
+    // A page put in place of a restored one, and one pushed over that.
+    void router.replace("/r3");
+    void router.push("/r4");
+    await settle(router);
+    const after = stackKeys();
+    expect(new Set([...before, ...after]).size).toBe(before.length + 2);
+    await act(async () => window.history.back());
+    await settle(router);
+    expect(stackLocations()).toEqual(["/a", "/r3"]);
+    expect(window.location.pathname).toBe("/r3");
+  });
+
+  test("a page pushed on a restored page gets a key of its own, and back shows the page the address names", async () => {
+    await start("/a");
+    // Keys with a gap: the page of a later key than the stack's length.
+    void router.push("/b");
+    void router.push("/r1");
+    void router.pop();
+    void router.push("/c");
+    await settle(router);
+    await reload();
+    void router.push("/r2");
+    await settle(router);
+    expect(new Set(stackKeys()).size).toBe(4);
+    await act(async () => window.history.back());
+    await settle(router);
+    expect(window.location.pathname).toBe("/c");
+    expect(screen.getByText("c /c")).toBeTruthy();
+    expect(screen.queryByText("r2 /r2")).toBeNull();
+  });
+
+  test.each(["before the first one's page is on the stack", "once it is on the stack, not yet drawn"])(
+    "a second tap on the same page pushes nothing %s; once drawn, a tap pushes again",
+    async (when) => {
+      await start("/a");
+      void tapPush("/b");
+      // Outside act: the router has put the page on its stack, the view has not drawn it.
+      if (when.startsWith("once")) await router.settled();
+      let second: unknown = "pending";
+      void tapPush("/c").then((r) => {
+        second = r;
+      });
+      await settle(router);
+      expect(second).toBeUndefined();
+      expect(stackLocations()).toEqual(["/a", "/b"]);
+      expect(screen.getByText("b /b")).toBeTruthy();
+      void tapPush("/c");
+      await settle(router);
+      expect(stackLocations()).toEqual(["/a", "/b", "/c"]);
+    },
+  );
+
+  test("pushes that no tap asked for are not held back", async () => {
+    await start("/a");
+    void router.push("/b");
+    void router.push("/c");
+    await settle(router);
+    expect(stackLocations()).toEqual(["/a", "/b", "/c"]);
+  });
+
+  test("a router that goes writes a tap's entry still waiting for its frame, and leaves no frame behind", async () => {
+    frames.held = [];
+    await start("/a");
+    const length = window.history.length;
+    void tapPush("/b");
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(window.location.pathname).toBe("/a");
+    router.stop();
+    expect(window.location.pathname).toBe("/b");
+    await paintHeldFrames();
+    expect(window.history.length).toBe(length + 1);
   });
 });
 

@@ -11,12 +11,19 @@
 //   pushPage / replacePage(render, { opaque? })   a page without a path (a step of a flow, a dialog)
 // A page reads what it was opened with through `useRouteState()` (query, extra, location), whether
 // it is the one on top through `usePageActive()`, and holds the browser's back button with
-// `usePopGuard(canPop, onPopInvoked)`. Extras live in memory only: a reload brings none back.
+// `usePopGuard(canPop, onPopInvoked)`.
+//
+// On the web a reload is an ordinary act, so each history entry names its whole stack (each page's
+// key, location and kind) and keeps each page's extra as data, by its route's `keptExtra`: a reload,
+// or a return to the entry from elsewhere, shows the same pages opened with the same records. An
+// extra that its route does not keep, or that does not read back, counts as absent, as on a page
+// opened by its address. Page keys are unique over the tab's whole history, reloads included.
 import type { ReactNode } from "react";
 import { debugLog } from "../platform/debug_log";
 import { afterNextPaint } from "../utils/after_next_paint";
-import { type PageSwap, swapPages } from "./hero_flight";
+import { type PageSwap, settleFlights, swapPages } from "./hero_flight";
 import { answeringInput, listenForInput } from "./input_task";
+import type { ExtraCodec } from "./kept_extra";
 import { makeRouteState, parseLocation, type RouteState } from "./route_state";
 
 /** How a page enters and leaves: "page" appears in place, "bottomSheet" slides up from the bottom edge. */
@@ -28,6 +35,8 @@ export interface RouteDef {
   readonly name: string;
   readonly builder: (state: RouteState) => ReactNode;
   readonly transition?: Transition;
+  /** How the page's extra is kept with its history entry; without one, a reload brings none back. */
+  readonly keptExtra?: ExtraCodec<unknown> | undefined;
 }
 
 /** The object the shell's screen uses to show the active branch and switch between branches. */
@@ -97,6 +106,8 @@ interface EntryState {
   readonly locs: readonly string[];
   readonly kinds: readonly PageKind[];
   readonly guard?: boolean;
+  /** Each page's extra as its route keeps it (JSON text), or null for none. */
+  readonly extras?: readonly (string | null)[];
 }
 
 type Match =
@@ -112,17 +123,58 @@ interface Target {
 
 const shellKey = "shell";
 const defaultRedirectLimit = 5;
+/**
+ * The longest extra a history entry keeps for one page, in characters of JSON. Browsers cap an
+ * entry's state (a few megabytes on some), and every entry holds the extras of its whole stack.
+ */
+const maxKeptChars = 256 * 1024;
+
+const isText = (v: unknown): v is string => typeof v === "string";
 
 function readEntry(state: unknown): EntryState | undefined {
   if (typeof state !== "object" || state === null) return undefined;
   const e = (state as { oriska?: unknown }).oriska;
   if (typeof e !== "object" || e === null) return undefined;
-  const { pos, keys, locs, kinds } = e as Record<string, unknown>;
+  const { pos, keys, locs, kinds, guard, extras } = e as Record<string, unknown>;
   if (typeof pos !== "number" || !Array.isArray(keys) || !Array.isArray(locs) || !Array.isArray(kinds)) {
     return undefined;
   }
   if (keys.length === 0 || keys.length !== locs.length || keys.length !== kinds.length) return undefined;
-  return e as EntryState;
+  if (!keys.every(isText) || !locs.every(isText)) return undefined;
+  // Extras an entry keeps in another shape (an older build's, say) are none at all.
+  const kept =
+    Array.isArray(extras) && extras.length === keys.length && extras.every((x) => x === null || isText(x))
+      ? (extras as (string | null)[])
+      : undefined;
+  return { pos, keys, locs, kinds: kinds as PageKind[], guard: guard === true, extras: kept };
+}
+
+/** The number of a key the router made ("p12"); 0 for any other. */
+function keyNumber(key: string): number {
+  const m = /^p([0-9]{1,15})$/.exec(key);
+  return m ? Number(m[1]) : 0;
+}
+
+/** Whether this document came from a reload or a move through the tab's history, not a new visit. */
+function revisited(): boolean {
+  const entries =
+    typeof performance.getEntriesByType === "function" ? performance.getEntriesByType("navigation") : [];
+  const type = (entries[0] as { type?: string } | undefined)?.type;
+  return type === "reload" || type === "back_forward";
+}
+
+/**
+ * The number a load's page keys count from. A reload comes back to entries that name the keys of
+ * earlier loads: the current entry's, and those before and beyond it, which cannot be read from
+ * here. A new visit starts a history of its own and counts from 1, as the build's markup of the
+ * first screens does; a load that returns to earlier entries counts on from the clock's
+ * milliseconds, which no earlier load's keys reach: each key took a navigation, and none comes
+ * near one a millisecond.
+ */
+function firstKeyNumber(entry: EntryState | undefined): number {
+  if (!entry && !revisited()) return 1;
+  const highest = Math.max(0, ...(entry?.keys ?? []).map(keyNumber));
+  return Math.max(highest + 1, Date.now());
 }
 
 /**
@@ -141,13 +193,25 @@ export class AppRouter {
   private readonly listeners = new Set<() => void>();
   private readonly completers = new Map<string, (value: unknown) => void>();
   private readonly renders = new Map<string, () => ReactNode>();
-  /** Extras by page key, kept for the whole session so browser forward can bring a page back. */
+  /**
+   * Extras by page key, kept for the whole session so browser forward can bring a page back as it
+   * was opened (the same objects); a page of an earlier load gets its extra from its entry.
+   */
   private readonly extras = new Map<string, unknown>();
+  /** Each open page's extra as its entries keep it, made when an entry is first written. */
+  private readonly keptTexts = new Map<string, string | null>();
   private readonly realPos = new Map<string, number>();
   private readonly guardPos = new Map<string, number>();
   private readonly guards = new Map<string, Map<number, PopGuard>>();
   private pos = 0;
   private nextKey = 1;
+  /** The page the view last drew on top: the page a tap lands on. */
+  private drawnTop: string | undefined;
+  /**
+   * A push that a tap asked for, until the page it opens is drawn. Pages are drawn as a transition,
+   * so the tapped control stays live until then, and a second touch on it would push again.
+   */
+  private tapPush: { readonly from: string | undefined; done: boolean } | undefined;
   private nextGuardId = 1;
   private queue: Promise<void> = Promise.resolve();
   private expecting: { pos: number; done: () => void } | undefined;
@@ -157,7 +221,7 @@ export class AppRouter {
    * answers a tap are written once the tap's frame has painted; the stack and its positions are
    * the router's own and change at once.
    */
-  private unwritten: { push: boolean; state: unknown; url: string }[] = [];
+  private unwritten: { push: boolean; stack: readonly Page[]; pos: number }[] = [];
   private cancelWrite: (() => void) | undefined;
   private started = false;
   private initialised = false;
@@ -185,8 +249,9 @@ export class AppRouter {
     if (this.initialised) return;
     this.initialised = true;
     const entry = readEntry(window.history.state);
+    this.nextKey = firstKeyNumber(entry);
     if (entry) {
-      // A reload: the entry still names the stack, but extras and pushed-page views are gone.
+      // A reload: the entry still names the stack and keeps its extras; pushed-page views are gone.
       this.enqueue(async () => {
         this.pos = entry.pos;
         const location = entry.locs.at(-1) ?? "/";
@@ -194,7 +259,7 @@ export class AppRouter {
         // A reloaded location passes the redirect like any other arrival.
         if (target.error || !sameLocation(target.location, location))
           this.replaceStack([this.pageFor(target)]);
-        else this.restore(entry);
+        else await this.restore(entry);
         // No tap waits on the first page: its entry is written at once.
         this.writeEntries();
       });
@@ -209,10 +274,30 @@ export class AppRouter {
     }
   }
 
-  /** Unbinds from the window (tests). */
+  /**
+   * Unbinds from the window (the view's unmount). Nothing the router scheduled outlives this: the
+   * entries waiting for a frame are written now, a traversal under way stops waiting for the
+   * browser, and a page swap waiting for its flight is made without one.
+   */
   stop(): void {
     window.removeEventListener("popstate", this.onPopState);
     this.started = false;
+    this.writeEntries();
+    this.expecting?.done();
+    this.tapPush = undefined;
+    settleFlights();
+  }
+
+  /**
+   * The view drew this snapshot: a tap from now on lands on its top page. A push a tap asked for
+   * is through once its page is drawn, or once the page it was asked from is no longer on top.
+   */
+  pageDrawn(snapshot: RouterSnapshot): void {
+    this.drawnTop = snapshot.stack.at(-1)?.key;
+    const tap = this.tapPush;
+    if (tap && (tap.from !== this.drawnTop || (tap.done && snapshot === this.snapshot))) {
+      this.tapPush = undefined;
+    }
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -248,11 +333,16 @@ export class AppRouter {
     });
   }
 
-  /** Puts the location's page on top; resolves with the value that page is popped with. */
+  /**
+   * Puts the location's page on top; resolves with the value that page is popped with. A tap's
+   * push from the page that an earlier tap's push has not yet covered is dropped (one tap, one
+   * page), and resolves with none.
+   */
   push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
     return this.place(
       () => this.pageAbove(location, extra),
       (page) => this.pushPageEntry(page),
+      true,
     );
   }
 
@@ -264,11 +354,15 @@ export class AppRouter {
     );
   }
 
-  /** Pushes a page that has no path of its own (the location stays); resolves with its pop value. */
+  /**
+   * Pushes a page that has no path of its own (the location stays); resolves with its pop value.
+   * A tap's second push is dropped as `push`'s is.
+   */
   pushPage<T = unknown>(render: () => ReactNode, options: { opaque?: boolean } = {}): Promise<T | undefined> {
     return this.place(
       async () => this.anonymousPage(render, options.opaque ?? true),
       (page) => this.pushPageEntry(page),
+      true,
     );
   }
 
@@ -358,8 +452,7 @@ export class AppRouter {
       this.pos += 1;
       this.guardPos.set(top.key, this.pos);
       this.writeEntries();
-      const { state, url } = this.entryFor(this.stack, this.pos, true);
-      window.history.pushState(state, "", url);
+      this.writeEntry(true, this.stack, this.pos, true);
     });
   }
 
@@ -380,16 +473,34 @@ export class AppRouter {
   private place<T>(
     make: () => Promise<Page | undefined>,
     put: (page: Page) => void | Promise<void>,
+    onTop = false,
   ): Promise<T | undefined> {
+    let tap: { readonly from: string | undefined; done: boolean } | undefined;
+    if (onTop && answeringInput()) {
+      if (this.tapPush && this.tapPush.from === this.drawnTop) {
+        debugLog("router", "a second push from a page before the first one's page is drawn: dropped");
+        return Promise.resolve(undefined);
+      }
+      tap = { from: this.drawnTop, done: false };
+      this.tapPush = tap;
+    }
     return new Promise<T | undefined>((resolve) => {
       this.enqueue(async () => {
-        const page = await make();
-        if (!page) {
-          resolve(undefined);
-          return;
+        let placed = false;
+        try {
+          const page = await make();
+          if (!page) {
+            resolve(undefined);
+            return;
+          }
+          this.completers.set(page.key, resolve as (v: unknown) => void);
+          await put(page);
+          placed = true;
+        } finally {
+          if (tap) tap.done = true;
+          // No page to draw (a tab path, a failure): the next tap may push again at once.
+          if (tap && !placed && this.tapPush === tap) this.tapPush = undefined;
         }
-        this.completers.set(page.key, resolve as (v: unknown) => void);
-        await put(page);
       });
     });
   }
@@ -509,16 +620,87 @@ export class AppRouter {
     return { key, kind: "page", state, route: undefined, render, opaque, transition: "page" };
   }
 
-  private entryFor(stack: readonly Page[], pos: number, guard: boolean): { state: unknown; url: string } {
-    const entry: EntryState = {
+  /** The route whose page shows at a location, if any. */
+  private routeAt(location: string): RouteDef | undefined {
+    const match = this.match(location);
+    return match.kind === "none" ? undefined : match.route;
+  }
+
+  /**
+   * A page's extra as its entries keep it: JSON text by its route's `keptExtra`, or null when the
+   * route keeps none, the extra is not of its kinds or is too long to keep. A page without a path
+   * shares its location, and its extra, with the page below, and is rebuilt after a reload as that
+   * location's page.
+   */
+  private keptTextOf(page: Page): string | null {
+    const cached = this.keptTexts.get(page.key);
+    if (cached !== undefined) return cached;
+    const { extra, location } = page.state;
+    const route =
+      page.kind === "route" ? page.route : page.kind === "page" ? this.routeAt(location) : undefined;
+    let text: string | null = null;
+    if (route?.keptExtra && extra !== undefined && extra !== null) {
+      try {
+        const data = route.keptExtra.encode(extra);
+        if (data !== undefined) text = JSON.stringify(data);
+      } catch (e) {
+        debugLog(
+          "router",
+          `the extra of ${route.path} cannot be kept: ${e instanceof Error ? e.message : e}`,
+        );
+      }
+      if (text !== null && text.length > maxKeptChars) {
+        debugLog("router", `the extra of ${route.path} is too long to keep (${text.length} characters)`);
+        text = null;
+      }
+    }
+    this.keptTexts.set(page.key, text);
+    return text;
+  }
+
+  private entryFor(
+    stack: readonly Page[],
+    pos: number,
+    guard: boolean,
+    extras: readonly (string | null)[] | undefined,
+  ): EntryState {
+    return {
       pos,
       keys: stack.map((p) => p.key),
       locs: stack.map((p) => p.state.location),
       kinds: stack.map((p) => p.kind),
       ...(guard ? { guard: true } : {}),
+      ...(extras ? { extras } : {}),
     };
-    const top = stack.at(-1);
-    return { state: { oriska: entry }, url: top?.state.location || "/" };
+  }
+
+  /**
+   * Writes one history entry for the stack. An entry the browser refuses for its size is written
+   * with the top page's extra alone, then with none: the pages come back after a reload without
+   * their records rather than the navigation failing.
+   */
+  private writeEntry(push: boolean, stack: readonly Page[], pos: number, guard: boolean): void {
+    const url = stack.at(-1)?.state.location || "/";
+    const write = (extras: readonly (string | null)[] | undefined) => {
+      const state = { oriska: this.entryFor(stack, pos, guard, extras) };
+      if (push) window.history.pushState(state, "", url);
+      else window.history.replaceState(state, "", url);
+    };
+    const all = stack.map((p) => this.keptTextOf(p));
+    const topOnly = all.map((text, i) => (i === all.length - 1 ? text : null));
+    for (const extras of [all, topOnly]) {
+      if (extras.every((text) => text === null)) break;
+      try {
+        write(extras);
+        return;
+      } catch (e) {
+        debugLog(
+          "router",
+          `a history entry with its extras was refused: ${e instanceof Error ? e.message : e}`,
+        );
+      }
+    }
+    write(undefined);
   }
 
   private async goTo(target: Target): Promise<void> {
@@ -535,7 +717,7 @@ export class AppRouter {
     this.stack = stack;
     const top = stack.at(-1)!;
     this.realPos.set(top.key, this.pos);
-    this.entryLater(false, this.entryFor(stack, this.pos, false));
+    this.entryLater(false, stack, this.pos);
     this.close(leaving, undefined);
     this.commit();
     this.ensureGuardEntry();
@@ -545,7 +727,7 @@ export class AppRouter {
     this.stack = [...this.stack, page];
     this.pos += 1;
     this.realPos.set(page.key, this.pos);
-    this.entryLater(true, this.entryFor(this.stack, this.pos, false));
+    this.entryLater(true, this.stack, this.pos);
     this.commit();
     this.ensureGuardEntry();
   }
@@ -556,7 +738,7 @@ export class AppRouter {
     this.guardPos.delete(old.key);
     this.stack = [...this.stack.slice(0, -1), page];
     this.realPos.set(page.key, this.pos);
-    this.entryLater(false, this.entryFor(this.stack, this.pos, false));
+    this.entryLater(false, this.stack, this.pos);
     this.close([old], undefined);
     this.commit();
     this.ensureGuardEntry();
@@ -583,6 +765,7 @@ export class AppRouter {
       const done = this.completers.get(p.key);
       this.completers.delete(p.key);
       this.renders.delete(p.key);
+      this.keptTexts.delete(p.key);
       this.guards.delete(p.key);
       this.realPos.delete(p.key);
       this.guardPos.delete(p.key);
@@ -611,8 +794,7 @@ export class AppRouter {
     // Written at once: a page asks for its guard as it first shows, after the tap that opened it
     // has painted, and a system back must find the guard from then on.
     this.writeEntries();
-    const { state, url } = this.entryFor(this.stack, this.pos, true);
-    window.history.pushState(state, "", url);
+    this.writeEntry(true, this.stack, this.pos, true);
   }
 
   /**
@@ -620,8 +802,8 @@ export class AppRouter {
    * navigation that no tap started (a timer's, a reply's) has no tap's frame to keep free, and its
    * entries are written at once.
    */
-  private entryLater(push: boolean, entry: { state: unknown; url: string }): void {
-    this.unwritten.push({ push, ...entry });
+  private entryLater(push: boolean, stack: readonly Page[], pos: number): void {
+    this.unwritten.push({ push, stack, pos });
     if (!answeringInput()) this.writeEntries();
     else this.cancelWrite ??= afterNextPaint(() => this.writeEntries());
   }
@@ -632,10 +814,7 @@ export class AppRouter {
     this.cancelWrite = undefined;
     const entries = this.unwritten;
     this.unwritten = [];
-    for (const { push, state, url } of entries) {
-      if (push) window.history.pushState(state, "", url);
-      else window.history.replaceState(state, "", url);
-    }
+    for (const { push, stack, pos } of entries) this.writeEntry(push, stack, pos, false);
   }
 
   /**
@@ -658,6 +837,7 @@ export class AppRouter {
       const done = () => {
         if (finished) return;
         finished = true;
+        clearTimeout(refused);
         this.expecting = undefined;
         this.pos = pos;
         resolve();
@@ -665,7 +845,7 @@ export class AppRouter {
       this.expecting = { pos, done };
       traverseBy(delta);
       // A traversal the browser refuses (no such entry) must not stall every later navigation.
-      setTimeout(done, 1000);
+      const refused = setTimeout(done, 1000);
     });
   }
 
@@ -701,7 +881,7 @@ export class AppRouter {
       await this.systemBack(top, entry.guard === true);
       return;
     }
-    this.restore(entry);
+    await this.restore(entry);
   }
 
   /** A system back on a page that holds a guard entry: the guard decides whether it leaves. */
@@ -724,13 +904,15 @@ export class AppRouter {
   }
 
   /** Rebuilds the stack that a history entry names, keeping every page that is still alive. */
-  private restore(entry: EntryState): void {
+  private async restore(entry: EntryState): Promise<void> {
     this.pos = entry.pos;
     const live = new Map(this.stack.map((p) => [p.key, p]));
+    const reading = this.readBackExtras(entry, live);
+    const readBack = reading ? await reading : new Map<string, unknown>();
     const stack: Page[] = entry.keys.map((key, i) => {
       const alive = live.get(key);
       if (alive) return alive;
-      return this.rebuild(key, entry.locs[i] ?? "/", entry.kinds[i] ?? "route");
+      return this.rebuild(key, entry.locs[i] ?? "/", entry.kinds[i] ?? "route", readBack);
     });
     const leaving = this.stack.filter((p) => !stack.includes(p));
     for (const p of leaving) this.notifyGuards(p, true);
@@ -752,9 +934,49 @@ export class AppRouter {
     this.ensureGuardEntry();
   }
 
-  private rebuild(key: string, location: string, kind: PageKind): Page {
+  /**
+   * The extras of the entry's pages that must be rebuilt and that this load never had (pages of an
+   * earlier load), read back from what the entry keeps; none when no page needs one. An extra that
+   * does not read back is left out.
+   */
+  private readBackExtras(
+    entry: EntryState,
+    live: ReadonlyMap<string, Page>,
+  ): Promise<Map<string, unknown>> | undefined {
+    const wanted = entry.keys.flatMap((key, i) => {
+      const text = entry.extras?.[i];
+      if (live.has(key) || this.extras.has(key) || typeof text !== "string") return [];
+      const location = entry.locs[i] ?? "/";
+      const codec = this.routeAt(location)?.keptExtra;
+      return codec ? [{ key, text, codec, path: parseLocation(location).path }] : [];
+    });
+    if (wanted.length === 0) return undefined;
+    return (async () => {
+      const readBack = new Map<string, unknown>();
+      const reads = wanted.map(async ({ key, text, codec, path }) => {
+        let data: unknown;
+        try {
+          data = JSON.parse(text);
+        } catch {
+          debugLog("router", `the kept extra of ${path} is not JSON`);
+          return;
+        }
+        const extra = await codec.decode(data).catch(() => undefined);
+        if (extra !== undefined) readBack.set(key, extra);
+      });
+      await Promise.all(reads);
+      return readBack;
+    })();
+  }
+
+  private rebuild(
+    key: string,
+    location: string,
+    kind: PageKind,
+    readBack: ReadonlyMap<string, unknown>,
+  ): Page {
     const match = this.match(location);
-    const extra = this.extras.get(key);
+    const extra = this.extras.has(key) ? this.extras.get(key) : readBack.get(key);
     if (kind === "page") {
       const render = this.renders.get(key);
       if (render) {

@@ -50,6 +50,17 @@ export function usePageActive(): boolean {
   return useContext(PageContext)?.active ?? false;
 }
 
+/**
+ * Whether the current page lies above another page of the stack, so that leaving it leads there;
+ * false on a page at the bottom, in the shell and outside the router.
+ */
+export function useAbovePage(): boolean {
+  const router = useContext(RouterContext);
+  const key = useContext(PageContext)?.page.key;
+  if (!router || key === undefined) return false;
+  return router.getSnapshot().stack.findIndex((p) => p.key === key) > 0;
+}
+
 /** The router's current location (path and query), re-rendering when it changes. */
 export function useRouterLocation(): string {
   const router = useAppRouter();
@@ -235,15 +246,20 @@ export function RouterView(props: { router: AppRouter }) {
     follow();
     return router.subscribe(follow);
   }, [router]);
+  // Drawn: a tap from now on lands on this snapshot's top page.
+  useLayoutEffect(() => router.pageDrawn(snapshot), [router, snapshot]);
   const lastShellPage = useRef<Page | undefined>(undefined);
   const [exiting, setExiting] = useState<readonly Page[]>([]);
   const [previousStack, setPreviousStack] = useState(snapshot.stack);
 
   useEffect(() => {
     listenForHeroTaps();
-    listenForPresses();
+    const stopPresses = listenForPresses();
     router.start();
-    return () => router.stop();
+    return () => {
+      stopPresses();
+      router.stop();
+    };
   }, [router]);
 
   // A bottom sheet that left the stack stays mounted, as the same element, while it slides out.

@@ -1,4 +1,10 @@
 import { describe, expect, test } from "vitest";
+import planJson from "../../test/fixtures/records/SkinCarePlanResponse.json";
+import historyJson from "../../test/fixtures/records/SkinInfoHistoryResponse.json";
+import passportJson from "../../test/fixtures/records/SkinPassportResponse.json";
+import { SkinCarePlanResponse } from "../api/responses/skin_care_plan_response";
+import { SkinInfoHistoryResponse } from "../api/responses/skin_info_history_response";
+import { SkinPassportResponse } from "../api/responses/skin_passport_response";
 import { makeRouteState } from "./route_state";
 import { type AnyRouteDescriptor, routes } from "./routes";
 
@@ -125,5 +131,96 @@ describe("route descriptors", () => {
       productName: undefined,
       imageUrl: undefined,
     });
+  });
+});
+
+describe("extras kept with a page's history entry", () => {
+  const plan = SkinCarePlanResponse.fromJson(planJson).data!;
+  const passport = SkinPassportResponse.fromJson(passportJson);
+  const measured = SkinInfoHistoryResponse.fromJson(historyJson).data![0]!;
+  const keySummary = { planOverview: plan.planOverview, expectedEffects: plan.expectedEffects };
+  const lifestyle = {
+    helpfulFoods: plan.helpfulFoods,
+    foodsToAvoid: plan.foodsToAvoid,
+    helpfulHygiene: plan.helpfulHygiene,
+  };
+  const shipping = {
+    eventId: 4,
+    winnerId: 9,
+    productName: "Calm Toner",
+    brandName: "Oriska Lab",
+    imageUrl: "https://img.example/t.png",
+    ticketGrade: "SILVER",
+    ticketQuantity: 2,
+    isSurvey: false,
+  };
+
+  /** The extra as a history entry keeps it (JSON text), read back. */
+  async function keptAndReadBack(descriptor: AnyRouteDescriptor, extra: unknown): Promise<unknown> {
+    const kept = descriptor.keptExtra!.encode(extra);
+    expect(kept).toBeDefined();
+    return descriptor.keptExtra!.decode(JSON.parse(JSON.stringify(kept)));
+  }
+
+  test.each<[string, AnyRouteDescriptor, unknown]>([
+    ["a fresh analysis", routes.analysis, passport],
+    ["an analysis from the history", routes.analysis, measured],
+    ["the recommended products", routes.cosmetics, plan.productRecommendation],
+    ["a routine", routes.routine, plan.amRoutine],
+    ["the home-care tips", routes.homecareTips, plan.homecareTips],
+    ["the key summary's two records", routes.keySummary, keySummary],
+    ["the lifestyle page's three records", routes.lifestyleHabits, lifestyle],
+    ["a review's product", routes.reviewWrite, { brandName: "B", productName: "P", imageUrl: "u" }],
+    ["a won prize's delivery", routes.shippingInfo, shipping],
+  ])("%s come back as the records they were, and the page reads them alike", async (_, descriptor, extra) => {
+    const back = await keptAndReadBack(descriptor, extra);
+    expect(back).toStrictEqual(extra);
+    const location = `${descriptor.path}?cosmeticId=1`;
+    expect(readBack(descriptor, location, back)).toStrictEqual(readBack(descriptor, location, extra));
+  });
+
+  test("a map given as a Map is kept as its entries", async () => {
+    const back = await keptAndReadBack(routes.keySummary, new Map(Object.entries(keySummary)));
+    expect(back).toStrictEqual(keySummary);
+  });
+
+  test.each<[string, AnyRouteDescriptor, unknown]>([
+    ["a record of another type", routes.routine, plan.productRecommendation],
+    ["a look-alike of a record", routes.routine, JSON.parse(JSON.stringify(plan.amRoutine))],
+    ["a text for a map", routes.shippingInfo, "prize"],
+    ["nothing at all", routes.cosmetics, undefined],
+  ])("%s is not kept", (_, descriptor, extra) => {
+    expect(descriptor.keptExtra!.encode(extra)).toBeUndefined();
+  });
+
+  test("entries of another kind are left out of a kept map, the rest kept", async () => {
+    const back = await keptAndReadBack(routes.shippingInfo, { ...shipping, eventId: "4", isSurvey: "no" });
+    const { eventId: _e, isSurvey: _s, ...rest } = shipping;
+    expect(back).toStrictEqual(rest);
+  });
+
+  const routineJson = plan.amRoutine!.toJson();
+  const keptSummary = routes.keySummary.keptExtra!.encode(keySummary) as Record<string, unknown>;
+  test.each<[string, AnyRouteDescriptor, unknown, unknown]>([
+    [
+      "a record kept under another type's name",
+      routes.routine,
+      { record: "HomecareTips", json: routineJson },
+      undefined,
+    ],
+    ["a record without a required field", routes.routine, { record: "Routine", json: {} }, undefined],
+    ["a bare record's JSON", routes.routine, routineJson, undefined],
+    ["a list for a map", routes.shippingInfo, [1, 2], undefined],
+    [
+      "a map with one record that does not read, and one that does",
+      routes.keySummary,
+      {
+        planOverview: { record: "PlanOverview", json: { nothing: 1 } },
+        expectedEffects: keptSummary.expectedEffects,
+      },
+      { expectedEffects: plan.expectedEffects },
+    ],
+  ])("%s reads back as what reads", async (_, descriptor, kept, expected) => {
+    expect(await descriptor.keptExtra!.decode(kept)).toStrictEqual(expected);
   });
 });

@@ -1,7 +1,8 @@
 // Every route of the app, described once: its path, the query and extra it is opened with, the
-// location that opens it, and the page's inputs as they are read back from what the router
-// resolved. The route table builds its pages from `read`; screens open pages with `location` and
-// `to`, so an address is written in one place and read in one place.
+// location that opens it, how its extra is kept with the page's history entry, and the page's
+// inputs as they are read back from what the router resolved. The route table builds its pages
+// from `read`; screens open pages with `location` and `to`, so an address is written in one place
+// and read in one place.
 import type { ExpectedEffects } from "../api/models/expected_effects";
 import type { FoodModels } from "../api/models/food_models";
 import type { GeneratedInfoData } from "../api/models/generated_info_data";
@@ -12,6 +13,7 @@ import type { ProductRecommendation } from "../api/models/product_recommendation
 import { isRecordOfType } from "../api/models/record_registry";
 import type { Routine } from "../api/models/routine";
 import type { SkinPassportResponse } from "../api/responses/skin_passport_response";
+import { type ExtraCodec, keptMap, keptOneOf, keptRecord, keptValue } from "./kept_extra";
 import {
   type ExtraMap,
   entryOr,
@@ -43,10 +45,18 @@ export interface RouteDescriptor<Q extends QueryShape, E, I> {
   to(query: Q, extra: E): readonly [location: string, extra: E];
   /** The page's inputs; throws a RouteInputError for inputs the route refuses. */
   read(state: RouteState): I;
+  /** How the extra is kept with the page's history entry; a route without one keeps none. */
+  readonly keptExtra: ExtraCodec<E> | undefined;
 }
 
-/** What the route table needs of a descriptor: where the route is and how its page's inputs are read. */
-export type RouteReader<I> = Pick<RouteDescriptor<QueryShape, unknown, I>, "path" | "name" | "read">;
+/**
+ * What the route table needs of a descriptor: where the route is, how its page's inputs are read
+ * and how its extra is kept.
+ */
+export type RouteReader<I> = Pick<
+  RouteDescriptor<QueryShape, unknown, I>,
+  "path" | "name" | "read" | "keptExtra"
+>;
 
 /** A descriptor of some route, for code that handles them all alike. */
 // biome-ignore lint/suspicious/noExplicitAny: the query and extra of each route differ; this only names the family
@@ -54,12 +64,17 @@ export type AnyRouteDescriptor = RouteDescriptor<any, any, unknown>;
 
 /** Gives the query and extra types first, so that the inputs' type comes from `read`. */
 function describe<Q extends QueryShape = None, E = undefined>() {
-  return <I = None>(path: string, read?: (state: RouteState) => I): RouteDescriptor<Q, E, I> => ({
+  return <I = None>(
+    path: string,
+    read?: (state: RouteState) => I,
+    keptExtra?: ExtraCodec<E>,
+  ): RouteDescriptor<Q, E, I> => ({
     path,
     name: path.slice(1),
     location: (...query) => withQuery(path, query[0] ?? {}),
     to: (query, extra) => [withQuery(path, query), extra],
     read: read ?? (() => ({}) as I),
+    keptExtra,
   });
 }
 
@@ -85,8 +100,41 @@ export const recordGuards = {
 const g = recordGuards;
 
 /**
- * The care-plan pages' records: a page opened by its address (or after a reload, which keeps no
- * extras) gets none and shows its own empty view with a way back, not the error page.
+ * The record extras as their history entries keep them. A type's reader loads with its family's
+ * module when a kept record is read back, as the page's screen would load it anyway.
+ */
+const kept = {
+  skinPassportResponse: keptRecord(g.skinPassportResponse, () =>
+    import("../api/responses/skin_passport_response").then((m) => m.SkinPassportResponse),
+  ),
+  generatedInfoData: keptRecord(g.generatedInfoData, () =>
+    import("../api/models/generated_info_data").then((m) => m.GeneratedInfoData),
+  ),
+  productRecommendation: keptRecord(g.productRecommendation, () =>
+    import("../api/models/product_recommendation").then((m) => m.ProductRecommendation),
+  ),
+  homecareTips: keptRecord(g.homecareTips, () =>
+    import("../api/models/homecare_tips").then((m) => m.HomecareTips),
+  ),
+  planOverview: keptRecord(g.planOverview, () =>
+    import("../api/models/plan_overview").then((m) => m.PlanOverview),
+  ),
+  expectedEffects: keptRecord(g.expectedEffects, () =>
+    import("../api/models/expected_effects").then((m) => m.ExpectedEffects),
+  ),
+  foodModels: keptRecord(g.foodModels, () => import("../api/models/food_models").then((m) => m.FoodModels)),
+  helpfulHygiene: keptRecord(g.helpfulHygiene, () =>
+    import("../api/models/helpful_hygiene").then((m) => m.HelpfulHygiene),
+  ),
+  routine: keptRecord(g.routine, () => import("../api/models/routine").then((m) => m.Routine)),
+  text: keptValue("text"),
+  integer: keptValue("integer"),
+  boolean: keptValue("boolean"),
+};
+
+/**
+ * The care-plan pages' records: a page opened by its address (or whose kept records do not read
+ * back) gets none and shows its own empty view with a way back, not the error page.
  */
 function optionalRecord<T>(extra: unknown, guard: RecordGuard<T>): T | undefined {
   return guard.test(extra) ? extra : undefined;
@@ -165,10 +213,14 @@ export const routes = {
   aiSkinLab: describe()("/ai_skin_lab"),
   cosmeticRanking: describe()("/cosmetic_ranking"),
 
-  analysis: describe<None, SkinPassportResponse | GeneratedInfoData>()("/analysis", (s) => ({
-    passportResponse: g.skinPassportResponse.test(s.extra) ? s.extra : undefined,
-    generatedInfo: g.generatedInfoData.test(s.extra) ? s.extra : undefined,
-  })),
+  analysis: describe<None, SkinPassportResponse | GeneratedInfoData>()(
+    "/analysis",
+    (s) => ({
+      passportResponse: g.skinPassportResponse.test(s.extra) ? s.extra : undefined,
+      generatedInfo: g.generatedInfoData.test(s.extra) ? s.extra : undefined,
+    }),
+    keptOneOf<SkinPassportResponse | GeneratedInfoData>(kept.skinPassportResponse, kept.generatedInfoData),
+  ),
   carePlan: describe<{ imageId?: number | null; conceptType?: string; measurementType?: string }>()(
     "/care_plan",
     (s) => {
@@ -184,22 +236,30 @@ export const routes = {
   carePlanHistory: describe()("/care_plan_history"),
   dailyPlan: describe()("/daily_plan"),
   passportHistory: describe()("/passport_history"),
-  cosmetics: describe<CarePlanQuery, ProductRecommendation | null | undefined>()("/cosmetics", (s) => ({
-    ...carePlanOf(s),
-    productRecommendation: optionalRecord(s.extra, g.productRecommendation),
-  })),
+  cosmetics: describe<CarePlanQuery, ProductRecommendation | null | undefined>()(
+    "/cosmetics",
+    (s) => ({
+      ...carePlanOf(s),
+      productRecommendation: optionalRecord(s.extra, g.productRecommendation),
+    }),
+    kept.productRecommendation,
+  ),
   cosmeticsWebview: describe<{ link: string; title: string }>()("/cosmetics_webview", (s) => ({
     link: queryOr(s, "link", ""),
     title: queryOr(s, "title", ""),
   })),
-  keySummary: describe<CarePlanQuery, KeySummaryExtra>()("/key_summary", (s) => {
-    const map = lenientMap(s.extra);
-    return {
-      planOverview: optionalRecord(map?.get("planOverview"), g.planOverview),
-      expectedEffects: optionalRecord(map?.get("expectedEffects"), g.expectedEffects),
-      ...carePlanOf(s),
-    };
-  }),
+  keySummary: describe<CarePlanQuery, KeySummaryExtra>()(
+    "/key_summary",
+    (s) => {
+      const map = lenientMap(s.extra);
+      return {
+        planOverview: optionalRecord(map?.get("planOverview"), g.planOverview),
+        expectedEffects: optionalRecord(map?.get("expectedEffects"), g.expectedEffects),
+        ...carePlanOf(s),
+      };
+    },
+    keptMap({ planOverview: kept.planOverview, expectedEffects: kept.expectedEffects }),
+  ),
   routine: describe<CarePlanQuery & { routineType: string }, Routine | null | undefined>()(
     "/routine",
     (s) => ({
@@ -207,20 +267,33 @@ export const routes = {
       routineType: queryOr(s, "routineType", ""),
       routine: optionalRecord(s.extra, g.routine),
     }),
+    kept.routine,
   ),
-  lifestyleHabits: describe<CarePlanQuery, LifestyleHabitsExtra>()("/lifestyle_habits", (s) => {
-    const map = lenientMap(s.extra);
-    return {
-      helpfulFoods: optionalRecord(map?.get("helpfulFoods"), g.foodModels),
-      foodsToAvoid: optionalRecord(map?.get("foodsToAvoid"), g.foodModels),
-      helpfulHygiene: optionalRecord(map?.get("helpfulHygiene"), g.helpfulHygiene),
+  lifestyleHabits: describe<CarePlanQuery, LifestyleHabitsExtra>()(
+    "/lifestyle_habits",
+    (s) => {
+      const map = lenientMap(s.extra);
+      return {
+        helpfulFoods: optionalRecord(map?.get("helpfulFoods"), g.foodModels),
+        foodsToAvoid: optionalRecord(map?.get("foodsToAvoid"), g.foodModels),
+        helpfulHygiene: optionalRecord(map?.get("helpfulHygiene"), g.helpfulHygiene),
+        ...carePlanOf(s),
+      };
+    },
+    keptMap({
+      helpfulFoods: kept.foodModels,
+      foodsToAvoid: kept.foodModels,
+      helpfulHygiene: kept.helpfulHygiene,
+    }),
+  ),
+  homecareTips: describe<CarePlanQuery, HomecareTips | null | undefined>()(
+    "/homecare_tips",
+    (s) => ({
       ...carePlanOf(s),
-    };
-  }),
-  homecareTips: describe<CarePlanQuery, HomecareTips | null | undefined>()("/homecare_tips", (s) => ({
-    ...carePlanOf(s),
-    homecareTips: optionalRecord(s.extra, g.homecareTips),
-  })),
+      homecareTips: optionalRecord(s.extra, g.homecareTips),
+    }),
+    kept.homecareTips,
+  ),
   measurementSelection: describe()("/measurement_selection"),
   camera: describe<MeasurementQuery>()("/camera", (s) => ({
     measurementType: optionalQuery(s, "measurementType"),
@@ -239,16 +312,20 @@ export const routes = {
     formFactorName: queryOr(s, "formFactorName", ""),
   })),
   reviewList: describe()("/review_list"),
-  reviewWrite: describe<{ cosmeticId: number }, ReviewWriteExtra>()("/review_write", (s) => {
-    const cosmeticId = requiredDecimalQuery(s, "cosmeticId");
-    const map = optionalMap(s.extra);
-    return {
-      cosmeticId,
-      brandName: optionalEntry(map, "brandName", "text"),
-      productName: optionalEntry(map, "productName", "text"),
-      imageUrl: optionalEntry(map, "imageUrl", "text"),
-    };
-  }),
+  reviewWrite: describe<{ cosmeticId: number }, ReviewWriteExtra>()(
+    "/review_write",
+    (s) => {
+      const cosmeticId = requiredDecimalQuery(s, "cosmeticId");
+      const map = optionalMap(s.extra);
+      return {
+        cosmeticId,
+        brandName: optionalEntry(map, "brandName", "text"),
+        productName: optionalEntry(map, "productName", "text"),
+        imageUrl: optionalEntry(map, "imageUrl", "text"),
+      };
+    },
+    keptMap({ brandName: kept.text, productName: kept.text, imageUrl: kept.text }),
+  ),
 
   eventDetail: describe<{ eventId: number; heroTag?: string }>()("/event_detail", (s) => ({
     // An event page opened without an id loads event 0, which the server answers for itself.
@@ -260,21 +337,36 @@ export const routes = {
   seasonalEvents: describe()("/seasonal_events"),
   eventSearch: describe()("/event_search"),
   eventHistory: describe()("/event_history"),
-  shippingInfo: describe<None, ShippingInfoExtra>()("/shipping_info", (s) => {
-    const map = optionalMap(s.extra);
-    return {
-      eventId: entryOr(map, "eventId", "integer", 0),
-      winnerId: entryOr(map, "winnerId", "integer", 0),
-      productName: optionalEntry(map, "productName", "text"),
-      brandName: optionalEntry(map, "brandName", "text"),
-      imageUrl: optionalEntry(map, "imageUrl", "text"),
-      ticketGrade: optionalEntry(map, "ticketGrade", "text"),
-      ticketQuantity: optionalEntry(map, "ticketQuantity", "integer"),
-      surveyId: optionalEntry(map, "surveyId", "integer"),
-      surveyResponseId: optionalEntry(map, "surveyResponseId", "integer"),
-      isSurvey: entryOr(map, "isSurvey", "boolean", false),
-    };
-  }),
+  shippingInfo: describe<None, ShippingInfoExtra>()(
+    "/shipping_info",
+    (s) => {
+      const map = optionalMap(s.extra);
+      return {
+        eventId: entryOr(map, "eventId", "integer", 0),
+        winnerId: entryOr(map, "winnerId", "integer", 0),
+        productName: optionalEntry(map, "productName", "text"),
+        brandName: optionalEntry(map, "brandName", "text"),
+        imageUrl: optionalEntry(map, "imageUrl", "text"),
+        ticketGrade: optionalEntry(map, "ticketGrade", "text"),
+        ticketQuantity: optionalEntry(map, "ticketQuantity", "integer"),
+        surveyId: optionalEntry(map, "surveyId", "integer"),
+        surveyResponseId: optionalEntry(map, "surveyResponseId", "integer"),
+        isSurvey: entryOr(map, "isSurvey", "boolean", false),
+      };
+    },
+    keptMap({
+      eventId: kept.integer,
+      winnerId: kept.integer,
+      productName: kept.text,
+      brandName: kept.text,
+      imageUrl: kept.text,
+      ticketGrade: kept.text,
+      ticketQuantity: kept.integer,
+      surveyId: kept.integer,
+      surveyResponseId: kept.integer,
+      isSurvey: kept.boolean,
+    }),
+  ),
 
   surveyList: describe()("/survey_list"),
   survey: describe<{ surveyId: number }>()("/survey", (s) => ({

@@ -266,6 +266,7 @@ function RankingPage({ shops }: { shops: readonly ShopRank[] }) {
     if (page && scrolledTo.current > collapsedOffset) page.scrollTop = collapsedOffset;
   }, []);
 
+  const undim = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const switchTab = (index: number) => {
     if (index === selectedTabIndex) return;
     const next = categoriesForTab(shops, index);
@@ -274,10 +275,11 @@ function RankingPage({ shops }: { shops: readonly ShopRank[] }) {
     setSelectedCategory(next[0] ?? "");
     setDisplayCount(firstPage);
     jumpToCollapsed();
-    setTimeout(() => {
-      if (mounted.current) setIsSwitching(false);
-    }, switchDimMs);
+    clearTimeout(undim.current);
+    undim.current = setTimeout(() => setIsSwitching(false), switchDimMs);
   };
+  // The dim's end goes with the page.
+  useEffect(() => () => clearTimeout(undim.current), []);
 
   // The same from render to render: the category bar it is given skips the renders of a pill's tap.
   const selectCategory = useCallback(

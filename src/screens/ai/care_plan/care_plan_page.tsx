@@ -58,8 +58,8 @@ export function CarePlanPage(props: {
 }
 
 /**
- * A detail page reached without its records (opened by its address, or after a reload, which
- * keeps no extras): it says the plan could not be shown and leads back to the care plan.
+ * A detail page reached without its records (opened by its address, or whose kept records did not
+ * read back after a reload): it says the plan could not be shown and leads back to the care plan.
  */
 export function MissingPlanData({ title, testId }: { title: ReactNode; testId: string }) {
   const router = useAppRouter();
