@@ -4,7 +4,7 @@
 import type { FastifyInstance, InjectOptions } from "fastify";
 import { IdentityUnavailableError } from "../src/auth.ts";
 import { type Config, configFromEnv } from "../src/config.ts";
-import { buildServers, type Servers } from "../src/servers.ts";
+import { buildServers, type ServerOptions, type Servers } from "../src/servers.ts";
 
 export const fakeVerifier = async (token: string) => {
   if (token === "down") throw new IdentityUnavailableError("down");
@@ -25,11 +25,15 @@ export function testConfig(over: Partial<Config> = {}): Config {
   };
 }
 
-export async function startTestServers(over: Partial<Config> = {}): Promise<Servers> {
+export async function startTestServers(
+  over: Partial<Config> = {},
+  options: Pick<ServerOptions, "clock"> = {},
+): Promise<Servers> {
   return buildServers(testConfig(over), {
     verifyIdentity: fakeVerifier,
     serviceBase: "http://service.test",
     aiBase: "http://ai.test",
+    ...options,
   });
 }
 
