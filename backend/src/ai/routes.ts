@@ -96,7 +96,13 @@ export function measure(
 ) {
   const { db } = ctx;
   const now = ctx.clock();
-  const a = analyse(bytes, user.age_range === null ? null : user.age_range + 5, user.locale);
+  const takenByOthers = db.prepare("SELECT 1 FROM analyses WHERE passport_code = ? AND user_pk <> ? LIMIT 1");
+  const a = analyse(digest, {
+    account: user.user_id,
+    age: user.age_range === null ? null : user.age_range + 5,
+    locale: user.locale,
+    takenByOthers: (code) => takenByOthers.get(code, user.id) !== undefined,
+  });
   return db.transaction(() => {
     const previous = analysisFor(db, user.id, user.image_id);
     const photo = db

@@ -5,7 +5,7 @@ import { z } from "zod";
 import type { Db } from "../db.ts";
 import { badRequest, type Context, forbidden, idParam, notFound, operation, parse } from "../http.ts";
 import { localDateTime } from "../local_time.ts";
-import { addTickets, type TicketGrade, ticketGrades, type UserRow } from "../users.ts";
+import { addTickets, type TicketGrade, ticketGrades, ticketsText, type UserRow } from "../users.ts";
 import { page } from "./cosmetics.ts";
 import { shippingNames, shippingSchema, shippingStage, storeDelivery } from "./events.ts";
 
@@ -237,7 +237,7 @@ export function surveyRoutes(app: FastifyInstance, ctx: Context): void {
           rewardIssued: true,
           ticketGrade: reward.grade,
           ticketQuantity: reward.quantity,
-          rewardMessage: `You earned ${reward.quantity} ${reward.grade} ticket${reward.quantity > 1 ? "s" : ""}.`,
+          rewardMessage: `You earned ${ticketsText(reward.quantity, reward.grade)}.`,
           result: "0",
           message: null,
           err_desc: null,
