@@ -228,6 +228,19 @@ const cases: Case[] = [
     payload: { user_id: "me", plan_type: "SIXMONTH" },
     status: 400,
   },
+  // Each concept would store a plan of its own: only those the app's selector offers are made.
+  ...["acne:mild", "pore:x", "wrinkle", "General", "made_up_concept:severe"].map(
+    (concept): Case => ({
+      name: `a care plan for the concept ${concept}`,
+      server: "ai",
+      method: "POST",
+      url: "/api/v1/skin/careplan",
+      payload: { user_id: "them", plan_type: "ONEMONTH", concept_type: concept },
+      token: "theirs",
+      status: 400,
+      message: /concept_type: not a plan concept the app offers \(.*acne:severe.*\)/,
+    }),
+  ),
   { name: "an event id that is not a number", method: "GET", url: "/api/v1/events/abc", status: 400 },
   { name: "a decimal product id", method: "GET", url: "/api/v1/cosmetics/1.5", status: 400 },
   { name: "a join with a text id", method: "POST", url: "/api/v1/events/two/participate", status: 400 },

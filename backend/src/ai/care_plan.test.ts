@@ -2,8 +2,9 @@
 // reads with the app's own record, and is written in the account's language.
 import { describe, expect, it } from "vitest";
 import { CarePlanData } from "../../../src/api/responses/skin_care_plan_response";
+import { buildConceptOptions } from "../../../src/screens/ai/care_plan_concepts";
 import { localDate } from "../local_time.ts";
-import { buildCarePlan, buildDays, type PlanProduct, type PlanType } from "./care_plan.ts";
+import { buildCarePlan, buildDays, type PlanProduct, type PlanType, planConcepts } from "./care_plan.ts";
 import { budgetCurrency, particle, planLanguage } from "./care_plan_texts.ts";
 
 const product = (id: number, category: string, categoryName: string, priceMsrp: number, currency: string) =>
@@ -130,6 +131,14 @@ describe("care plans", () => {
     ["", "en"],
   ])("the locale %s writes the plan in %s", (locale, language) => {
     expect(planLanguage(locale)).toBe(language);
+  });
+});
+
+describe("the concepts a plan is made for", () => {
+  it("are exactly those the app's plan-type selector offers", () => {
+    // Every concern rated 5, then every one rated 6: all the selector's cards between them.
+    const offered = ["555555", "666666"].flatMap((code) => buildConceptOptions(code).map((o) => o.key));
+    expect(new Set(planConcepts)).toEqual(new Set(offered));
   });
 });
 

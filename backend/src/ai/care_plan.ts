@@ -1,7 +1,7 @@
 // Care plans and daily plans built from templates. The plan's focus follows the concept the user
 // chose, or else the feature of the passport code that needs the most care.
 import { localDate, localDayAfter } from "../local_time.ts";
-import { type FeatureKey, featureKeys } from "./analysis.ts";
+import { type FeatureKey, featureKeys, levelLabels } from "./analysis.ts";
 import {
   budgetCurrency,
   type Focus,
@@ -45,6 +45,16 @@ export interface PlanProduct {
 }
 
 const toUsd: Record<string, number> = { USD: 1, KRW: 1 / 1400, THB: 1 / 35, VND: 1 / 25000 };
+
+/**
+ * The concepts a plan can be made for: what the app's plan-type selector offers, a feature that
+ * the analysis rates 5 or 6 (by the name of its level) or the general plan. Nothing else gets a
+ * plan of its own, so one photo has at most this many plans of each length.
+ */
+export const planConcepts: readonly string[] = [
+  ...featureKeys.flatMap((key) => [4, 5].map((i) => `${key}:${levelLabels[key][i]}`)),
+  "general",
+];
 
 /** The feature the plan concentrates on: the chosen concept, else the most pressing feature. */
 export function planFocus(passport: string, conceptType: string): Focus {

@@ -23,7 +23,7 @@ import {
   generatedInfo,
   simpleExplanation,
 } from "./analysis.ts";
-import { dailyId, planDays, progress, todoTemplates } from "./care_plan.ts";
+import { dailyId, planConcepts, planDays, progress, todoTemplates } from "./care_plan.ts";
 import { photoVerdict } from "./image_check.ts";
 import { FormError, type FormLimits, type FormPart, formBoundary, readForm } from "./multipart.ts";
 import { type AnalysisRow, analysisFor, daysOf, type PlanRow, photoUrl, planFor } from "./store.ts";
@@ -259,11 +259,12 @@ export function aiRoutes(app: FastifyInstance, ctx: Context): void {
         z.object({
           user_id: z.string(),
           plan_type: planType,
-          // The length first: a pipe stops there, so the pattern only ever sees a short text.
+          // Each concept stores a plan of its own, so only those the app offers are made.
           concept_type: z
             .string()
-            .max(60)
-            .pipe(z.string().regex(/^[A-Za-z_]+(:[A-Za-z-]+)?$/))
+            .refine((c) => planConcepts.includes(c), {
+              error: `not a plan concept the app offers (${planConcepts.join(", ")})`,
+            })
             .optional(),
           measurement_type: measurementType.optional(),
         }),
