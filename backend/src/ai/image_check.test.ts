@@ -8,6 +8,7 @@ import {
   jpegVerdict,
   maxJpegSegments,
   maxPngChunks,
+  type PhotoVerdict,
   photoVerdict,
   pngVerdict,
 } from "./image_check.ts";
@@ -103,19 +104,18 @@ describe("a photo is no larger than a phone camera takes", () => {
 describe("a photo has no more pieces than a camera writes", () => {
   // The drawn face has three chunks of its own (header, image data, end); the JPEG three markers
   // after its start (frame, scan, end).
-  it.each<[string, number, string]>([
-    ["a PNG of as many chunks as allowed", maxPngChunks - 3, "ok"],
-    ["a PNG of one chunk more", maxPngChunks - 2, "too_many_pieces"],
-    ["a PNG of 100,000 chunks", 100_000, "too_many_pieces"],
-  ])("%s", async (_name, extra, verdict) => {
-    expect(await pngVerdict(pngWithChunks(extra))).toBe(verdict);
-  });
-
-  it.each<[string, number, string]>([
-    ["a JPEG of as many segments as allowed", maxJpegSegments - 3, "ok"],
-    ["a JPEG of one segment more", maxJpegSegments - 2, "too_many_pieces"],
-    ["a JPEG of 100,000 segments", 100_000, "too_many_pieces"],
-  ])("%s", async (_name, extra, verdict) => {
-    expect(await jpegVerdict(jpegWithSegments(extra))).toBe(verdict);
+  it.each<[string, () => Promise<PhotoVerdict>, PhotoVerdict]>([
+    ["a PNG of as many chunks as allowed", () => pngVerdict(pngWithChunks(maxPngChunks - 3)), "ok"],
+    ["a PNG of one chunk more", () => pngVerdict(pngWithChunks(maxPngChunks - 2)), "too_many_pieces"],
+    ["a PNG of 100,000 chunks", () => pngVerdict(pngWithChunks(100_000)), "too_many_pieces"],
+    ["a JPEG of as many segments as allowed", () => jpegVerdict(jpegWithSegments(maxJpegSegments - 3)), "ok"],
+    [
+      "a JPEG of one segment more",
+      () => jpegVerdict(jpegWithSegments(maxJpegSegments - 2)),
+      "too_many_pieces",
+    ],
+    ["a JPEG of 100,000 segments", () => jpegVerdict(jpegWithSegments(100_000)), "too_many_pieces"],
+  ])("%s", async (_name, verdict, expected) => {
+    expect(await verdict()).toBe(expected);
   });
 });
