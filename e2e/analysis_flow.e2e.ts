@@ -237,7 +237,7 @@ describe("analysis to a confirmed care plan", () => {
     await page.getByRole("button", { name: "Confirm" }).click();
     await waitForPath(page, "/daily_plan", 20_000);
     await page.getByTestId("day-card").first().waitFor({ timeout: 20_000 });
-    expect(await page.getByTestId("day-card").count()).toBe(84);
+    expect(await page.getByTestId("day-card").count()).toBe(90);
     expect(await page.getByTestId("todo").count()).toBeGreaterThan(0);
 
     await page.goto(appUrl("/"));

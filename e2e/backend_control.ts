@@ -107,7 +107,7 @@ export class BackendControl {
 
   /**
    * Records a skin analysis of a generated photo for the user, as the photo upload would (the same
-   * seed gives the same analysis), and optionally chooses a care plan of that length.
+   * seed gives the same account the same analysis), and optionally chooses a care plan of that length.
    */
   measure(
     userId: string,
@@ -128,5 +128,10 @@ export class BackendControl {
   /** Sets how many tickets of a grade the user can spend. */
   setTickets(userId: string, grade: TicketGrade, available: number): Promise<void> {
     return this.send("POST", "/__test/tickets", { userId, grade, available });
+  }
+
+  /** Makes the servers date by another time zone (an IANA name), as if started with TZ; a reset undoes it. */
+  async setTimeZone(timeZone: string): Promise<void> {
+    await this.send("PUT", "/__test/time-zone", { timeZone });
   }
 }

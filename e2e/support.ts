@@ -42,7 +42,12 @@ export async function launchBrowser(extraArgs: string[] = [], options: LaunchOpt
 export function sharedBrowser(options: { keepContexts?: boolean; args?: string[] } = {}): {
   readonly browser: Browser;
   /** A page in a fresh phone context of the shared browser. */
-  newPage(options?: { locale?: string; bypassCSP?: boolean; userAgent?: string }): Promise<Page>;
+  newPage(options?: {
+    locale?: string;
+    bypassCSP?: boolean;
+    userAgent?: string;
+    timezoneId?: string;
+  }): Promise<Page>;
 } {
   let launched: Browser | undefined;
   beforeAll(async () => {
@@ -78,6 +83,8 @@ export async function newPhoneContext(
     bypassCSP?: boolean;
     /** The browser's own (a desktop Chromium's) unless given: a phone's, say. */
     userAgent?: string;
+    /** The machine's unless given: a phone's elsewhere (an IANA name, as the servers' `TZ`). */
+    timezoneId?: string;
   } = {},
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
@@ -89,6 +96,7 @@ export async function newPhoneContext(
     serviceWorkers: "block",
     bypassCSP: options.bypassCSP ?? false,
     ...(options.userAgent ? { userAgent: options.userAgent } : {}),
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
   });
   auditContext(context, inject("leakAuditDir"));
   if (!options.bypassCSP) await auditPolicy(context, inject("policyAuditDir"));

@@ -3,8 +3,11 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   bearer,
   call,
+  formWithParts,
   jpegBytes,
+  jpegWithSegments,
   photoForm,
+  pngWithChunks,
   registerBody,
   signUp,
   startTestServers,
@@ -57,8 +60,10 @@ interface Case {
   token?: "mine" | "theirs" | "bad" | null;
   headers?: Record<string, string>;
   payload?: unknown;
-  raw?: () => Promise<{ payload: Buffer; contentType: string }>;
+  raw?: () => Promise<{ payload: Buffer; contentType: string }> | { payload: Buffer; contentType: string };
   status: number;
+  /** What the error says, where the reason matters to the sender. */
+  message?: RegExp;
 }
 
 const address = {
@@ -223,6 +228,19 @@ const cases: Case[] = [
     payload: { user_id: "me", plan_type: "SIXMONTH" },
     status: 400,
   },
+  // Each concept would store a plan of its own: only those the app's selector offers are made.
+  ...["acne:mild", "pore:x", "wrinkle", "General", "made_up_concept:severe"].map(
+    (concept): Case => ({
+      name: `a care plan for the concept ${concept}`,
+      server: "ai",
+      method: "POST",
+      url: "/api/v1/skin/careplan",
+      payload: { user_id: "them", plan_type: "ONEMONTH", concept_type: concept },
+      token: "theirs",
+      status: 400,
+      message: /concept_type: not a plan concept the app offers \(.*acne:severe.*\)/,
+    }),
+  ),
   { name: "an event id that is not a number", method: "GET", url: "/api/v1/events/abc", status: 400 },
   { name: "a decimal product id", method: "GET", url: "/api/v1/cosmetics/1.5", status: 400 },
   { name: "a join with a text id", method: "POST", url: "/api/v1/events/two/participate", status: 400 },
@@ -250,6 +268,43 @@ const cases: Case[] = [
     url: "/api/v1/skin/passport",
     raw: () => photoForm({ user_id: "me" }, jpegBytes(4, 10 * 1024 * 1024)),
     status: 413,
+  },
+  // Crafted to hold the event loop while they are walked: each is refused before it is stored.
+  {
+    name: "a PNG of 100,000 empty chunks",
+    server: "ai",
+    method: "POST",
+    url: "/api/v1/skin/passport",
+    raw: () => photoForm({ user_id: "me" }, pngWithChunks(100_000), "face.png", "image/png"),
+    status: 400,
+    message: /more pieces .* than a camera writes/,
+  },
+  {
+    name: "a JPEG of 100,000 empty segments",
+    server: "ai",
+    method: "POST",
+    url: "/api/v1/skin/passport",
+    raw: () => photoForm({ user_id: "me" }, jpegWithSegments(100_000)),
+    status: 400,
+    message: /more pieces .* than a camera writes/,
+  },
+  {
+    name: "a photo form of 100,000 empty parts",
+    server: "ai",
+    method: "POST",
+    url: "/api/v1/skin/passport",
+    raw: () => formWithParts(100_000, { user_id: "me" }),
+    status: 400,
+    message: /more than 8 parts/,
+  },
+  {
+    name: "a photo form whose user field is 100 KB",
+    server: "ai",
+    method: "POST",
+    url: "/api/v1/skin/passport",
+    raw: () => formWithParts(0, { user_id: "me".repeat(50_000) }),
+    status: 400,
+    message: /longer than 1024 bytes/,
   },
   {
     name: "a photo without its image part",
@@ -357,7 +412,10 @@ describe("refused requests", () => {
     const r = await call(s[c.server ?? "service"], { method: c.method, url: c.url, headers, payload });
     expect(r.status, r.text).toBe(c.status);
     expect(r.headers["content-type"]).toMatch(/^application\/json/);
-    expect(r.json).toMatchObject({ error: expect.any(String), message: expect.any(String) });
+    expect(r.json).toMatchObject({
+      error: expect.any(String),
+      message: c.message ? expect.stringMatching(c.message) : expect.any(String),
+    });
     expect(snapshot()).toEqual(before);
   });
 

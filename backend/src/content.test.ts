@@ -7,9 +7,12 @@ import { CosmeticItem, CosmeticsResponse } from "../../src/api/responses/cosmeti
 import { DailyPlanResponse } from "../../src/api/responses/daily_plan_response";
 import { DailyRoutineResponse } from "../../src/api/responses/daily_routine_response";
 import { EventListResponse } from "../../src/api/responses/event_list_response";
+import { EventParticipateResponse } from "../../src/api/responses/event_participate_response";
+import { FaqResponse } from "../../src/api/responses/faq_response";
 import { SkinGenerateAllInfoResponse } from "../../src/api/responses/skin_generate_all_info_response";
 import { formatPrice } from "../../src/utils/format_price";
 import { bearer, call, signUp, startTestServers } from "../test/harness.ts";
+import { levelLabels } from "./ai/analysis.ts";
 import type { Servers } from "./servers.ts";
 
 let s: Servers;
@@ -84,6 +87,51 @@ describe("the seeded catalogue", () => {
       expect(page.headers["content-type"], link).toMatch(/^text\/html/);
       expect(page.text, link).toMatch(/<h1>|<ol>/);
     }
+  });
+
+  it("asks the same questions in every language of the FAQ, each in its own words", async () => {
+    const faq = async (lang: string) =>
+      decodeReply(FaqResponse, (await get(`/api/v1/faq?lang=${lang}`)).json).data.map((e) => [
+        e.category,
+        e.question,
+      ]);
+    const english = await faq("en");
+    expect(english.length).toBeGreaterThan(3);
+    for (const lang of ["ko", "th", "vn"]) {
+      const own = await faq(lang);
+      expect(
+        own.map(([category]) => category),
+        lang,
+      ).toEqual(english.map(([category]) => category));
+      expect(
+        own.filter(([, q], i) => q === english[i]![1]),
+        lang,
+      ).toEqual([]);
+    }
+  });
+
+  it("counts the tickets a join lacks in English that agrees with the number", async () => {
+    const uid = "short-of-tickets";
+    const own = await signUp(s, uid);
+    await call(s.service, {
+      method: "POST",
+      url: "/__test/tickets",
+      payload: { userId: uid, grade: "GOLD", available: 0 },
+    });
+    const join = async (event: number) =>
+      decodeReply(
+        EventParticipateResponse,
+        (
+          await call(s.service, {
+            method: "POST",
+            url: `/api/v1/events/${event}/participate`,
+            headers: bearer(own),
+          })
+        ).json,
+      ).message;
+    // Event 1 costs one GOLD ticket, event 6 five.
+    expect(await join(1)).toBe("You need 1 GOLD ticket.");
+    expect(await join(6)).toBe("You need 5 GOLD tickets.");
   });
 
   it("draws pictures without words of their own", async () => {
@@ -167,10 +215,9 @@ describe("an analysis and its daily plan", () => {
   ])(
     "%s: levels, analysis texts, to-dos and the day's routine are in the account's language",
     async (locale, script) => {
-      const english = await measured("en");
       const own = await measured(locale);
-      // The same photo: the level codes agree, every word differs.
-      expect(own.codes).toEqual(english.codes);
+      // The level codes are the same in every language; every word is the account's language's.
+      expect(levelLabels.skin_type).toContain(own.codes[0]);
       for (const [kind, texts] of [
         ["levels", own.levels],
         ["analysis", own.analysis],

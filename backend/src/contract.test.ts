@@ -27,6 +27,7 @@ import { SurveyListResponse } from "../../src/api/responses/survey_list_response
 import { SurveySubmitResponse } from "../../src/api/responses/survey_submit_response";
 import { TicketItem } from "../../src/api/responses/ticket_item";
 import { bearer, call, jpegBytes, registerBody, signUp, startTestServers, upload } from "../test/harness.ts";
+import { localDate } from "./local_time.ts";
 import type { Servers } from "./servers.ts";
 
 let s: Servers;
@@ -469,9 +470,9 @@ describe("skin analysis, care plans and the daily plan", () => {
       DailyPlanResponse,
       await post("ai", "/api/v1/daily-careplan/info", { user_id: uid, care_plan_id: plans.THREEMONTH }),
     );
-    expect(daily.data.length).toBe(84);
+    expect(daily.data.length).toBe(90);
     const today = daily.data[0]!;
-    expect(today.date).toBe(new Date().toISOString().slice(0, 10));
+    expect(today.date).toBe(localDate(new Date()));
     const todo = today.todoList[0]!;
     const ticked = decodeReply(
       DailyPlanTodoResponse,

@@ -5,10 +5,14 @@ import { measure, selectPlan } from "./ai/routes.ts";
 import { analysisFor, planFor } from "./ai/store.ts";
 import { issueToken } from "./auth.ts";
 import { faultSchema } from "./control.ts";
-import { resetToSeed } from "./db.ts";
+import { refreshCatalog, resetToSeed } from "./db.ts";
 import { badRequest, type Context, notFound, parse } from "./http.ts";
+import { knownTimeZone, useTimeZone } from "./local_time.ts";
 import { facePng } from "./seed/face_png.ts";
 import { createUser, ticketGrades, userByPk, userByUserId, userJson } from "./users.ts";
+
+// The time zone the process was started in, which a reset brings back.
+const startZone = process.env.TZ;
 
 export function controlRoutes(
   app: FastifyInstance,
@@ -20,11 +24,23 @@ export function controlRoutes(
   const { control, db } = ctx;
 
   app.post("/__test/reset", async () => {
+    useTimeZone(startZone);
     resetToSeed(db, ctx.seed());
     control.reset();
     lineUsers.clear();
     for (const id of ctx.config.lineTestUserIds) lineUsers.add(id);
     return { ok: true };
+  });
+
+  // The servers date by their process's time zone; a test gives them a phone's elsewhere.
+  app.put("/__test/time-zone", async (req) => {
+    const { timeZone } = parse(z.object({ timeZone: z.string().max(64) }), req.body, "time zone");
+    const zone = knownTimeZone(timeZone);
+    if (zone === null) throw badRequest(`Unknown time zone: ${timeZone}`);
+    useTimeZone(zone);
+    // The catalogue's zone-less times are local times, so they are written again in the new zone.
+    refreshCatalog(db, ctx.seed());
+    return { timeZone: zone };
   });
 
   app.get("/__test/requests", async (req) => {

@@ -143,6 +143,8 @@ CREATE TABLE IF NOT EXISTS analyses (
   user_pk INTEGER NOT NULL REFERENCES users(id), image_id INTEGER NOT NULL UNIQUE REFERENCES photos(id),
   passport_code TEXT NOT NULL, measurement_type TEXT, data TEXT NOT NULL, created_at TEXT NOT NULL
 );
+-- A new analysis looks up whether another account holds its passport code.
+CREATE INDEX IF NOT EXISTS analyses_by_code ON analyses (passport_code);
 CREATE TABLE IF NOT EXISTS care_plans (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   user_pk INTEGER NOT NULL REFERENCES users(id), image_id INTEGER NOT NULL REFERENCES photos(id),

@@ -4,7 +4,8 @@
 import type { FastifyInstance, InjectOptions } from "fastify";
 import { IdentityUnavailableError } from "../src/auth.ts";
 import { type Config, configFromEnv } from "../src/config.ts";
-import { buildServers, type Servers } from "../src/servers.ts";
+import { facePng, pngChunk } from "../src/seed/face_png.ts";
+import { buildServers, type ServerOptions, type Servers } from "../src/servers.ts";
 
 export const fakeVerifier = async (token: string) => {
   if (token === "down") throw new IdentityUnavailableError("down");
@@ -25,11 +26,15 @@ export function testConfig(over: Partial<Config> = {}): Config {
   };
 }
 
-export async function startTestServers(over: Partial<Config> = {}): Promise<Servers> {
+export async function startTestServers(
+  over: Partial<Config> = {},
+  options: Pick<ServerOptions, "clock"> = {},
+): Promise<Servers> {
   return buildServers(testConfig(over), {
     verifyIdentity: fakeVerifier,
     serviceBase: "http://service.test",
     aiBase: "http://ai.test",
+    ...options,
   });
 }
 
@@ -114,6 +119,38 @@ export function jpegBytes(seed: number, size = 2048): Uint8Array {
   for (let i = head.length; i < size - 2; i++) b[i] = (i * 31 + seed * 7919) % 251;
   b.set([0xff, 0xd9], size - 2);
   return b;
+}
+
+/** A whole PNG of a drawn face with `extra` short text chunks between its header and its image data. */
+export function pngWithChunks(extra: number): Buffer {
+  const png = Buffer.from(facePng(1, 24));
+  // Signature and header chunk: 8 + 25 bytes.
+  const header = png.subarray(0, 33);
+  const comment = pngChunk("tEXt", Buffer.from("c\0", "latin1"));
+  return Buffer.concat([header, ...Array<Buffer>(extra).fill(comment), png.subarray(33)]);
+}
+
+/** A whole JPEG with `extra` empty comment segments after its start marker. */
+export function jpegWithSegments(extra: number): Uint8Array {
+  const jpeg = jpegBytes(3);
+  const comment = [0xff, 0xfe, 0x00, 0x02];
+  return Uint8Array.from([0xff, 0xd8, ...Array<number[]>(extra).fill(comment).flat(), ...jpeg.subarray(2)]);
+}
+
+/** The photo upload of `fields` and a JPEG, after `extra` empty form fields, as a raw multipart body. */
+export function formWithParts(extra: number, fields: Record<string, string>) {
+  const boundary = "----crafted";
+  const part = (name: string, value: string) =>
+    `--${boundary}\r\ncontent-disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+  const head = [
+    ...Array<string>(extra).fill(part("x", "")),
+    ...Object.entries(fields).map(([k, v]) => part(k, v)),
+    `--${boundary}\r\ncontent-disposition: form-data; name="image"; filename="f.jpg"\r\ncontent-type: image/jpeg\r\n\r\n`,
+  ].join("");
+  return {
+    payload: Buffer.concat([Buffer.from(head), jpegBytes(3), Buffer.from(`\r\n--${boundary}--\r\n`)]),
+    contentType: `multipart/form-data; boundary=${boundary}`,
+  };
 }
 
 export async function upload(

@@ -1,5 +1,6 @@
 // The stand-in skin analysis. It is no skin model: every value follows from a hash of the photo's
-// bytes, so the same photo always gives the same analysis and tests can rely on it.
+// bytes and the account, so an account's photo always gives the same analysis and tests can rely
+// on it.
 import { createHash } from "node:crypto";
 import { type AnalysisTexts, analysisTexts } from "./analysis_texts.ts";
 import { planLanguage } from "./care_plan_texts.ts";
@@ -36,12 +37,39 @@ export interface Analysis {
   texts: AnalysisTexts;
 }
 
-/** The analysis of a photo, written in the language of the account's locale. */
-export function analyse(bytes: Uint8Array, age: number | null, locale?: string | null): Analysis {
-  const texts = analysisTexts[planLanguage(locale)];
-  const digest = createHash("sha256").update(bytes).digest();
+/**
+ * Tries at a passport code of an account's own: a code that another account already has is
+ * passed over for the next digest, so that two people (who may measure one photo) never show the
+ * same code beside their names. Past this many tries (the codes nearly all taken) a shared one is
+ * accepted.
+ */
+const codeTries = 64;
+
+/**
+ * The analysis of a photo for an account, written in the language of the account's locale. It
+ * follows from the photo's SHA-256 digest and the account, so an account measuring the same photo
+ * again gets the same analysis while another account gets its own; `takenByOthers` says whether
+ * another account holds a code.
+ */
+export function analyse(
+  photoDigest: Uint8Array,
+  o: {
+    account: string;
+    age: number | null;
+    locale?: string | null;
+    takenByOthers?: (passport: string) => boolean;
+  },
+): Analysis {
+  const texts = analysisTexts[planLanguage(o.locale)];
+  let digest = Buffer.alloc(0);
+  let levels: number[] = [];
+  for (let attempt = 0; attempt < codeTries; attempt++) {
+    digest = createHash("sha256").update(`${attempt}\0${o.account}\0`).update(photoDigest).digest();
+    levels = featureKeys.map((_, i) => 1 + (digest[i]! % 6));
+    if (!o.takenByOthers?.(levels.join(""))) break;
+  }
   const features = featureKeys.map((key, i): Feature => {
-    const level = 1 + (digest[i]! % 6);
+    const level = levels[i]!;
     // A higher score marks a feature that needs more care.
     const score = Math.round(((level - 1) * 18 + 5 + (digest[i + 6]! % 10)) * 10) / 10;
     const labels = levelLabels[key];
@@ -58,14 +86,14 @@ export function analyse(bytes: Uint8Array, age: number | null, locale?: string |
       distribution,
     };
   });
-  const base = age ?? 30;
+  const base = o.age ?? 30;
   const skinAge = Math.max(16, base - 4 + (digest[20]! % 10));
   const worst = [...features].sort((a, b) => b.score - a.score)[0]!;
   return {
-    passport: features.map((f) => String(f.level)).join(""),
+    passport: levels.join(""),
     features,
     skinAge,
-    condition: texts.condition(features[0]!.labelName, texts.titles[worst.key]),
+    condition: texts.condition(features[0]!.labelName, worst.key),
     texts,
   };
 }
@@ -82,16 +110,14 @@ export function details(f: Feature) {
 }
 
 export function simpleExplanation(a: Analysis) {
-  return Object.fromEntries(
-    a.features.map((f) => [f.key, a.texts.simple(a.texts.titles[f.key], f.labelName)]),
-  );
+  return Object.fromEntries(a.features.map((f) => [f.key, a.texts.simple(f.key, f.labelName)]));
 }
 
 export function detailExplanation(a: Analysis) {
   const entries = a.features.map((f) => [
     f.key,
     {
-      detail: a.texts.detail(a.texts.titles[f.key], f.labelName, f.level),
+      detail: a.texts.detail(f.key, f.labelName, f.level),
       management: a.texts.management[f.key],
     },
   ]);

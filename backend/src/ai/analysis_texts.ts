@@ -4,27 +4,31 @@ import type { FeatureKey } from "./analysis.ts";
 import type { PlanLanguage } from "./care_plan_texts.ts";
 
 export interface AnalysisTexts {
-  titles: Record<FeatureKey, string>;
   /** The names of the six levels of each feature, level 1 first. */
   levels: Record<FeatureKey, readonly string[]>;
   management: Record<FeatureKey, string>;
-  condition: (skinType: string, needsCare: string) => string;
-  simple: (title: string, level: string) => string;
-  detail: (title: string, level: string, n: number) => string;
+  /** The summary: the skin type's level name and the feature that needs the most care. */
+  condition: (skinType: string, needsCare: FeatureKey) => string;
+  simple: (feature: FeatureKey, level: string) => string;
+  detail: (feature: FeatureKey, level: string, n: number) => string;
   diet: string;
 }
 
 const lower = (s: string) => s.toLowerCase();
 
+const enTitles: Record<FeatureKey, string> = {
+  skin_type: "Skin type",
+  acne: "Acne",
+  wrinkle: "Wrinkles",
+  pigmentation: "Pigmentation",
+  pore: "Pores",
+  sensitivity: "Sensitivity",
+};
+// The English names that are plural take a plural verb: "your pores read", "wrinkles need".
+const enPlural: ReadonlySet<FeatureKey> = new Set(["wrinkle", "pore"]);
+const enVerb = (key: FeatureKey, singular: string, plural: string) => (enPlural.has(key) ? plural : singular);
+
 const en: AnalysisTexts = {
-  titles: {
-    skin_type: "Skin type",
-    acne: "Acne",
-    wrinkle: "Wrinkles",
-    pigmentation: "Pigmentation",
-    pore: "Pores",
-    sensitivity: "Sensitivity",
-  },
   levels: {
     skin_type: ["Extremely dry", "Dry", "Normal dry", "Normal", "Combination", "Oily"],
     acne: ["Clear", "Almost clear", "Mild", "Moderate", "Severe", "Very severe"],
@@ -49,21 +53,23 @@ const en: AnalysisTexts = {
     sensitivity: "Choose fragrance-free products and patch-test anything new.",
   },
   condition: (skinType, needsCare) =>
-    `Mostly ${lower(skinType)} skin; ${lower(needsCare)} needs the most care.`,
-  simple: (title, level) => `${title}: ${lower(level)}.`,
-  detail: (title, level, n) => `Your ${lower(title)} reads as ${lower(level)} (level ${n} of 6).`,
+    `Mostly ${lower(skinType)} skin; ${lower(enTitles[needsCare])} ${enVerb(needsCare, "needs", "need")} the most care.`,
+  simple: (key, level) => `${enTitles[key]}: ${lower(level)}.`,
+  detail: (key, level, n) =>
+    `Your ${lower(enTitles[key])} ${enVerb(key, "reads", "read")} as ${lower(level)} (level ${n} of 6).`,
   diet: "Drink enough water and add omega-3 rich fish and green vegetables to your meals.",
 };
 
+const koTitles: Record<FeatureKey, string> = {
+  skin_type: "피부 타입",
+  acne: "여드름",
+  wrinkle: "주름",
+  pigmentation: "색소침착",
+  pore: "모공",
+  sensitivity: "민감도",
+};
+
 const ko: AnalysisTexts = {
-  titles: {
-    skin_type: "피부 타입",
-    acne: "여드름",
-    wrinkle: "주름",
-    pigmentation: "색소침착",
-    pore: "모공",
-    sensitivity: "민감도",
-  },
   levels: {
     skin_type: ["극건성", "건성", "중건성", "중성", "복합성", "지성"],
     acne: ["깨끗함", "거의 깨끗함", "가벼움", "보통", "심함", "매우 심함"],
@@ -80,21 +86,22 @@ const ko: AnalysisTexts = {
     pore: "일주일에 한 번 각질을 정리하고 모공 수렴 토너로 마무리하세요.",
     sensitivity: "무향료 제품을 고르고 새 제품은 먼저 패치 테스트를 하세요.",
   },
-  condition: (skinType, needsCare) => `피부 타입: ${skinType}. ${needsCare} 관리가 가장 필요해요.`,
-  simple: (title, level) => `${title}: ${level}.`,
-  detail: (title, level, n) => `${title}: ${level} (6단계 중 ${n}단계).`,
+  condition: (skinType, key) => `피부 타입: ${skinType}. ${koTitles[key]} 관리가 가장 필요해요.`,
+  simple: (key, level) => `${koTitles[key]}: ${level}.`,
+  detail: (key, level, n) => `${koTitles[key]}: ${level} (6단계 중 ${n}단계).`,
   diet: "물을 충분히 마시고 오메가-3가 풍부한 생선과 녹색 채소를 식단에 더하세요.",
 };
 
+const thTitles: Record<FeatureKey, string> = {
+  skin_type: "สภาพผิว",
+  acne: "สิว",
+  wrinkle: "ริ้วรอย",
+  pigmentation: "ฝ้ากระ",
+  pore: "รูขุมขน",
+  sensitivity: "ความไวของผิว",
+};
+
 const th: AnalysisTexts = {
-  titles: {
-    skin_type: "สภาพผิว",
-    acne: "สิว",
-    wrinkle: "ริ้วรอย",
-    pigmentation: "ฝ้ากระ",
-    pore: "รูขุมขน",
-    sensitivity: "ความไวของผิว",
-  },
   levels: {
     skin_type: ["แห้งมาก", "แห้ง", "ค่อนข้างแห้ง", "ปกติ", "ผสม", "มัน"],
     acne: ["ใส", "เกือบใส", "เล็กน้อย", "ปานกลาง", "รุนแรง", "รุนแรงมาก"],
@@ -111,21 +118,22 @@ const th: AnalysisTexts = {
     pore: "ผลัดเซลล์ผิวสัปดาห์ละครั้ง และปิดท้ายด้วยโทนเนอร์กระชับรูขุมขน",
     sensitivity: "เลือกผลิตภัณฑ์ไม่มีน้ำหอม และทดสอบผลิตภัณฑ์ใหม่กับผิวก่อนเสมอ",
   },
-  condition: (skinType, needsCare) => `ผิวโดยรวมเป็นแบบ${skinType} และ${needsCare}ต้องการการดูแลมากที่สุด`,
-  simple: (title, level) => `${title}: ${level}`,
-  detail: (title, level, n) => `${title}ของคุณอยู่ในระดับ${level} (ระดับ ${n} จาก 6)`,
+  condition: (skinType, key) => `ผิวโดยรวมเป็นแบบ${skinType} และ${thTitles[key]}ต้องการการดูแลมากที่สุด`,
+  simple: (key, level) => `${thTitles[key]}: ${level}`,
+  detail: (key, level, n) => `${thTitles[key]}ของคุณอยู่ในระดับ${level} (ระดับ ${n} จาก 6)`,
   diet: "ดื่มน้ำให้เพียงพอ และเพิ่มปลาที่อุดมด้วยโอเมก้า 3 และผักใบเขียวในมื้ออาหาร",
 };
 
+const viTitles: Record<FeatureKey, string> = {
+  skin_type: "Loại da",
+  acne: "Mụn",
+  wrinkle: "Nếp nhăn",
+  pigmentation: "Sắc tố",
+  pore: "Lỗ chân lông",
+  sensitivity: "Độ nhạy cảm",
+};
+
 const vi: AnalysisTexts = {
-  titles: {
-    skin_type: "Loại da",
-    acne: "Mụn",
-    wrinkle: "Nếp nhăn",
-    pigmentation: "Sắc tố",
-    pore: "Lỗ chân lông",
-    sensitivity: "Độ nhạy cảm",
-  },
   levels: {
     skin_type: ["Rất khô", "Khô", "Hơi khô", "Thường", "Hỗn hợp", "Dầu"],
     acne: ["Sạch", "Gần như sạch", "Nhẹ", "Vừa", "Nặng", "Rất nặng"],
@@ -142,10 +150,10 @@ const vi: AnalysisTexts = {
     pore: "Tẩy tế bào chết mỗi tuần một lần và kết thúc bằng toner se khít lỗ chân lông.",
     sensitivity: "Chọn sản phẩm không hương liệu và thử sản phẩm mới trên một vùng da nhỏ trước.",
   },
-  condition: (skinType, needsCare) =>
-    `Da chủ yếu là da ${lower(skinType)}; ${lower(needsCare)} cần chăm sóc nhiều nhất.`,
-  simple: (title, level) => `${title}: ${lower(level)}.`,
-  detail: (title, level, n) => `${title} của bạn ở mức ${lower(level)} (mức ${n}/6).`,
+  condition: (skinType, key) =>
+    `Da chủ yếu là da ${lower(skinType)}; ${lower(viTitles[key])} cần chăm sóc nhiều nhất.`,
+  simple: (key, level) => `${viTitles[key]}: ${lower(level)}.`,
+  detail: (key, level, n) => `${viTitles[key]} của bạn ở mức ${lower(level)} (mức ${n}/6).`,
   diet: "Uống đủ nước và thêm cá giàu omega-3 cùng rau xanh vào bữa ăn.",
 };
 

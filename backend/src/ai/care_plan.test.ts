@@ -2,7 +2,9 @@
 // reads with the app's own record, and is written in the account's language.
 import { describe, expect, it } from "vitest";
 import { CarePlanData } from "../../../src/api/responses/skin_care_plan_response";
-import { buildCarePlan, type PlanProduct, type PlanType } from "./care_plan.ts";
+import { buildConceptOptions } from "../../../src/screens/ai/care_plan_concepts";
+import { localDate } from "../local_time.ts";
+import { buildCarePlan, buildDays, type PlanProduct, type PlanType, planConcepts } from "./care_plan.ts";
 import { budgetCurrency, particle, planLanguage } from "./care_plan_texts.ts";
 
 const product = (id: number, category: string, categoryName: string, priceMsrp: number, currency: string) =>
@@ -130,6 +132,35 @@ describe("care plans", () => {
   ])("the locale %s writes the plan in %s", (locale, language) => {
     expect(planLanguage(locale)).toBe(language);
   });
+});
+
+describe("the concepts a plan is made for", () => {
+  it("are exactly those the app's plan-type selector offers", () => {
+    // Every concern rated 5, then every one rated 6: all the selector's cards between them.
+    const offered = ["555555", "666666"].flatMap((code) => buildConceptOptions(code).map((o) => o.key));
+    expect(new Set(planConcepts)).toEqual(new Set(offered));
+  });
+});
+
+describe("a plan is as long as the app's tracker counts it", () => {
+  it.each([
+    ["ONEMONTH", 30],
+    ["THREEMONTH", 90],
+  ] as const)(
+    "%s: %i days, each in a period the plan describes, and its goal names the length",
+    (planType, length) => {
+      const start = new Date(2026, 0, 5, 9, 30);
+      for (const locale of languages) {
+        const data = build(planType, "", locale);
+        const days = buildDays({ id: 7, plan_type: planType, data }, start, []);
+        expect(days.map((d) => d.day)).toEqual(Array.from({ length }, (_, i) => i + 1));
+        expect(days.at(-1)!.date).toBe(localDate(new Date(2026, 0, 5 + length - 1)));
+        const periods = data.am_routine.content.list.map((w) => w.label);
+        expect(new Set(days.map((d) => d.plan_info.period_label)), locale).toEqual(new Set(periods));
+        expect(data.plan_overview.goals.items[0]!.description, locale).toContain(String(length));
+      }
+    },
+  );
 });
 
 describe("what a care plan says reads true", () => {

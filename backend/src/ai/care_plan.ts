@@ -1,6 +1,7 @@
 // Care plans and daily plans built from templates. The plan's focus follows the concept the user
 // chose, or else the feature of the passport code that needs the most care.
-import { type FeatureKey, featureKeys } from "./analysis.ts";
+import { localDate, localDayAfter } from "../local_time.ts";
+import { type FeatureKey, featureKeys, levelLabels } from "./analysis.ts";
 import {
   budgetCurrency,
   type Focus,
@@ -45,6 +46,16 @@ export interface PlanProduct {
 
 const toUsd: Record<string, number> = { USD: 1, KRW: 1 / 1400, THB: 1 / 35, VND: 1 / 25000 };
 
+/**
+ * The concepts a plan can be made for: what the app's plan-type selector offers, a feature that
+ * the analysis rates 5 or 6 (by the name of its level) or the general plan. Nothing else gets a
+ * plan of its own, so one photo has at most this many plans of each length.
+ */
+export const planConcepts: readonly string[] = [
+  ...featureKeys.flatMap((key) => [4, 5].map((i) => `${key}:${levelLabels[key][i]}`)),
+  "general",
+];
+
 /** The feature the plan concentrates on: the chosen concept, else the most pressing feature. */
 export function planFocus(passport: string, conceptType: string): Focus {
   if (conceptType === "general") return "general";
@@ -62,8 +73,12 @@ export function planFocus(passport: string, conceptType: string): Focus {
   return best;
 }
 
+/** A one-month plan is written week by week, a three-month plan month by month. */
+const oneMonthWeeks = 4;
 const weekLabels = (planType: PlanType, t: PlanTexts) =>
-  planType === "ONEMONTH" ? [1, 2, 3, 4].map(t.week) : [1, 2, 3].map(t.month);
+  planType === "ONEMONTH"
+    ? Array.from({ length: oneMonthWeeks }, (_, i) => t.week(i + 1))
+    : [1, 2, 3].map(t.month);
 
 function routine(planType: PlanType, t: PlanTexts, goal: string, when: "am" | "pm", language: PlanLanguage) {
   const steps = when === "am" ? t.amSteps : t.pmSteps;
@@ -270,7 +285,7 @@ export function buildCarePlan(o: {
     plan_overview: {
       goals: {
         items: [
-          { title: f.goal, description: t.goalDescription(months) },
+          { title: f.goal, description: t.goalDescription(planDays(o.planType)) },
           { title: t.habitGoal[0], description: t.habitGoal[1] },
         ],
         title: t.goalsTitle,
@@ -324,7 +339,8 @@ export function buildCarePlan(o: {
   };
 }
 
-export const planDays = (planType: string) => (planType === "THREEMONTH" ? 84 : 28);
+/** Days of a plan: as many as the app's tracker counts ("Day n / 30", "/ 90"). */
+export const planDays = (planType: string) => (planType === "THREEMONTH" ? 90 : 30);
 
 // The to-dos of every day; their texts are in PlanTexts.todos, in this order.
 const todoTemplates = [
@@ -353,7 +369,7 @@ export function progress(total: number, completed: number) {
   };
 }
 
-/** Every day of a plan, starting on the given date, with the ticks the user made. */
+/** Every day of a plan, starting on the local day of the given moment, with the ticks the user made. */
 export function buildDays(
   plan: {
     id: number;
@@ -372,12 +388,16 @@ export function buildDays(
   const t = planTexts[language];
   const done = new Set(ticks.filter((t) => t.completed === 1).map((t) => t.todo_id));
   const days = planDays(plan.plan_type);
+  const oneMonth = plan.plan_type === "ONEMONTH";
   const foodsList = t.dailyFoods;
   return Array.from({ length: days }, (_, i) => {
     const day = i + 1;
     const id = dailyId(plan.id, day);
-    const date = new Date(Date.UTC(start.getUTCFullYear(), start.getUTCMonth(), start.getUTCDate() + i));
+    const date = localDayAfter(start, i);
     const week = Math.floor(i / 7) + 1;
+    // The two days past a month's fourth week belong to that week, the last the plan describes.
+    const planWeek = Math.min(week, oneMonthWeeks);
+    const month = Math.floor(i / 30) + 1;
     const todos = todoTemplates.map(([taskId, category, priority], k) => ({
       id: todoId(id, k),
       task_id: taskId,
@@ -391,14 +411,14 @@ export function buildDays(
     return {
       id,
       day,
-      date: date.toISOString().slice(0, 10),
-      weekday: t.weekdays[date.getUTCDay()]!,
+      date: localDate(date),
+      weekday: t.weekdays[date.getDay()]!,
       locale: language,
       plan_info: {
         plan_type: plan.plan_type,
-        current_period: plan.plan_type === "ONEMONTH" ? `WEEK_${week}` : `MONTH_${Math.floor(i / 28) + 1}`,
-        period_label: plan.plan_type === "ONEMONTH" ? t.week(week) : t.month(Math.floor(i / 28) + 1),
-        week_number: week,
+        current_period: oneMonth ? `WEEK_${planWeek}` : `MONTH_${month}`,
+        period_label: oneMonth ? t.week(planWeek) : t.month(month),
+        week_number: oneMonth ? planWeek : week,
       },
       am_routine: {
         summary: plan.data.am_routine.summary,

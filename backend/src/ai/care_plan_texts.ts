@@ -78,7 +78,8 @@ export interface PlanTexts {
   dishDescription: (name: string) => string;
   ingredientHelpful: string;
   ingredientAvoid: string;
-  goalDescription: (months: 1 | 3) => string;
+  /** The goal's line, naming the plan's length in days. */
+  goalDescription: (days: number) => string;
   habitGoal: readonly [string, string];
   goalsTitle: string;
   planSummary: (months: 1 | 3, goal: string, passport: string) => string;
@@ -218,7 +219,7 @@ const en: PlanTexts = {
   dishDescription: (name) => `A simple dish built around ${name.toLowerCase()}.`,
   ingredientHelpful: "Rich in vitamins your skin uses.",
   ingredientAvoid: "Can trigger oiliness or redness.",
-  goalDescription: (m) => `The main aim of these ${m === 1 ? "four weeks" : "three months"}.`,
+  goalDescription: (days) => `The main aim of these ${days} days.`,
   habitGoal: ["Build the habit", "Do the morning and evening routine every day."],
   goalsTitle: "Goals",
   planSummary: (m, goal, passport) =>
@@ -372,7 +373,7 @@ const ko: PlanTexts = {
   dishDescription: (name) => `${eul(name)} 중심으로 만든 간단한 요리.`,
   ingredientHelpful: "피부가 쓰는 비타민이 풍부해요.",
   ingredientAvoid: "유분이나 붉은기를 일으킬 수 있어요.",
-  goalDescription: (m) => `이번 ${m === 1 ? "4주" : "3개월"}의 가장 중요한 목표.`,
+  goalDescription: (days) => `${days}일 동안의 가장 중요한 목표.`,
   habitGoal: ["습관 만들기", "아침과 저녁 루틴을 매일 하세요."],
   goalsTitle: "목표",
   planSummary: (m, goal, passport) =>
@@ -532,7 +533,7 @@ const th: PlanTexts = {
   dishDescription: (name) => `อาหารง่ายๆ ที่มี${name}เป็นหลัก`,
   ingredientHelpful: "อุดมด้วยวิตามินที่ผิวต้องการ",
   ingredientAvoid: "อาจทำให้ผิวมันหรือแดง",
-  goalDescription: (m) => `เป้าหมายหลักของ${m === 1 ? "สี่สัปดาห์" : "สามเดือน"}นี้`,
+  goalDescription: (days) => `เป้าหมายหลักของ ${days} วันนี้`,
   habitGoal: ["สร้างนิสัย", "ทำรูทีนเช้าและเย็นทุกวัน"],
   goalsTitle: "เป้าหมาย",
   planSummary: (m, goal, passport) =>
@@ -703,7 +704,7 @@ const vi: PlanTexts = {
   dishDescription: (name) => `Món ăn đơn giản với ${name.toLowerCase()} là chính.`,
   ingredientHelpful: "Giàu vitamin mà làn da cần.",
   ingredientAvoid: "Có thể gây bóng dầu hoặc mẩn đỏ.",
-  goalDescription: (m) => `Mục tiêu chính của ${m === 1 ? "bốn tuần" : "ba tháng"} này.`,
+  goalDescription: (days) => `Mục tiêu chính của ${days} ngày này.`,
   habitGoal: ["Tạo thói quen", "Thực hiện quy trình sáng và tối mỗi ngày."],
   goalsTitle: "Mục tiêu",
   planSummary: (m, goal, passport) =>

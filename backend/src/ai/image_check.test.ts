@@ -1,20 +1,20 @@
-import { crc32, deflateSync } from "node:zlib";
+import { deflateSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
-import { jpegBytes } from "../../test/harness.ts";
-import { facePng } from "../seed/face_png.ts";
-import { decodesAs, isDecodableJpeg, isDecodablePng } from "./image_check.ts";
+import { jpegBytes, jpegWithSegments, pngWithChunks } from "../../test/harness.ts";
+import { pngChunk as chunk, facePng } from "../seed/face_png.ts";
+import {
+  isDecodableJpeg,
+  isDecodablePng,
+  jpegVerdict,
+  maxJpegSegments,
+  maxPngChunks,
+  type PhotoVerdict,
+  photoVerdict,
+  pngVerdict,
+} from "./image_check.ts";
 
 const png = Buffer.from(facePng(1, 24));
 const jpeg = jpegBytes(3);
-
-function chunk(type: string, data: Buffer): Buffer {
-  const b = Buffer.alloc(12 + data.length);
-  b.writeUInt32BE(data.length, 0);
-  b.write(type, 4, "ascii");
-  data.copy(b, 8);
-  b.writeUInt32BE(crc32(b.subarray(4, 8 + data.length)) >>> 0, 8 + data.length);
-  return b;
-}
 
 /** A grey PNG of the given size whose pixels are all zero; `spoilRow` gets an unknown filter type. */
 function greyPng(width: number, height: number, spoilRow?: number): Buffer {
@@ -49,9 +49,9 @@ function spoilt(bytes: Uint8Array, at: number, value: number): Uint8Array {
 describe("a photo decodes as its type", () => {
   it("accepts a whole PNG and a whole JPEG", async () => {
     expect(await isDecodablePng(png)).toBe(true);
-    expect(isDecodableJpeg(jpeg)).toBe(true);
-    expect(await decodesAs(png, "image/png")).toBe(true);
-    expect(await decodesAs(jpeg, "image/jpeg")).toBe(true);
+    expect(await isDecodableJpeg(jpeg)).toBe(true);
+    expect(await photoVerdict(png, "image/png")).toBe("ok");
+    expect(await photoVerdict(jpeg, "image/jpeg")).toBe("ok");
   });
 
   it.each<[string, Uint8Array]>([
@@ -83,8 +83,8 @@ describe("a photo decodes as its type", () => {
     ["a JPEG without its end marker", jpeg.subarray(0, jpeg.length - 2)],
     ["a JPEG without a frame header", Uint8Array.from([0xff, 0xd8, ...jpeg.subarray(15)])],
     ["a JPEG with a segment running past its end", spoilt(jpeg, 4, 0x7f)],
-  ])("refuses %s", (_name, bytes) => {
-    expect(isDecodableJpeg(bytes)).toBe(false);
+  ])("refuses %s", async (_name, bytes) => {
+    expect(await isDecodableJpeg(bytes)).toBe(false);
   });
 });
 
@@ -97,6 +97,25 @@ describe("a photo is no larger than a phone camera takes", () => {
     ["a strip taller than 8192", 16, 8193, false],
   ])("%s: PNG and JPEG alike", async (_name, width, height, accepted) => {
     expect(await isDecodablePng(greyPng(width, height))).toBe(accepted);
-    expect(isDecodableJpeg(jpegOfSize(width, height))).toBe(accepted);
+    expect(await isDecodableJpeg(jpegOfSize(width, height))).toBe(accepted);
+  });
+});
+
+describe("a photo has no more pieces than a camera writes", () => {
+  // The drawn face has three chunks of its own (header, image data, end); the JPEG three markers
+  // after its start (frame, scan, end).
+  it.each<[string, () => Promise<PhotoVerdict>, PhotoVerdict]>([
+    ["a PNG of as many chunks as allowed", () => pngVerdict(pngWithChunks(maxPngChunks - 3)), "ok"],
+    ["a PNG of one chunk more", () => pngVerdict(pngWithChunks(maxPngChunks - 2)), "too_many_pieces"],
+    ["a PNG of 100,000 chunks", () => pngVerdict(pngWithChunks(100_000)), "too_many_pieces"],
+    ["a JPEG of as many segments as allowed", () => jpegVerdict(jpegWithSegments(maxJpegSegments - 3)), "ok"],
+    [
+      "a JPEG of one segment more",
+      () => jpegVerdict(jpegWithSegments(maxJpegSegments - 2)),
+      "too_many_pieces",
+    ],
+    ["a JPEG of 100,000 segments", () => jpegVerdict(jpegWithSegments(100_000)), "too_many_pieces"],
+  ])("%s", async (_name, verdict, expected) => {
+    expect(await verdict()).toBe(expected);
   });
 });

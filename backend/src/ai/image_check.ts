@@ -20,7 +20,40 @@ export function isPhotoSize(width: number, height: number): boolean {
   );
 }
 
+/** A photo that holds together as its type; one whose structure does not; one of more pieces than a camera writes. */
+export type PhotoVerdict = "ok" | "malformed" | "too_many_pieces";
+
 const pngSignature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+/**
+ * The most chunks a photo's PNG has. Encoders write the image data in pieces of 8 KiB or more
+ * (libpng's default, which phones and browsers use) beside a handful of other chunks, so an 8 MB
+ * photo has about a thousand; four times that leaves room for an encoder with smaller pieces. A
+ * file of empty chunks (650,000 fit in 8 MB) is refused before its walk could hold the event loop.
+ */
+export const maxPngChunks = 4096;
+
+/**
+ * The most marker segments a photo's JPEG has. A camera writes a few dozen: its app data (Exif,
+ * XMP, an ICC profile, in segments of at most 64 KB, so even 8 MB of them is 128), the tables, the
+ * frame and the scans (about ten in a progressive image, each with its tables). Restart markers
+ * inside a scan are not segments and do not count.
+ */
+export const maxJpegSegments = 1024;
+
+/** How many bytes of a scan are walked before other requests get their turn. */
+const scanSlice = 256 * 1024;
+
+const yieldToLoop = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/** Whether four bytes are letters, as a chunk type is. */
+const isChunkType = (b: Uint8Array, at: number) => {
+  for (let i = at; i < at + 4; i++) {
+    const c = b[i]! | 0x20;
+    if (c < 0x61 || c > 0x7a) return false;
+  }
+  return true;
+};
 
 /** Bits per pixel of each PNG colour type, by its allowed bit depths. */
 const pngChannels: Readonly<Record<number, { channels: number; depths: readonly number[] }>> = {
@@ -59,7 +92,7 @@ function pngDataSize(width: number, height: number, bitsPerPixel: number, interl
  * as it passes, so that neither the time nor the memory grows with the whole image. True when it
  * inflates to exactly `expected` bytes.
  */
-function inflatesTo(data: Buffer, expected: number, stride: number | null): Promise<boolean> {
+function inflatesTo(data: readonly Uint8Array[], expected: number, stride: number | null): Promise<boolean> {
   return new Promise((resolve) => {
     const inflate = createInflate();
     let seen = 0;
@@ -82,7 +115,9 @@ function inflatesTo(data: Buffer, expected: number, stride: number | null): Prom
     });
     inflate.on("error", () => settle(false));
     inflate.on("end", () => settle(seen === expected));
-    inflate.end(data);
+    // Piece by piece, as the chunks hold it: no copy of the whole image data is made.
+    for (const piece of data) inflate.write(piece);
+    inflate.end();
   });
 }
 
@@ -91,25 +126,26 @@ function inflatesTo(data: Buffer, expected: number, stride: number | null): Prom
  * size a phone camera takes, holds image data that inflates to exactly the size its header
  * implies, with a filter type on every row, and that reaches IEND.
  */
-export async function isDecodablePng(bytes: Uint8Array): Promise<boolean> {
-  if (bytes.length < 8 || !pngSignature.every((b, i) => bytes[i] === b)) return false;
+export async function pngVerdict(bytes: Uint8Array): Promise<PhotoVerdict> {
+  if (bytes.length < 8 || !pngSignature.every((b, i) => bytes[i] === b)) return "malformed";
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   let at = 8;
   let header: { width: number; height: number; bpp: number; interlaced: boolean; type: number } | null = null;
   let palette = false;
   const data: Uint8Array[] = [];
-  for (;;) {
-    if (at + 12 > bytes.length) return false;
+  for (let chunks = 1; ; chunks++) {
+    if (chunks > maxPngChunks) return "too_many_pieces";
+    if (at + 12 > bytes.length) return "malformed";
     const length = view.getUint32(at);
-    if (length > bytes.length - at - 12) return false;
-    const type = String.fromCharCode(...bytes.subarray(at + 4, at + 8));
-    if (!/^[A-Za-z]{4}$/.test(type)) return false;
+    if (length > bytes.length - at - 12) return "malformed";
+    if (!isChunkType(bytes, at + 4)) return "malformed";
+    const type = String.fromCharCode(bytes[at + 4]!, bytes[at + 5]!, bytes[at + 6]!, bytes[at + 7]!);
     const body = bytes.subarray(at + 8, at + 8 + length);
     if (crc32(bytes.subarray(at + 4, at + 8 + length)) >>> 0 !== view.getUint32(at + 8 + length))
-      return false;
+      return "malformed";
     at += 12 + length;
     if (header === null) {
-      if (type !== "IHDR" || length !== 13) return false;
+      if (type !== "IHDR" || length !== 13) return "malformed";
       const h = new DataView(body.buffer, body.byteOffset, 13);
       const [width, height] = [h.getUint32(0), h.getUint32(4)];
       const [depth, colour, compression, filter, interlace] = [
@@ -120,8 +156,9 @@ export async function isDecodablePng(bytes: Uint8Array): Promise<boolean> {
         body[12]!,
       ];
       const kind = Object.hasOwn(pngChannels, colour) ? pngChannels[colour] : undefined;
-      if (!kind?.depths.includes(depth) || compression !== 0 || filter !== 0 || interlace > 1) return false;
-      if (!isPhotoSize(width, height)) return false;
+      if (!kind?.depths.includes(depth) || compression !== 0 || filter !== 0 || interlace > 1)
+        return "malformed";
+      if (!isPhotoSize(width, height)) return "malformed";
       header = { width, height, bpp: kind.channels * depth, interlaced: interlace === 1, type: colour };
       continue;
     }
@@ -130,52 +167,67 @@ export async function isDecodablePng(bytes: Uint8Array): Promise<boolean> {
     else if (type === "IEND") break;
   }
   // Bytes after IEND are ignored by every decoder, as they are here.
-  if (data.length === 0 || (header.type === 3 && !palette)) return false;
+  if (data.length === 0 || (header.type === 3 && !palette)) return "malformed";
   const expected = pngDataSize(header.width, header.height, header.bpp, header.interlaced);
   // Interlaced rows have seven strides; their filter types are left to the decoder.
   const stride = header.interlaced ? null : 1 + Math.ceil((header.width * header.bpp) / 8);
-  return inflatesTo(Buffer.concat(data), expected, stride);
+  return (await inflatesTo(data, expected, stride)) ? "ok" : "malformed";
 }
 
 const isStartOfFrame = (m: number) => m >= 0xc0 && m <= 0xcf && m !== 0xc4 && m !== 0xc8 && m !== 0xcc;
 
 /**
- * A JPEG made of whole marker segments: a frame header with a size and one to four components,
- * at least one scan (its header, then entropy-coded data in which a 0xFF byte is only ever
- * stuffed or a restart marker), and the end-of-image marker.
+ * A JPEG made of whole marker segments, no more of them than a camera writes: a frame header with
+ * a size and one to four components, at least one scan (its header, then entropy-coded data in
+ * which a 0xFF byte is only ever stuffed or a restart marker), and the end-of-image marker. The
+ * scans are walked a slice at a time, letting other requests run in between.
  */
-export function isDecodableJpeg(bytes: Uint8Array): boolean {
-  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8) return false;
+export async function jpegVerdict(bytes: Uint8Array): Promise<PhotoVerdict> {
+  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8) return "malformed";
   let at = 2;
   let frame = false;
   let scans = 0;
-  while (at < bytes.length) {
-    if (bytes[at] !== 0xff) return false;
-    while (bytes[at] === 0xff) at++;
-    if (at >= bytes.length) return false;
+  let nextYield = scanSlice;
+  for (let segments = 1; at < bytes.length; segments++) {
+    if (segments > maxJpegSegments) return "too_many_pieces";
+    if (bytes[at] !== 0xff) return "malformed";
+    // Fill bytes may come before a marker; a run of them is walked like a scan.
+    while (bytes[at] === 0xff) {
+      if (++at >= nextYield) {
+        await yieldToLoop();
+        nextYield = at + scanSlice;
+      }
+    }
+    if (at >= bytes.length) return "malformed";
     const marker = bytes[at++]!;
     // Bytes after the end marker are ignored by every decoder, as they are here.
-    if (marker === 0xd9) return frame && scans > 0;
+    if (marker === 0xd9) return frame && scans > 0 ? "ok" : "malformed";
     if (marker === 0x01) continue;
-    if (marker === 0x00 || marker === 0xd8 || (marker >= 0xd0 && marker <= 0xd7)) return false;
-    if (at + 2 > bytes.length) return false;
+    if (marker === 0x00 || marker === 0xd8 || (marker >= 0xd0 && marker <= 0xd7)) return "malformed";
+    if (at + 2 > bytes.length) return "malformed";
     const length = (bytes[at]! << 8) | bytes[at + 1]!;
-    if (length < 2 || at + length > bytes.length) return false;
+    if (length < 2 || at + length > bytes.length) return "malformed";
     const segment = bytes.subarray(at + 2, at + length);
     at += length;
     if (isStartOfFrame(marker)) {
       const components = segment[5] ?? 0;
       const height = ((segment[1] ?? 0) << 8) | (segment[2] ?? 0);
       const width = ((segment[3] ?? 0) << 8) | (segment[4] ?? 0);
-      if (frame || components < 1 || components > 4 || segment.length !== 6 + 3 * components) return false;
-      if (!isPhotoSize(width, height) || ![8, 12, 16].includes(segment[0]!)) return false;
+      if (frame || components < 1 || components > 4 || segment.length !== 6 + 3 * components)
+        return "malformed";
+      if (!isPhotoSize(width, height) || ![8, 12, 16].includes(segment[0]!)) return "malformed";
       frame = true;
     } else if (marker === 0xda) {
       const components = segment[0] ?? 0;
-      if (!frame || components < 1 || components > 4 || segment.length !== 4 + 2 * components) return false;
+      if (!frame || components < 1 || components > 4 || segment.length !== 4 + 2 * components)
+        return "malformed";
       const start = at;
       // The entropy-coded data runs to the next marker that is not a restart.
       while (at < bytes.length) {
+        if (at >= nextYield) {
+          await yieldToLoop();
+          nextYield = at + scanSlice;
+        }
         if (bytes[at] !== 0xff) {
           at++;
           continue;
@@ -187,14 +239,17 @@ export function isDecodableJpeg(bytes: Uint8Array): boolean {
         }
         break;
       }
-      if (at === start) return false;
+      if (at === start) return "malformed";
       scans++;
     }
   }
-  return false;
+  return "malformed";
 }
 
-/** Whether the bytes decode as the image type their signature names. */
-export async function decodesAs(bytes: Uint8Array, mime: "image/jpeg" | "image/png"): Promise<boolean> {
-  return mime === "image/png" ? isDecodablePng(bytes) : isDecodableJpeg(bytes);
+/** Whether the bytes decode as the image type their signature names, and if not, why not. */
+export function photoVerdict(bytes: Uint8Array, mime: "image/jpeg" | "image/png"): Promise<PhotoVerdict> {
+  return mime === "image/png" ? pngVerdict(bytes) : jpegVerdict(bytes);
 }
+
+export const isDecodablePng = async (bytes: Uint8Array) => (await pngVerdict(bytes)) === "ok";
+export const isDecodableJpeg = async (bytes: Uint8Array) => (await jpegVerdict(bytes)) === "ok";

@@ -23,8 +23,9 @@ import {
   generatedInfo,
   simpleExplanation,
 } from "./analysis.ts";
-import { dailyId, planDays, progress, todoTemplates } from "./care_plan.ts";
-import { decodesAs } from "./image_check.ts";
+import { dailyId, planConcepts, planDays, progress, todoTemplates } from "./care_plan.ts";
+import { photoVerdict } from "./image_check.ts";
+import { FormError, type FormLimits, type FormPart, formBoundary, readForm } from "./multipart.ts";
 import { type AnalysisRow, analysisFor, daysOf, type PlanRow, photoUrl, planFor } from "./store.ts";
 
 const requestId = () => randomUUID();
@@ -36,30 +37,51 @@ function sameUser(user: UserRow, userId: unknown): void {
 const planType = z.enum(["ONEMONTH", "THREEMONTH"]);
 const measurementType = z.enum(["NEW", "REMEASUREMENT"]);
 
+// The app's upload has three parts; a few more leave room for a client that adds one. Its text
+// fields are a user id and a measurement kind, far below the field limit.
+const formLimits: FormLimits = { parts: 8, headerBytes: 2048, fieldBytes: 1024 };
+
+/** The SHA-256 digest of the bytes, hashed off the event loop (Web Crypto runs in the thread pool). */
+async function sha256(bytes: Uint8Array): Promise<Buffer> {
+  return Buffer.from(await crypto.subtle.digest("SHA-256", bytes as Uint8Array<ArrayBuffer>));
+}
+
 async function readUpload(req: FastifyRequest, maxBytes: number) {
   const type = req.headers["content-type"];
   if (typeof type !== "string" || !type.toLowerCase().startsWith("multipart/form-data")) {
     throw new HttpError(415, "unsupported_media_type", "The photo is sent as multipart/form-data.");
   }
-  let form: FormData;
+  const boundary = formBoundary(type);
+  if (boundary === null || !Buffer.isBuffer(req.body)) throw badRequest("The multipart body cannot be read.");
+  let parts: FormPart[];
   try {
-    form = await new Response(req.body as unknown as BodyInit, {
-      headers: { "content-type": type },
-    }).formData();
-  } catch {
-    throw badRequest("The multipart body cannot be read.");
+    parts = readForm(req.body, boundary, formLimits);
+  } catch (e) {
+    if (e instanceof FormError) throw badRequest(e.message);
+    throw e;
   }
-  const image = form.get("image");
-  if (!(image instanceof Blob)) throw badRequest('The part "image" with the photo is missing.');
-  if (image.size > maxBytes)
+  // The first part of a name counts, as FormData.get reads it.
+  const part = (name: string) => parts.find((p) => p.name === name);
+  const image = part("image");
+  if (image?.filename == null) throw badRequest('The part "image" with the photo is missing.');
+  if (image.data.length > maxBytes)
     throw new HttpError(413, "payload_too_large", `The photo is larger than ${maxBytes} bytes.`);
-  const bytes = new Uint8Array(await image.arrayBuffer());
+  const bytes = image.data;
   const mime = detectImageType(bytes);
-  if (!mime || !(await decodesAs(bytes, mime))) throw badRequest("The photo must be a JPEG or PNG image.");
-  const userId = form.get("user_id");
-  if (typeof userId !== "string") throw badRequest('The part "user_id" is missing.');
-  const m = form.get("measurement_type");
-  return { userId, measurementType: m === null ? null : m, bytes, mime };
+  const verdict = mime ? await photoVerdict(bytes, mime) : "malformed";
+  if (verdict === "too_many_pieces")
+    throw badRequest("The photo is made of more pieces (PNG chunks or JPEG segments) than a camera writes.");
+  if (verdict !== "ok" || !mime) throw badRequest("The photo must be a JPEG or PNG image.");
+  const userId = part("user_id");
+  if (userId === undefined || userId.filename !== null) throw badRequest('The part "user_id" is missing.');
+  const m = part("measurement_type");
+  return {
+    userId: userId.data.toString("utf8"),
+    measurementType: m === undefined ? null : m.filename === null ? m.data.toString("utf8") : "",
+    bytes,
+    mime,
+    digest: await sha256(bytes),
+  };
 }
 
 /** Stores a photo with its analysis and moves the user on to it; the reply of the photo upload. */
@@ -69,10 +91,18 @@ export function measure(
   bytes: Uint8Array,
   mime: string,
   kind: "NEW" | "REMEASUREMENT" | null,
+  /** The photo's SHA-256 digest, when the caller has it already. */
+  digest: Buffer = createHash("sha256").update(bytes).digest(),
 ) {
   const { db } = ctx;
   const now = ctx.clock();
-  const a = analyse(bytes, user.age_range === null ? null : user.age_range + 5, user.locale);
+  const takenByOthers = db.prepare("SELECT 1 FROM analyses WHERE passport_code = ? AND user_pk <> ? LIMIT 1");
+  const a = analyse(digest, {
+    account: user.user_id,
+    age: user.age_range === null ? null : user.age_range + 5,
+    locale: user.locale,
+    takenByOthers: (code) => takenByOthers.get(code, user.id) !== undefined,
+  });
   return db.transaction(() => {
     const previous = analysisFor(db, user.id, user.image_id);
     const photo = db
@@ -83,7 +113,7 @@ export function measure(
         user.id,
         mime,
         bytes,
-        createHash("sha256").update(bytes).digest("hex"),
+        digest.toString("hex"),
         randomBytes(18).toString("base64url"),
         now.toISOString(),
       );
@@ -171,7 +201,7 @@ export function aiRoutes(app: FastifyInstance, ctx: Context): void {
         upload.measurementType === null
           ? null
           : parse(measurementType, upload.measurementType, "measurement_type");
-      return measure(ctx, user!, upload.bytes, upload.mime, kind);
+      return measure(ctx, user!, upload.bytes, upload.mime, kind, upload.digest);
     },
   });
 
@@ -229,11 +259,12 @@ export function aiRoutes(app: FastifyInstance, ctx: Context): void {
         z.object({
           user_id: z.string(),
           plan_type: planType,
-          // The length first: a pipe stops there, so the pattern only ever sees a short text.
+          // Each concept stores a plan of its own, so only those the app offers are made.
           concept_type: z
             .string()
-            .max(60)
-            .pipe(z.string().regex(/^[A-Za-z_]+(:[A-Za-z-]+)?$/))
+            .refine((c) => planConcepts.includes(c), {
+              error: `not a plan concept the app offers (${planConcepts.join(", ")})`,
+            })
             .optional(),
           measurement_type: measurementType.optional(),
         }),

@@ -1,6 +1,7 @@
 // The catalogue of the local service server: shops and rankings, products, events, surveys, seeded
 // reviews and the FAQ. Dates are relative to the moment of seeding, which happens at every start.
 import type Database from "better-sqlite3";
+import { localDateTime } from "../local_time.ts";
 import { faqEntries } from "./faq.ts";
 import { intBetween, pick, seededRandom } from "./rand.ts";
 import { surveySeeds } from "./surveys.ts";
@@ -13,7 +14,6 @@ export interface SeedOptions {
 
 const DAY = 86_400_000;
 const iso = (d: Date) => d.toISOString();
-const local = (d: Date) => d.toISOString().slice(0, 19);
 
 interface FormFactor {
   code: string;
@@ -695,8 +695,8 @@ function insertEvents(db: Database.Database, o: SeedOptions, products: ProductSe
       id,
       title: e.title,
       description: `Join with your tickets for a chance to win ${p.productName} by ${p.brand.name}.`,
-      startDate: local(start),
-      endDate: local(end),
+      startDate: localDateTime(start),
+      endDate: localDateTime(end),
       eventStatus: e.status ?? "ACTIVE",
       cosmeticId: p.id,
       cosmetic: {
@@ -716,9 +716,9 @@ function insertEvents(db: Database.Database, o: SeedOptions, products: ProductSe
       ticketQuantity: e.quantity,
       winProbability: e.chance,
       maxWinners: e.winners,
-      drawnAt: e.status === "CLOSED" ? local(end) : null,
-      createdAt: local(start),
-      updatedAt: local(start),
+      drawnAt: e.status === "CLOSED" ? localDateTime(end) : null,
+      createdAt: localDateTime(start),
+      updatedAt: localDateTime(start),
       // The app reads the price's currency from the bare language code; "vi_VN" would read as dollars.
       locale: currencyLocale[p.brand.currency] ?? "en",
       distributionChannelsJson: JSON.stringify(e.channels),

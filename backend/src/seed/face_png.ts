@@ -2,7 +2,8 @@
 // analysed photo, so it has to be an image a browser can decode. The seed varies the skin tone.
 import { crc32, deflateSync } from "node:zlib";
 
-function chunk(type: string, data: Buffer): Buffer {
+/** One PNG chunk: its length, type, data and checksum. */
+export function pngChunk(type: string, data: Buffer): Buffer {
   const head = Buffer.alloc(8);
   head.writeUInt32BE(data.length, 0);
   head.write(type, 4, "ascii");
@@ -41,9 +42,9 @@ export function facePng(seed: number, size = 96): Uint8Array {
   header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB, no interlace
   const png = Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk("IHDR", header),
-    chunk("IDAT", deflateSync(Buffer.concat(rows))),
-    chunk("IEND", Buffer.alloc(0)),
+    pngChunk("IHDR", header),
+    pngChunk("IDAT", deflateSync(Buffer.concat(rows))),
+    pngChunk("IEND", Buffer.alloc(0)),
   ]);
   // Seeds that share a tone still give different analyses; browsers ignore bytes after IEND.
   return new Uint8Array(Buffer.concat([png, Buffer.from(`seed:${seed}`)]));

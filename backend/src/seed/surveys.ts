@@ -1,7 +1,8 @@
 // Surveys of every template the app knows (general, satisfaction, beta application, beta review)
 // and every question type (single, multiple, text, number, five-point scale with and without options).
+import { localDateTime } from "../local_time.ts";
+
 const DAY = 86_400_000;
-const stamp = (d: Date) => d.toISOString().slice(0, 19);
 
 type QuestionType = "SINGLE" | "MULTI" | "TEXT" | "NUMBER" | "LIKERT5";
 
@@ -249,7 +250,7 @@ export interface SurveySeed {
 
 export function surveySeeds(now: Date): SurveySeed[] {
   return defs.map((d) => {
-    const created = stamp(new Date(now.getTime() - (d.startedDaysAgo + 2) * DAY));
+    const created = localDateTime(new Date(now.getTime() - (d.startedDaysAgo + 2) * DAY));
     const audit = {
       status: "ACTIVE",
       createdAt: created,
@@ -270,8 +271,8 @@ export function surveySeeds(now: Date): SurveySeed[] {
       formStyle: "STEP",
       locale: "en",
       surveyStatus: "PUBLISHED",
-      scheduledStartAt: stamp(new Date(now.getTime() - d.startedDaysAgo * DAY)),
-      scheduledEndAt: stamp(new Date(now.getTime() + d.endsInDays * DAY)),
+      scheduledStartAt: localDateTime(new Date(now.getTime() - d.startedDaysAgo * DAY)),
+      scheduledEndAt: localDateTime(new Date(now.getTime() + d.endsInDays * DAY)),
       publishedAt: created,
       closedAt: null,
       approvedBy: "admin",

@@ -4,7 +4,7 @@ import type { FastifyInstance } from "fastify";
 import { z } from "zod";
 import type { Db } from "../db.ts";
 import { badRequest, type Context, forbidden, idParam, notFound, operation, parse } from "../http.ts";
-import { spendTickets, type UserRow } from "../users.ts";
+import { spendTickets, ticketsText, type UserRow } from "../users.ts";
 import { page, reviewStats } from "./cosmetics.ts";
 
 interface EventRow {
@@ -230,7 +230,7 @@ export function eventRoutes(app: FastifyInstance, ctx: Context): void {
           return refuse(
             "3",
             "NOT_ENOUGH_TICKETS",
-            `You need ${ev.ticket_quantity} ${ev.ticket_grade} tickets.`,
+            `You need ${ticketsText(ev.ticket_quantity, ev.ticket_grade)}.`,
           );
         }
         const data = JSON.parse(ev.data) as { maxWinners: number };

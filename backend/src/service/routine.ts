@@ -2,6 +2,7 @@
 import type { FastifyInstance } from "fastify";
 import { daysOf, type PlanRow } from "../ai/store.ts";
 import { type Context, operation } from "../http.ts";
+import { isRoutineMorning, localDate } from "../local_time.ts";
 
 export function routineRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
@@ -20,10 +21,10 @@ export function routineRoutes(app: FastifyInstance, ctx: Context): void {
         return { routineStatus: "none", dailySkinGoal: null, routineSection: null, todoSection: null };
       const now = ctx.clock();
       const days = daysOf(db, plan);
-      const today = now.toISOString().slice(0, 10);
+      const today = localDate(now);
       const day =
         days.find((d) => d.date === today) ?? (today < days[0]!.date ? days[0]! : days[days.length - 1]!);
-      const morning = now.getUTCHours() < 15;
+      const morning = isRoutineMorning(now);
       const steps = morning ? day.am_routine.steps : day.pm_routine.steps;
       const done = day.todo_list.filter((t) => t.completed).length;
       const open = day.todo_list.filter((t) => !t.completed);

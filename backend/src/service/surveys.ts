@@ -4,7 +4,8 @@ import type { FastifyInstance } from "fastify";
 import { z } from "zod";
 import type { Db } from "../db.ts";
 import { badRequest, type Context, forbidden, idParam, notFound, operation, parse } from "../http.ts";
-import { addTickets, type TicketGrade, ticketGrades, type UserRow } from "../users.ts";
+import { localDateTime } from "../local_time.ts";
+import { addTickets, type TicketGrade, ticketGrades, ticketsText, type UserRow } from "../users.ts";
 import { page } from "./cosmetics.ts";
 import { shippingNames, shippingSchema, shippingStage, storeDelivery } from "./events.ts";
 
@@ -200,7 +201,7 @@ export function surveyRoutes(app: FastifyInstance, ctx: Context): void {
       };
       const now = ctx.clock();
       const refuse = (result: string, message: string) => ({ result, message, err_desc: message });
-      if (detail.scheduledEndAt && detail.scheduledEndAt < now.toISOString().slice(0, 19)) {
+      if (detail.scheduledEndAt && detail.scheduledEndAt < localDateTime(now)) {
         return refuse("3", "This survey has ended.");
       }
       const problem = answerProblem(JSON.parse(row.questions), body.answers);
@@ -229,14 +230,14 @@ export function surveyRoutes(app: FastifyInstance, ctx: Context): void {
           responseId: Number(info.lastInsertRowid),
           surveyCode: row.code,
           responseStatus: "COMPLETED",
-          completedAt: now.toISOString().slice(0, 19),
+          completedAt: localDateTime(now),
           durationSeconds: Number.isNaN(started)
             ? null
             : Math.max(0, Math.round((now.getTime() - started) / 1000)),
           rewardIssued: true,
           ticketGrade: reward.grade,
           ticketQuantity: reward.quantity,
-          rewardMessage: `You earned ${reward.quantity} ${reward.grade} ticket${reward.quantity > 1 ? "s" : ""}.`,
+          rewardMessage: `You earned ${ticketsText(reward.quantity, reward.grade)}.`,
           result: "0",
           message: null,
           err_desc: null,
