@@ -4,7 +4,15 @@ import path from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
 import { faceVideos, writeFaceVideo } from "./fixtures/face_video.mjs";
-import { analyticsEvents, appUrl, launchBrowser, newPhoneContext, shot, watchErrors } from "./support";
+import {
+  analyticsEvents,
+  appUrl,
+  heldBack,
+  launchBrowser,
+  newPhoneContext,
+  shot,
+  watchErrors,
+} from "./support";
 
 type Video = keyof typeof faceVideos;
 
@@ -107,8 +115,7 @@ describe("guided capture on a fake front camera", () => {
     await shot(page, "photo_selection");
 
     // The confirmation holds the system back; only its buttons leave it.
-    await page.goBack();
-    await page.waitForTimeout(300);
+    await heldBack(page);
     expect(new URL(page.url()).pathname).toBe("/photo_selection");
     await page.getByRole("button", { name: "Start analysis" }).click();
     await page.waitForURL((u) => u.pathname === "/loading");
