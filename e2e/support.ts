@@ -176,6 +176,8 @@ export async function holdRequests(page: Page, path: string): Promise<() => Prom
     });
   };
   await page.route(matches, hold);
+  // A test that fails before it lets go leaves nothing waiting once its page has closed.
+  page.once("close", release);
   return async () => {
     release();
     await page.unroute(matches, hold);
