@@ -9,13 +9,24 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest"
 import { BackendControl } from "./backend_control";
 import { faceVideos, writeFaceVideo } from "./fixtures/face_video.mjs";
 import { signedInUid, signIn, waitForPath } from "./sign_in";
-import { analyticsEvents, appUrl, launchBrowser, navigate, newPhoneContext, pathOf, shot } from "./support";
+import {
+  analyticsEvents,
+  appUrl,
+  holdRequests,
+  launchBrowser,
+  navigate,
+  newPhoneContext,
+  pathOf,
+  recordPaths,
+  shot,
+} from "./support";
 
 const control = new BackendControl();
 let dir: string;
 let browser: Browser;
 let ctx: BrowserContext;
 let page: Page;
+let paths: string[];
 
 beforeAll(async () => {
   dir = mkdtempSync(path.join(tmpdir(), "oriska-analysis-"));
@@ -34,16 +45,22 @@ beforeEach(async () => {
   await control.reset();
   ctx = await newPhoneContext(browser);
   page = await ctx.newPage();
+  paths = recordPaths(page);
   return async () => {
     await ctx.close();
   };
 });
 
-/** Waits for the auto-capture, then starts the analysis from the confirmation. */
+/**
+ * Waits for the auto-capture, then starts the analysis from the confirmation, which leads to the
+ * progress page. That page may pass in an instant (a quick analysis replaces it at once), so its
+ * visit is looked for in the record of the page's paths, not on the address.
+ */
 async function captureAndConfirm(): Promise<void> {
   await page.getByTestId("photo-selection").waitFor({ timeout: 60_000 });
+  const from = paths.length;
   await page.getByRole("button", { name: "Start analysis" }).click();
-  await waitForPath(page, "/loading");
+  await expect.poll(() => paths.slice(from)).toContain("/loading");
 }
 
 /** Signs a new account in, completes its profile and leaves the introduction for the camera. */
@@ -59,17 +76,23 @@ const uploads = async () => (await control.requests()).filter((r) => r.operation
 describe("photo to analysis", () => {
   test("a first measurement is uploaded once at the 25 s pace and shows its analysis; a restart lands on home", async () => {
     await signInToCamera();
-    // Hold the analysis back long enough to watch the bar move.
-    await control.setFault("skinPassport", { delayMs: 4000, times: 1 });
+    // The analysis is held back while the bar is watched, for as long as that takes.
+    const releaseUpload = await holdRequests(page, "/api/v1/skin/passport");
     await captureAndConfirm();
-    const at = async () =>
-      Number((await page.getByTestId("loading-percent").textContent())?.replace("%", ""));
-    const first = await at();
-    await page.waitForTimeout(2000);
-    const second = await at();
-    // 4 % a second on the 25 s pace (8 % in 2 s), with slack for a busy machine.
-    expect(second - first).toBeGreaterThanOrEqual(5);
-    expect(second - first).toBeLessThanOrEqual(11);
+    await page.getByTestId("loading-percent").waitFor();
+    // Timed by the page's own clock, so that a test runner slow to look again does not count.
+    const percentPerSecond = await page.evaluate(async () => {
+      const percent = () =>
+        Number(document.querySelector("[data-testid='loading-percent']")?.textContent?.replace("%", ""));
+      const first = percent();
+      const start = performance.now();
+      await new Promise((resolve) => setTimeout(resolve, 2000));
+      return ((percent() - first) * 1000) / (performance.now() - start);
+    });
+    // 4 % a second on the 25 s pace, with slack for a busy machine.
+    expect(percentPerSecond).toBeGreaterThanOrEqual(2.5);
+    expect(percentPerSecond).toBeLessThanOrEqual(5.5);
+    await releaseUpload();
 
     await waitForPath(page, "/analysis", 30_000);
     const code = (await page.getByTestId("passport-code").textContent()) ?? "";
@@ -209,13 +232,13 @@ describe("analysis to a confirmed care plan", () => {
     await captureAndConfirm();
     await waitForPath(page, "/analysis", 30_000);
     await countDialogs();
-    // Hold the plan back so the dialog stays long enough to be seen.
+    // Hold the plan back, so that the dialog is drawn while the plan is being made.
     await control.setFault("skinCarePlan", { delayMs: 800 });
 
     await page.getByTestId("next-step").click();
     await page.getByRole("heading", { name: "Select Care Plan" }).waitFor();
     await page.getByTestId("concept-card").first().click();
-    await page.getByTestId("creating-care-plan-dialog").waitFor();
+    // The dialog is counted as it comes, however briefly it stays.
     await page.getByTestId("care-modules").waitFor({ timeout: 20_000 });
     expect(await page.getByTestId("creating-care-plan-dialog").count()).toBe(0);
     expect(await dialogs()).toBe(1);

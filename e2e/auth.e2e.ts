@@ -10,7 +10,7 @@ import {
   signIn,
   waitForPath,
 } from "./sign_in";
-import { appUrl, launchBrowser, newPhoneContext, pathOf, serviceUrl } from "./support";
+import { appUrl, heldBack, launchBrowser, newPhoneContext, pathOf, recordPaths, serviceUrl } from "./support";
 
 const control = new BackendControl();
 
@@ -162,14 +162,12 @@ describe("first sign-in and onboarding", () => {
     await expect.poll(() => page.getByLabel(/E-?mail/i).count()).toBe(0);
 
     // The form cannot be left with the back button.
-    await page.goBack();
-    await page.waitForTimeout(300);
+    await heldBack(page);
     expect(pathOf(page)).toBe("/additional_info");
 
     await completeAdditionalInfo(page, "  Mina  ");
     await waitForPath(page, "/introduce");
-    await page.goBack();
-    await page.waitForTimeout(300);
+    await heldBack(page);
     expect(pathOf(page)).toBe("/introduce");
     const update = serviceRequests.find((r) => r.path === "/api/v1/user/additional-info");
     expect(update?.headers.authorization).toMatch(/^Bearer .+/);
@@ -220,9 +218,11 @@ describe("restarts", () => {
     await page.close();
     serviceRequests.length = 0;
     page = await newPage();
+    // The splash may be gone before a look at the screen: its visit is recorded instead.
+    const paths = recordPaths(page);
     await page.goto(appUrl("/"));
-    await page.getByTestId("splash").waitFor();
     await waitForPath(page, "/introduce", 20_000);
+    expect(paths).toEqual(["/", "/splash", "/introduce"]);
     expect(loginRequests().map((r) => r.path)).toEqual(["/api/v1/auth/login"]);
     expect(await analyticsEvents(page)).toContain("login");
   });

@@ -4,7 +4,15 @@ import path from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
 import { faceVideos, writeFaceVideo } from "./fixtures/face_video.mjs";
-import { analyticsEvents, appUrl, launchBrowser, newPhoneContext, shot, watchErrors } from "./support";
+import {
+  analyticsEvents,
+  appUrl,
+  heldBack,
+  launchBrowser,
+  newPhoneContext,
+  shot,
+  watchErrors,
+} from "./support";
 
 type Video = keyof typeof faceVideos;
 
@@ -39,13 +47,25 @@ async function browserFor(video: Video): Promise<Browser> {
   return b;
 }
 
-/** Opens the page with a recorder of every countdown digit and whether the confirmation appeared. */
+/**
+ * Opens the page with a recorder of every countdown digit, whether the confirmation appeared and
+ * how many camera frames the page has read to judge them.
+ */
 async function openWithRecorder(browser: Browser, location: string): Promise<Page> {
   ctx = await newPhoneContext(browser);
   const page = await ctx.newPage();
   await page.addInitScript(() => {
-    const seen = { digits: [] as string[], confirmation: false };
+    const seen = { digits: [] as string[], confirmation: false, frames: 0 };
     (globalThis as { __captureSeen?: typeof seen }).__captureSeen = seen;
+    const RealVideoFrame = globalThis.VideoFrame;
+    if (RealVideoFrame) {
+      globalThis.VideoFrame = class extends RealVideoFrame {
+        constructor(...args: ConstructorParameters<typeof VideoFrame>) {
+          super(...args);
+          if (args[0] instanceof HTMLVideoElement) seen.frames += 1;
+        }
+      } as typeof VideoFrame;
+    }
     new MutationObserver(() => {
       const digit = document.querySelector('[data-testid="camera-countdown"]')?.textContent;
       if (digit && seen.digits.at(-1) !== digit) seen.digits.push(digit);
@@ -59,7 +79,11 @@ async function openWithRecorder(browser: Browser, location: string): Promise<Pag
 const recorded = (page: Page) =>
   page.evaluate(
     () =>
-      (globalThis as unknown as { __captureSeen: { digits: string[]; confirmation: boolean } }).__captureSeen,
+      (
+        globalThis as unknown as {
+          __captureSeen: { digits: string[]; confirmation: boolean; frames: number };
+        }
+      ).__captureSeen,
   );
 
 /** Waits until status and indicators show the given verdict together, then answers their texts. */
@@ -114,8 +138,7 @@ describe("guided capture on a fake front camera", () => {
     await shot(page, "photo_selection");
 
     // The confirmation holds the system back; only its buttons leave it.
-    await page.goBack();
-    await page.waitForTimeout(300);
+    await heldBack(page);
     expect(new URL(page.url()).pathname).toBe("/photo_selection");
     await page.getByRole("button", { name: "Start analysis" }).click();
     await page.waitForURL((u) => u.pathname === "/loading");
@@ -143,10 +166,15 @@ describe("guided capture on a fake front camera", () => {
     const page = await openWithRecorder(await browserFor(video), "/camera");
     await waitForVerdict(page, key, light, angle, position);
     await shot(page, `camera_${video}`);
-    // Four frames and a full countdown fit in this time; nothing may start.
-    await page.waitForTimeout(3500);
+    // Four good frames in a row would start the countdown: over more than twice as many frames
+    // read since, however long a busy machine takes for them, nothing may start.
+    const from = (await recorded(page)).frames;
+    await expect
+      .poll(async () => (await recorded(page)).frames - from, { timeout: 30_000 })
+      .toBeGreaterThanOrEqual(9);
     await waitForVerdict(page, key, light, angle, position);
-    expect(await recorded(page)).toEqual({ digits: [], confirmation: false });
+    const { digits, confirmation } = await recorded(page);
+    expect({ digits, confirmation }).toEqual({ digits: [], confirmation: false });
   });
 
   test("a landscape webcam is cut to its portrait middle and still takes the photo", async () => {

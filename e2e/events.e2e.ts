@@ -5,7 +5,15 @@ import { beforeEach, describe, expect, test } from "vitest";
 import { BackendControl } from "./backend_control";
 import { eventsAccount } from "./events_accounts";
 import { newGoogleAccount, signedInUid, signIn, waitForPath } from "./sign_in";
-import { coveredByUpperPage, navigate, pathOf, sharedBrowser, shot, watchErrors } from "./support";
+import {
+  coveredByUpperPage,
+  holdRequests,
+  navigate,
+  pathOf,
+  sharedBrowser,
+  shot,
+  watchErrors,
+} from "./support";
 
 const control = new BackendControl();
 const shared = sharedBrowser();
@@ -218,14 +226,14 @@ describe("joining an event", () => {
     await shot(page, "events_detail_reviews");
     await page.locator('[data-route="event_detail"] .ed-scroll').evaluate((el) => el.scrollTo(0, 0));
 
-    // A slow reply leaves time for a second tap, which must not send a second join.
-    await control.setFault("participateEvent", { delayMs: 800 });
+    // A reply held back leaves time for a second tap, which must not send a second join.
+    const releaseJoin = await holdRequests(page, "/api/v1/events/2/participate");
     const since = await lastSeq();
     const apply = page.getByTestId("apply-button");
     await apply.click();
     await apply.click({ force: true });
+    await releaseJoin();
     await page.getByTestId("result-panel").waitFor();
-    await control.clearFaults();
     expect(await participations(since)).toBe(1);
     expect(await page.getByTestId("winner-badge").count()).toBe(1);
     await shot(page, "events_winner");
@@ -259,11 +267,12 @@ describe("joining an event", () => {
 
   test("too few tickets shows the panel and sends nothing; a refusal and a server error show the failure", async () => {
     await openEventsTab(3);
-    // The page draws its own layout in grey while the event loads.
-    await control.setFault("getEventDetail", { delayMs: 1500, times: 1 });
+    // The page draws its own layout in grey while the event loads, held for as long as it is looked at.
+    const releaseDetail = await holdRequests(page, "/api/v1/events/3");
     await navigate(page, "push", "/event_detail?eventId=3");
     await page.getByTestId("detail-skeleton").waitFor();
     await shot(page, "events_detail_loading");
+    await releaseDetail();
     await page.getByTestId("sticky-header").waitFor();
     await navigate(page, "go", "/events");
     const since = await lastSeq();

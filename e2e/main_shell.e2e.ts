@@ -1,7 +1,17 @@
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { BackendControl } from "./backend_control";
-import { aiUrl, appUrl, navigate, pageScript, pathOf, sharedBrowser, shot, watchErrors } from "./support";
+import {
+  aiUrl,
+  appUrl,
+  heldBack,
+  navigate,
+  pageScript,
+  pathOf,
+  sharedBrowser,
+  shot,
+  watchErrors,
+} from "./support";
 
 declare const storeUnderTest: typeof import("../src/platform/secure_storage/web_crypto_secure_storage");
 
@@ -141,23 +151,54 @@ test("signed in with a chosen care plan, the camera button opens the measurement
 
 test("one back press shows the exit message for 2 seconds; a second within them leaves", async () => {
   await openShell("/home");
-  const message = page.getByRole("status").filter({ hasText: exitMessage });
+  await recordExitMessages(page);
 
-  await page.goBack();
-  await expect.poll(() => message.isVisible()).toBe(true);
+  await heldBack(page);
   expect(pathOf(page)).toBe("/home");
-  const shownAt = Date.now();
+  await expect.poll(async () => (await exitMessages(page)).length).toBe(1);
   await shot(page, "main_shell_exit_message");
-  await expect.poll(() => message.count(), { timeout: 4000, interval: 100 }).toBe(0);
-  const shownFor = Date.now() - shownAt;
-  expect(shownFor).toBeGreaterThan(1500);
+  await expect.poll(async () => (await exitMessages(page))[0]?.shownFor ?? null).not.toBeNull();
+  const [first] = await exitMessages(page);
+  expect(first!.shownFor).toBeGreaterThan(1500);
+  expect(first!.shownFor).toBeLessThan(4000);
   expect(pathOf(page)).toBe("/home");
 
-  // After the 2 seconds, a press is a first press again.
-  await page.goBack();
-  await expect.poll(() => message.isVisible()).toBe(true);
+  // After the 2 seconds, a press is a first press again; the next one, right after it, leaves.
+  await heldBack(page);
   expect(pathOf(page)).toBe("/home");
+  await expect.poll(async () => (await exitMessages(page)).length).toBe(2);
   await page.goBack();
   await expect.poll(() => page.url()).toBe("about:blank");
   expect(errors).toEqual([]);
 });
+
+/**
+ * Records in the page each showing of the exit message, timed by the page's own clock from its
+ * arrival to its leaving, so that neither a brief showing nor a test runner slow to look again
+ * changes what is measured.
+ */
+async function recordExitMessages(p: Page): Promise<void> {
+  await p.evaluate((text) => {
+    const shows: { from: number; to?: number }[] = [];
+    (globalThis as { __exitMessages?: typeof shows }).__exitMessages = shows;
+    const shown = () =>
+      [...document.querySelectorAll("[role='status']")].some(
+        (e) => e.textContent?.includes(text) && e.checkVisibility(),
+      );
+    new MutationObserver(() => {
+      const last = shows.at(-1);
+      const now = shown();
+      if (now && (last === undefined || last.to !== undefined)) shows.push({ from: performance.now() });
+      else if (!now && last !== undefined && last.to === undefined) last.to = performance.now();
+    }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+  }, exitMessage);
+}
+
+/** The exit message's showings so far, with how long each stayed once it has gone. */
+function exitMessages(p: Page): Promise<{ shownFor: number | null }[]> {
+  return p.evaluate(() =>
+    ((globalThis as { __exitMessages?: { from: number; to?: number }[] }).__exitMessages ?? []).map((s) => ({
+      shownFor: s.to === undefined ? null : s.to - s.from,
+    })),
+  );
+}

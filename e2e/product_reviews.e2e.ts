@@ -63,7 +63,7 @@ describe("product detail and reviews", () => {
     await page.getByRole("dialog").waitFor();
     await shot(page, "review_success");
 
-    await expect.poll(() => pathOf(page), { timeout: 6000 }).toBe("/cosmetic_detail");
+    await expect.poll(() => pathOf(page)).toBe("/cosmetic_detail");
     await page.getByTestId("detail-review").first().waitFor();
     expect(await page.getByTestId("locked-reviews").count()).toBe(0);
     await expect.poll(() => page.getByRole("dialog").count()).toBe(0);

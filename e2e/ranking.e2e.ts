@@ -68,12 +68,19 @@ describe("ranking tab", () => {
 
     await backend.clearRequests();
     await pickShop(page, "Konvy");
+    const shopAsked = async () =>
+      (await backend.requests())
+        .filter((r) => r.operation === "getShopRankProducts")
+        .map((r) => r.query.rankCode);
+    // The list follows the pill a frame later, and the brand's ten cards stand until it does: the
+    // shop's own request says that the list has moved on.
+    await expect.poll(shopAsked).toEqual(["KONVY_ALL"]);
     await expect.poll(() => selectedChip(page)).toBe("All");
     await listSettled(page);
     await expect.poll(() => cards(page).count()).toBe(10);
-    const shopAsked = (await backend.requests()).filter((r) => r.operation === "getShopRankProducts");
-    expect(shopAsked.map((r) => r.query.rankCode)).toEqual(["KONVY_ALL"]);
     expect(await page.getByTestId("shop-rank-chips").count()).toBe(0);
+    // Asked once: the shown list sent nothing more.
+    expect(await shopAsked()).toEqual(["KONVY_ALL"]);
     await shot(page, "ranking_konvy");
 
     // A card opens its product; back returns to the tab as it was left.
@@ -117,7 +124,7 @@ describe("ranking tab", () => {
     await indicator.scrollIntoViewIfNeeded();
     await shot(page, "ranking_load_more");
     // The reveal waits about two seconds; the cards arrive all at once and the indicator goes.
-    await expect.poll(() => cards(page).count(), { timeout: 8_000 }).toBe(11);
+    await expect.poll(() => cards(page).count()).toBe(11);
     expect(await indicator.count()).toBe(0);
 
     await pickCategory(page, "All");

@@ -5,6 +5,7 @@ import {
   coveredByUpperPage,
   navigate,
   pathOf,
+  recordPaths,
   screenViews,
   sharedBrowser,
   shot,
@@ -38,9 +39,11 @@ describe("start and unknown locations", () => {
         }
       }).observe(document, { subtree: true, childList: true, attributes: true });
     });
+    // The splash may be gone before a look at the address: its visit is recorded instead.
+    const paths = recordPaths(page);
     await page.goto(appUrl("/"));
-    await expect.poll(() => pathOf(page)).toBe("/splash");
-    await expect.poll(() => pathOf(page), { timeout: 5000 }).toBe("/login");
+    await expect.poll(() => pathOf(page)).toBe("/login");
+    expect(paths).toEqual(["/", "/splash", "/login"]);
     const seen = await page.evaluate(() => (globalThis as { __seen?: string[] }).__seen);
     expect(seen?.slice(0, 3)).toEqual(["error", "splash", "login"]);
     expect(await page.getByText(errorText).count()).toBe(0);
@@ -236,7 +239,7 @@ describe("system back", () => {
 describe("screen views", () => {
   test("splash, login, ticket station and two surveys give one view per screen", async () => {
     await open("/");
-    await expect.poll(() => pathOf(page), { timeout: 5000 }).toBe("/login");
+    await expect.poll(() => pathOf(page)).toBe("/login");
     await navigate(page, "push", "/survey_list");
     await navigate(page, "push", "/survey?surveyId=1");
     await navigate(page, "replace", "/survey?surveyId=2");

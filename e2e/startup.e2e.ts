@@ -1,6 +1,15 @@
 import type { BrowserContext, Page, Worker } from "playwright-core";
 import { describe, expect, inject, test } from "vitest";
-import { aiUrl, appUrl, pathOf, phoneViewport, serviceUrl, sharedBrowser, watchErrors } from "./support";
+import {
+  aiUrl,
+  appUrl,
+  pathOf,
+  phoneViewport,
+  recordPaths,
+  serviceUrl,
+  sharedBrowser,
+  watchErrors,
+} from "./support";
 
 const shared = sharedBrowser();
 
@@ -10,9 +19,11 @@ test("a LINE set-up that throws still reaches the splash and then the login scre
   await page.addInitScript(() => {
     (globalThis as { __oriskaFaults?: unknown }).__oriskaFaults = { lineSetup: true };
   });
+  // The splash may be gone before a look at the screen: its visit is recorded instead.
+  const paths = recordPaths(page);
   await page.goto(appUrl("/"));
-  await expect.poll(() => page.locator('[data-route="splash"]').isVisible()).toBe(true);
-  await expect.poll(() => pathOf(page), { timeout: 5000 }).toBe("/login");
+  await expect.poll(() => pathOf(page)).toBe("/login");
+  expect(paths).toEqual(["/", "/splash", "/login"]);
   expect(errors).toEqual([]);
 });
 

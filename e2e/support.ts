@@ -7,6 +7,7 @@ import {
   type LaunchOptions,
   type Locator,
   type Page,
+  type Route,
 } from "playwright-core";
 import { afterAll, afterEach, beforeAll, inject } from "vitest";
 import { chromiumPath } from "../scripts/chromium.mjs";
@@ -100,7 +101,25 @@ export async function newPhoneContext(
   });
   auditContext(context, inject("leakAuditDir"));
   if (!options.bypassCSP) await auditPolicy(context, inject("policyAuditDir"));
+  slowDown(context);
   return context;
+}
+
+/**
+ * With E2E_CPU_THROTTLE=<factor>, every page of the context runs that many times slower, as on a
+ * loaded machine or a cheap phone: a test that only passes while the browser keeps up shows here.
+ */
+function slowDown(context: BrowserContext): void {
+  const rate = Number(process.env.E2E_CPU_THROTTLE);
+  if (!(rate > 1)) return;
+  context.on("page", (page) => {
+    void context
+      .newCDPSession(page)
+      .then((cdp) => cdp.send("Emulation.setCPUThrottlingRate", { rate }))
+      .catch(() => {
+        // The page closed before it could be slowed: nothing of it is left to test.
+      });
+  });
 }
 
 export const appUrl = (p = "/") => new URL(p, inject("appUrl")).toString();
@@ -130,6 +149,59 @@ export async function pageScript(
 
 /** The path of the page's current address. */
 export const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+/**
+ * Each path the page's main frame moves to from now on, in order: loads, pushes, replacements and
+ * steps through the history alike (a history entry of the path it is at already adds nothing). A
+ * page that stays for an instant (a progress page whose answer is already there, the splash of a
+ * fast start) is in it although no poll of the address would see it.
+ */
+export function recordPaths(page: Page): string[] {
+  const paths: string[] = [];
+  page.on("framenavigated", (frame) => {
+    if (frame !== page.mainFrame()) return;
+    const path = new URL(frame.url()).pathname;
+    if (paths.at(-1) !== path) paths.push(path);
+  });
+  return paths;
+}
+
+/**
+ * Holds back the page's requests to the given path (an API path of either server) until the
+ * returned function lets them go: what a screen shows while it waits for the reply then stays on
+ * screen for as long as the test looks at it, however fast the servers are. Preflights pass.
+ */
+export async function holdRequests(page: Page, path: string): Promise<() => Promise<void>> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const matches = (url: URL) => url.pathname === path;
+  const hold = async (route: Route) => {
+    if (route.request().method() !== "OPTIONS") await released;
+    await route.continue().catch(() => {
+      // The page closed while the request was held: nobody is waiting for its reply.
+    });
+  };
+  await page.route(matches, hold);
+  // A test that fails before it lets go leaves nothing waiting once its page has closed.
+  page.once("close", release);
+  return async () => {
+    release();
+    await page.unroute(matches, hold);
+  };
+}
+
+/**
+ * The system back, and the router's answer to it once it has made one: for a back that the page
+ * holds, so that what stays on screen is looked at after the router has had its say.
+ */
+export async function heldBack(page: Page): Promise<void> {
+  await page.goBack();
+  await page.evaluate(() =>
+    (globalThis as unknown as { __oriskaRouter: { settled(): Promise<void> } }).__oriskaRouter.settled(),
+  );
+}
 
 /**
  * A screenshot of the page as `<name>.png` in the folder E2E_SCREENSHOTS names; nothing without it,
