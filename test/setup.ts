@@ -1,11 +1,14 @@
 import "fake-indexeddb/auto";
 import { act, cleanup } from "@testing-library/react";
 import { afterEach, beforeEach, onTestFinished } from "vitest";
+import { refuseAppClients } from "../src/api/repositories/clients";
 import { _deferredLibraries } from "../src/generated/intl/messages_all";
 import { clearOverlays } from "../src/widgets/overlay";
 import { takeLeftoverWork, watchScheduledWork } from "./leaked_timers";
 
 watchScheduledWork();
+// A load a test gave no client for fails at once; none reaches the app's servers from a unit test.
+refuseAppClients();
 
 afterEach(() => {
   cleanup();
