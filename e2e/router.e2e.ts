@@ -165,6 +165,43 @@ describe("shell and stack", () => {
     await expect.poll(() => page.getByTestId("bottom-tab-0").isVisible()).toBe(true);
     expect(pathOf(page)).toBe("/home");
   });
+
+  test("a navigation is handed back once the screen shows the page it put on top", async () => {
+    await open("/home");
+    await expect.poll(() => page.getByTestId("bottom-tab-0").isVisible()).toBe(true);
+    // Slowed down, the page draws a page later than a test can look at it.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 20 });
+    const steps: ["go" | "push" | "replace" | "pop", string | undefined][] = [
+      ["push", "/faq"],
+      ["push", "/terms_policy"],
+      ["pop", undefined],
+      ["replace", "/terms_of_service"],
+      ["go", "/ai_skin_lab"],
+      ["go", "/home"],
+      ["push", "/privacy_policy"],
+    ];
+    const shown: string[] = [];
+    for (const [op, location] of steps) {
+      await navigate(page, op, location);
+      shown.push(
+        await page.evaluate(() => {
+          const top = document.querySelector<HTMLElement>(".nav-page:not([inert])");
+          const tab = top?.querySelector(".nav-branch:not([inert])")?.getAttribute("data-testid");
+          return tab ?? top?.dataset.route ?? "none";
+        }),
+      );
+    }
+    expect(shown).toEqual([
+      "faq",
+      "terms_policy",
+      "faq",
+      "terms_of_service",
+      "branch-2",
+      "branch-0",
+      "privacy_policy",
+    ]);
+  });
 });
 
 describe("a reload", () => {
