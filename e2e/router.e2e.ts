@@ -44,8 +44,12 @@ describe("start and unknown locations", () => {
     await page.goto(appUrl("/"));
     await expect.poll(() => pathOf(page)).toBe("/login");
     expect(paths).toEqual(["/", "/splash", "/login"]);
-    const seen = await page.evaluate(() => (globalThis as { __seen?: string[] }).__seen);
-    expect(seen?.slice(0, 3)).toEqual(["error", "splash", "login"]);
+    // The address changes before the page it names is drawn.
+    await expect
+      .poll(async () =>
+        (await page.evaluate(() => (globalThis as { __seen?: string[] }).__seen))?.slice(0, 3),
+      )
+      .toEqual(["error", "splash", "login"]);
     expect(await page.getByText(errorText).count()).toBe(0);
     expect(errors).toEqual([]);
   });
@@ -314,7 +318,7 @@ describe("a screen whose code cannot load", () => {
     await shot(page, "screen-load-failure-pushed");
     await page.locator('[data-route="faq"]').getByRole("button", { name: "Back" }).click();
     await expect.poll(() => pathOf(page)).toBe("/my_profile");
-    expect(await page.locator('[data-route="faq"]').count()).toBe(0);
+    await expect.poll(() => page.locator('[data-route="faq"]').count()).toBe(0);
   });
 
   test("a tab whose code did not come shows a way to retry inside the shell, and loads once back online", async () => {
