@@ -15,7 +15,7 @@ import { eventsAccount } from "./events_accounts";
 import { faceVideos, writeFaceVideo } from "./fixtures/face_video.mjs";
 import { routes } from "./route_locations";
 import { signedInUid, signIn, waitForPath } from "./sign_in";
-import { appUrl, navigate, pathOf, sharedBrowser, shot } from "./support";
+import { appUrl, drawn, navigate, pathOf, sharedBrowser, shot } from "./support";
 
 const videoDir = mkdtempSync(path.join(tmpdir(), "oriska-a11y-"));
 afterAll(() => rmSync(videoDir, { recursive: true, force: true }));
@@ -87,21 +87,41 @@ interface Problem {
   summary: string;
 }
 
-/** Waits for a screen's loads to end: no skeleton or spinner left, or a few seconds at most. */
+/**
+ * Waits for the screen on top to be finished: its page drawn, no skeleton, spinner or busy region
+ * left in view, the pictures in view loaded, and its entry animations and transitions over.
+ */
 async function settle(page: Page): Promise<void> {
-  await page
-    .waitForFunction(
-      () => {
-        const top = [...document.querySelectorAll(".nav-page:not([aria-hidden='true'])")].at(-1);
-        return top && !top.querySelector("[data-testid='skeleton'], [class*='spinner'], [aria-busy='true']");
-      },
-      undefined,
-      // Generous: on a loaded machine a screen's loads can take several seconds.
-      { timeout: 15_000 },
-    )
-    .catch(() => {
-      // A screen that keeps a spinner (a live camera, a framed shop) is checked as it stands.
-    });
+  await drawn(page);
+  // A screen that never finishes loading fails here rather than be checked half drawn.
+  await page.waitForFunction(
+    () => {
+      const top = document.querySelector(".nav-page:not([inert])");
+      if (!top) return false;
+      // Tabs not open are inert and hidden; pictures further down load once scrolled to.
+      const inView = (e: Element) => {
+        const box = e.getBoundingClientRect();
+        return (
+          !e.closest("[inert]") &&
+          e.checkVisibility({ visibilityProperty: true }) &&
+          box.width > 0 &&
+          box.height > 0 &&
+          box.bottom > 0 &&
+          box.right > 0 &&
+          box.top < innerHeight &&
+          box.left < innerWidth
+        );
+      };
+      const loading = [
+        ...top.querySelectorAll("[data-testid='skeleton'], [class*='spinner'], [aria-busy='true']"),
+      ].filter(inView);
+      const pictures = [...top.querySelectorAll("img")].filter((p) => inView(p) && !p.complete);
+      return loading.length + pictures.length === 0;
+    },
+    undefined,
+    // Generous: on a loaded machine a screen's loads can take several seconds.
+    { timeout: 30_000 },
+  );
   // Entering pages slide in; their colours are checked once they stand still. Endless ones (a
   // spinner, a pulse) never stand still and are checked as they are.
   await page

@@ -56,7 +56,8 @@ test("an allowed account sees its name, the running routine, five picks and the 
 
   await page.getByTestId("recommendations-view-all").click();
   await expect.poll(() => pathOf(page)).toBe("/cosmetic_ranking");
-  expect(await page.getByTestId("bottom-tab-3").getAttribute("aria-current")).toBe("page");
+  // The address changes before the screen it names is drawn, the bar's highlight with it.
+  await expect.poll(() => page.getByTestId("bottom-tab-3").getAttribute("aria-current")).toBe("page");
   // The ranking tab loads its own list; let it finish so that its requests are not counted below.
   await page.getByTestId("ranking-card").first().waitFor();
 
@@ -110,7 +111,7 @@ test("a Thai phone reads Thai cards, the English article and the list, and close
   await shot(page, "home_magazine_article");
   await page.locator(".mg-actions button").click();
   await expect.poll(() => pathOf(page)).toBe("/magazine_list");
-  expect(await page.getByTestId("magazine-banner").count()).toBe(2);
+  await expect.poll(() => page.getByTestId("magazine-banner").count()).toBe(2);
   await shot(page, "home_magazine_list");
   await page.getByTestId("magazine-banner").nth(1).click();
   await expect.poll(() => page.url()).toContain("/magazine?index=2");

@@ -52,7 +52,8 @@ describe("profile", () => {
 
     await page.getByRole("button", { name: "View My Skin Passport" }).click();
     await waitForPath(page, "/ai_skin_lab");
-    expect(await page.getByTestId("bottom-tab-2").getAttribute("aria-current")).toBe("page");
+    // The address changes before the screen it names is drawn, the bar's highlight with it.
+    await expect.poll(() => page.getByTestId("bottom-tab-2").getAttribute("aria-current")).toBe("page");
     expect(errors).toEqual([]);
   });
 

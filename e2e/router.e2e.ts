@@ -44,8 +44,12 @@ describe("start and unknown locations", () => {
     await page.goto(appUrl("/"));
     await expect.poll(() => pathOf(page)).toBe("/login");
     expect(paths).toEqual(["/", "/splash", "/login"]);
-    const seen = await page.evaluate(() => (globalThis as { __seen?: string[] }).__seen);
-    expect(seen?.slice(0, 3)).toEqual(["error", "splash", "login"]);
+    // The address changes before the page it names is drawn.
+    await expect
+      .poll(async () =>
+        (await page.evaluate(() => (globalThis as { __seen?: string[] }).__seen))?.slice(0, 3),
+      )
+      .toEqual(["error", "splash", "login"]);
     expect(await page.getByText(errorText).count()).toBe(0);
     expect(errors).toEqual([]);
   });
@@ -165,6 +169,43 @@ describe("shell and stack", () => {
     await expect.poll(() => page.getByTestId("bottom-tab-0").isVisible()).toBe(true);
     expect(pathOf(page)).toBe("/home");
   });
+
+  test("a navigation is handed back once the screen shows the page it put on top", async () => {
+    await open("/home");
+    await expect.poll(() => page.getByTestId("bottom-tab-0").isVisible()).toBe(true);
+    // Slowed down, the page draws a page later than a test can look at it.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 20 });
+    const steps: ["go" | "push" | "replace" | "pop", string | undefined][] = [
+      ["push", "/faq"],
+      ["push", "/terms_policy"],
+      ["pop", undefined],
+      ["replace", "/terms_of_service"],
+      ["go", "/ai_skin_lab"],
+      ["go", "/home"],
+      ["push", "/privacy_policy"],
+    ];
+    const shown: string[] = [];
+    for (const [op, location] of steps) {
+      await navigate(page, op, location);
+      shown.push(
+        await page.evaluate(() => {
+          const top = document.querySelector<HTMLElement>(".nav-page:not([inert])");
+          const tab = top?.querySelector(".nav-branch:not([inert])")?.getAttribute("data-testid");
+          return tab ?? top?.dataset.route ?? "none";
+        }),
+      );
+    }
+    expect(shown).toEqual([
+      "faq",
+      "terms_policy",
+      "faq",
+      "terms_of_service",
+      "branch-2",
+      "branch-0",
+      "privacy_policy",
+    ]);
+  });
 });
 
 describe("a reload", () => {
@@ -277,7 +318,7 @@ describe("a screen whose code cannot load", () => {
     await shot(page, "screen-load-failure-pushed");
     await page.locator('[data-route="faq"]').getByRole("button", { name: "Back" }).click();
     await expect.poll(() => pathOf(page)).toBe("/my_profile");
-    expect(await page.locator('[data-route="faq"]').count()).toBe(0);
+    await expect.poll(() => page.locator('[data-route="faq"]').count()).toBe(0);
   });
 
   test("a tab whose code did not come shows a way to retry inside the shell, and loads once back online", async () => {

@@ -99,8 +99,9 @@ test("user B signed in after user A in the same tab sees nothing of A's, and A's
   await navigate(page, "go", "/additional_info");
   await page.getByRole("button", { name: "Log out" }).click();
   await waitForPath(page, "/login");
-  // The tab kept alive behind the login screen is gone with A's session.
-  expect(await page.getByTestId("ai-skin-lab").count()).toBe(0);
+  // The tab kept alive behind the login screen is gone with A's session (once the login screen,
+  // which the address names first, is drawn).
+  await expect.poll(() => page.getByTestId("ai-skin-lab").count()).toBe(0);
 
   const since = (await control.requests()).at(-1)?.seq ?? 0;
   await signIn(page);

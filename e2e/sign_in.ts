@@ -2,7 +2,7 @@
 // does, so every run holds a real Firebase (emulator) session and a real service-server token.
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
-import { appUrl, pathOf } from "./support";
+import { appUrl, drawn, pathOf } from "./support";
 
 let counter = 0;
 
@@ -13,9 +13,13 @@ export function newGoogleAccount(prefix = "user"): { name: string; email: string
   return { name: `E2E ${prefix} ${counter}`, email: `${prefix}.${stamp}@example.com` };
 }
 
-/** Waits for the app to settle on a path. */
+/**
+ * Waits for the app to settle on a path: the address names it and the screen shows its page (the
+ * address changes first, so a control looked up in between can still be one of the page before).
+ */
 export async function waitForPath(page: Page, path: string, timeout = 15_000): Promise<void> {
   await expect.poll(() => pathOf(page), { timeout }).toBe(path);
+  await drawn(page, timeout);
 }
 
 /** On the login screen: taps the Google button and adds the account in the local chooser. */

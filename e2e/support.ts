@@ -241,6 +241,37 @@ export async function navigate(
     },
     [op, arg, extra] as const,
   );
+  await drawn(page);
+}
+
+/**
+ * Waits until the screen shows the router's top page, and in the tab shell its open tab. The
+ * router settles first and draws its pages as a transition after, so until then the screen (and
+ * whatever a test reads off it) can still be the page before.
+ */
+export async function drawn(page: Page, timeout = 15_000): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      interface Snapshot {
+        stack: readonly { key: string; kind: string }[];
+        shell?: { active: number };
+      }
+      // A navigation that reloads the page finds no router until the new page has started.
+      const router = (globalThis as { __oriskaRouter?: { getSnapshot(): Snapshot } }).__oriskaRouter;
+      if (!router) return false;
+      const { stack, shell } = router.getSnapshot();
+      const top = stack.at(-1);
+      // Only the top page takes input; the pages under it and a sheet sliding out are inert.
+      const active = document.querySelectorAll<HTMLElement>(".nav-page:not([inert])");
+      if (!top || active.length !== 1 || active[0]!.dataset.pageKey !== top.key) return false;
+      return (
+        top.kind !== "shell" ||
+        active[0]!.querySelector(`[data-testid='branch-${shell?.active}']:not([inert])`) !== null
+      );
+    },
+    undefined,
+    { timeout },
+  );
 }
 
 /** The analytics events the page has sent so far, in order. */

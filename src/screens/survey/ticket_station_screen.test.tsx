@@ -107,6 +107,18 @@ describe("TicketStationScreen", () => {
     expect(within(beta).getByTestId("dday").textContent).toBe("D-2");
   });
 
+  test("while its sections load, only the way back can be tapped, focused or read out", async () => {
+    apiLogin.getSurveys.mockReturnValue(new Promise(() => {}));
+    apiLogin.getCosmeticsPaged.mockReturnValue(new Promise(() => {}));
+    apiLogin.getUserTickets.mockResolvedValue([]);
+    await renderScreen({ path: "/survey_list", builder: () => <TicketStationScreen /> });
+    await screen.findByTestId("hero-card");
+    const reachable = [...document.querySelectorAll(".ts-page button")]
+      .filter((b) => !b.closest("[inert]"))
+      .map((b) => b.getAttribute("aria-label") ?? b.textContent);
+    expect(reachable).toEqual(["Back"]);
+  });
+
   test("the wallet shows the balance without opening anything", async () => {
     serve({ all: 1 });
     apiLogin.getUserTickets.mockResolvedValue([

@@ -88,9 +88,10 @@ function RewardPill({
   );
 }
 
+/** Placeholder cards while a section loads: they pulse, and can be neither tapped, focused nor read out. */
 function Loading({ on, children }: { on: boolean; children: ReactNode }) {
   return on ? (
-    <div className="ts-loading" aria-busy="true">
+    <div className="ts-loading" aria-busy="true" inert>
       {children}
     </div>
   ) : (
