@@ -113,6 +113,9 @@ describe("shell and stack", () => {
     await open("/home");
     const branch0 = page.getByTestId("branch-0");
     await expect.poll(() => branch0.isVisible()).toBe(true);
+    // The feed's sections in first: one that loads after the scroll changes the height above the
+    // place scrolled to, and the browser's scroll anchoring moves the scroll with it.
+    await expect.poll(() => branch0.locator("[aria-busy='true']").count()).toBe(0);
     // A marker node that survives only if the branch is kept alive rather than built again.
     await branch0.evaluate((el) => {
       const spacer = document.createElement("div");

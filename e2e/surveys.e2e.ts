@@ -27,6 +27,9 @@ describe("ticket station and survey", () => {
     const { page } = await station(23);
     const layer = page.locator('[data-route="survey_list"]');
     const bar = layer.locator(".kit-app-bar");
+    // Every section in first: a section that loads after the scroll changes the height above the
+    // place scrolled to, and the browser's scroll anchoring moves the scroll with it.
+    await expect.poll(() => layer.locator("[aria-busy='true']").count()).toBe(0);
     await layer.evaluate((el) => el.scrollTo(0, 600));
     await expect.poll(() => layer.evaluate((el) => el.scrollTop)).toBe(600);
     expect((await bar.boundingBox())?.y).toBe(0);
