@@ -21,11 +21,11 @@ export interface UserRow {
 export const ticketGrades = ["GOLD", "SILVER", "BRONZE", "NORMAL"] as const;
 export type TicketGrade = (typeof ticketGrades)[number];
 
-/** What a new account starts with, so that events can be joined right away. */
 /** A number of tickets of a grade, in English: "1 GOLD ticket", "3 BRONZE tickets". */
 export const ticketsText = (quantity: number, grade: string) =>
   `${quantity} ${grade} ticket${quantity === 1 ? "" : "s"}`;
 
+/** What a new account starts with, so that events can be joined right away. */
 export const startingTickets: Record<TicketGrade, number> = { GOLD: 2, SILVER: 3, BRONZE: 5, NORMAL: 3 };
 
 export function userByPk(db: Db, pk: number): UserRow | undefined {

@@ -4,6 +4,7 @@
 // is read back. Whatever does not read back counts as absent, as on a page opened by its address.
 import type { JsonValue } from "../api/models/record";
 import { debugLog } from "../platform/debug_log";
+import { failureText } from "../utils/failure_text";
 import { asMap, type Kind, type KindType, kindTests, type RecordGuard } from "./route_inputs";
 
 /** How a route's extra is kept in a history entry and read back from it. */
@@ -23,10 +24,6 @@ function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
-function messageOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 /** A record of exactly one type; `reader` loads the type when a kept one is read back. */
 export function keptRecord<T extends { toJson(): JsonValue }>(
   guard: RecordGuard<T>,
@@ -42,7 +39,7 @@ export function keptRecord<T extends { toJson(): JsonValue }>(
         return guard.test(value) ? value : undefined;
       } catch (e) {
         // Kept by another build, say, whose records had other fields: the page shows without it.
-        debugLog("router", `a kept ${name} does not read back: ${messageOf(e)}`);
+        debugLog("router", `a kept ${name} does not read back: ${failureText(e)}`);
         return undefined;
       }
     },

@@ -21,6 +21,7 @@
 import type { ReactNode } from "react";
 import { debugLog } from "../platform/debug_log";
 import { afterNextPaint } from "../utils/after_next_paint";
+import { failureText } from "../utils/failure_text";
 import { type PageSwap, settleFlights, swapPages } from "./hero_flight";
 import { answeringInput, listenForInput } from "./input_task";
 import type { ExtraCodec } from "./kept_extra";
@@ -644,10 +645,7 @@ export class AppRouter {
         const data = route.keptExtra.encode(extra);
         if (data !== undefined) text = JSON.stringify(data);
       } catch (e) {
-        debugLog(
-          "router",
-          `the extra of ${route.path} cannot be kept: ${e instanceof Error ? e.message : e}`,
-        );
+        debugLog("router", `the extra of ${route.path} cannot be kept: ${failureText(e)}`);
       }
       if (text !== null && text.length > maxKeptChars) {
         debugLog("router", `the extra of ${route.path} is too long to keep (${text.length} characters)`);
@@ -694,10 +692,7 @@ export class AppRouter {
         write(extras);
         return;
       } catch (e) {
-        debugLog(
-          "router",
-          `a history entry with its extras was refused: ${e instanceof Error ? e.message : e}`,
-        );
+        debugLog("router", `a history entry with its extras was refused: ${failureText(e)}`);
       }
     }
     write(undefined);
